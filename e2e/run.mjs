@@ -1,0 +1,185 @@
+// Browser tests: exports the web build, serves it with the sample server on a free loopback port
+// and runs every scenario in e2e/scenarios/ in Chromium, in name order.
+//
+//   npm run e2e [-- WORD...]   only the scenarios whose name or file name contains a WORD
+//   E2E_SKIP_EXPORT=1          reuse an existing dist/
+//
+// The last line is "N passed, N failed".
+import { mkdirSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { startServer } from '../sample_server/server.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../tools/chromium.mjs';
+import { API_PATH, DIST, ensureWebBuild } from '../tools/web_build.mjs';
+import { clearRequests, clearScenario, trackPage } from './lib.mjs';
+
+const HERE = path.dirname(fileURLToPath(import.meta.url));
+const SCENARIOS = path.join(HERE, 'scenarios');
+const OUT = path.join(HERE, 'out');
+const DEFAULT_TIMEOUT_MS = 60_000;
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
+
+async function main() {
+  const filters = process.argv.slice(2);
+  let executablePath;
+  try {
+    executablePath = findChromium();
+  } catch (e) {
+    console.error(/** @type {Error} */ (e).message);
+    return 1;
+  }
+
+  const scenarios = await loadScenarios();
+  const chosen = filters.length
+    ? scenarios.filter((s) =>
+        filters.some((word) => s.name.includes(word) || s.file.includes(word)),
+      )
+    : scenarios;
+  if (chosen.length === 0) {
+    console.error(`No scenario matches ${filters.join(' ')}.`);
+    console.log('0 passed, 0 failed');
+    return 1;
+  }
+
+  await ensureWebBuild({ skip: process.env.E2E_SKIP_EXPORT === '1' });
+  mkdirSync(OUT, { recursive: true });
+  const server = await startServer({ port: 0, distDir: DIST, apiPath: API_PATH });
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  console.log(`Chromium ${browser.version()}, app at ${server.url}/`);
+
+  let passed = 0;
+  let failed = 0;
+  try {
+    for (const scenario of chosen) {
+      const ok = await runScenario(scenario, browser, server);
+      if (ok) passed += 1;
+      else failed += 1;
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  console.log(`${passed} passed, ${failed} failed`);
+  return failed > 0 ? 1 : 0;
+}
+
+/**
+ * @typedef {{ file: string, name: string, timeoutMs: number, run: (api: object) => Promise<void> }} Scenario
+ * @returns {Promise<Scenario[]>}
+ */
+async function loadScenarios() {
+  const files = readdirSync(SCENARIOS)
+    .filter((f) => f.endsWith('.mjs'))
+    .sort();
+  const scenarios = [];
+  for (const file of files) {
+    const mod = await import(pathToFileURL(path.join(SCENARIOS, file)).href);
+    if (typeof mod.name !== 'string' || typeof mod.run !== 'function') {
+      throw new Error(`e2e/scenarios/${file} must export a name and an async run()`);
+    }
+    scenarios.push({
+      file,
+      name: mod.name,
+      timeoutMs: mod.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+      run: mod.run,
+    });
+  }
+  return scenarios;
+}
+
+/**
+ * @param {Scenario} scenario
+ * @param {import('playwright-core').Browser} browser
+ * @param {Awaited<ReturnType<typeof startServer>>} server
+ */
+async function runScenario(scenario, browser, server) {
+  await clearRequests(server);
+  await clearScenario(server);
+  const origin = new URL(server.url).origin;
+  /** @type {import('playwright-core').BrowserContext[]} */
+  const contexts = [];
+
+  // Each page gets a fresh context (no storage left by another scenario) that reaches only the
+  // sample server: anything else is refused and reported by expectNoPageErrors.
+  const newPage = async () => {
+    const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+    contexts.push(context);
+    /** @type {string[]} */
+    const blocked = [];
+    await context.route('**/*', (route) => {
+      const url = route.request().url();
+      if (new URL(url).origin === origin) return route.continue();
+      blocked.push(url);
+      return route.abort('blockedbyclient');
+    });
+    const page = await context.newPage();
+    page.setDefaultTimeout(15_000);
+    trackPage(page, blocked);
+    return page;
+  };
+  const shot = async (
+    /** @type {import('playwright-core').Page} */ page,
+    /** @type {string} */ name,
+  ) => {
+    const file = path.join(OUT, `${safeName(name)}.png`);
+    await page.screenshot({ path: file });
+    return file;
+  };
+
+  const started = Date.now();
+  const seconds = () => `${((Date.now() - started) / 1000).toFixed(1)} s`;
+  /** @type {NodeJS.Timeout | undefined} */
+  let timer;
+  try {
+    const timeout = new Promise((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`timed out after ${scenario.timeoutMs} ms`)),
+        scenario.timeoutMs,
+      );
+    });
+    await Promise.race([
+      scenario.run({ browser, server, baseUrl: server.url, newPage, shot }),
+      timeout,
+    ]);
+    console.log(`ok   ${scenario.name} (${seconds()})`);
+    return true;
+  } catch (e) {
+    const error = /** @type {Error} */ (e);
+    console.log(`FAIL ${scenario.name} (${seconds()})`);
+    console.log(`  ${String(error.stack ?? error).replace(/\n/g, '\n  ')}`);
+    let n = 0;
+    for (const context of contexts) {
+      for (const page of context.pages()) {
+        const file = path.join(OUT, `${safeName(scenario.name)}.failure${++n}.png`);
+        await page.screenshot({ path: file }).catch(() => undefined);
+      }
+    }
+    return false;
+  } finally {
+    clearTimeout(timer);
+    await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
+  }
+}
+
+/** @param {string} name */
+function safeName(name) {
+  return name.replace(/[^A-Za-z0-9_.-]+/g, '_');
+}
+
+main().then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (e) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exitCode = 1;
+  },
+);

@@ -1,0 +1,158 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import {
+  AppTheme,
+  cardStyle,
+  chipStyle,
+  textFieldStyle,
+  useTheme,
+  useThemeMode,
+  ValueNotifier,
+} from './theme';
+
+const GETTERS = [
+  'textDark',
+  'textMuted',
+  'scaffoldBg',
+  'surface',
+  'border',
+  'themePrimary',
+] as const;
+
+const LIGHT = {
+  textDark: 0xff1e293b,
+  textMuted: 0xff64748b,
+  scaffoldBg: 0xfff5f7fa,
+  surface: 0xffffffff,
+  border: 0xffe2e8f0,
+  themePrimary: 0xff007a7c,
+};
+
+const DARK = {
+  textDark: 0xfff8fafc,
+  textMuted: 0xff94a3b8,
+  scaffoldBg: 0xff0a0e1a,
+  surface: 0xff1d2436,
+  border: 0xff2e374a,
+  themePrimary: 0xff111625,
+};
+
+const readGetters = () => Object.fromEntries(GETTERS.map((g) => [g, AppTheme[g]]));
+
+afterEach(() => {
+  AppTheme.modeNotifier.value = 'light';
+});
+
+describe('AppTheme', () => {
+  it('starts light, with a pure white surface', () => {
+    expect(AppTheme.modeNotifier.value).toBe('light');
+    expect(readGetters()).toEqual(LIGHT);
+    expect(AppTheme.surface).toBe(0xffffffff);
+  });
+
+  it('answers the colours of the mode at the moment each getter is read', () => {
+    AppTheme.modeNotifier.value = 'dark';
+    expect(readGetters()).toEqual(DARK);
+    AppTheme.modeNotifier.value = 'light';
+    expect(readGetters()).toEqual(LIGHT);
+  });
+
+  it('keeps the fixed colours the same in both modes', () => {
+    const fixed = () => [AppTheme.accent, AppTheme.error, AppTheme.success, AppTheme.edge];
+    expect(fixed()).toEqual([0xff00a896, 0xffef4444, 0xff10b981, 0xffedf2f7]);
+    AppTheme.modeNotifier.value = 'dark';
+    expect(fixed()).toEqual([0xff00a896, 0xffef4444, 0xff10b981, 0xffedf2f7]);
+  });
+
+  it('builds the theme objects afresh at each read', () => {
+    expect(AppTheme.lightTheme).not.toBe(AppTheme.lightTheme);
+    expect(AppTheme.lightTheme).toEqual(AppTheme.lightTheme);
+  });
+
+  it.each([
+    ['light', 'rgba(0, 122, 124, 1)', 'rgba(255, 255, 255, 0.6)', 8],
+    ['dark', 'rgba(17, 22, 37, 1)', 'rgba(148, 163, 184, 1)', 0],
+  ] as const)('gives the %s bottom bar its colours', (mode, background, unselected, elevation) => {
+    const theme = mode === 'light' ? AppTheme.lightTheme : AppTheme.darkTheme;
+    expect(theme.bottomBar).toMatchObject({
+      backgroundColor: background,
+      unselectedColor: unselected,
+      elevation,
+    });
+    expect(theme.topBar.backgroundColor).toBe(background);
+  });
+
+  it('draws dark cards, chips and fields as the dark table says', () => {
+    expect(cardStyle('dark')).toEqual({
+      backgroundColor: 'rgba(29, 36, 54, 1)',
+      elevation: 0,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: 'rgba(46, 55, 74, 1)',
+    });
+    expect(chipStyle('dark', true).container.backgroundColor).toBe('rgba(0, 168, 150, 1)');
+    expect(chipStyle('dark', false).label).toEqual({
+      fontSize: 11,
+      color: 'rgba(248, 250, 252, 1)',
+    });
+    expect(textFieldStyle('dark', false).container).toMatchObject({
+      borderRadius: 16,
+      borderWidth: 1,
+      borderColor: 'rgba(46, 55, 74, 1)',
+    });
+    expect(textFieldStyle('dark', true).container).toMatchObject({
+      borderWidth: 1.5,
+      borderColor: 'rgba(0, 168, 150, 1)',
+    });
+  });
+
+  it('sets the text styles of both themes', () => {
+    expect(AppTheme.lightTheme.text).toEqual({
+      bodyLarge: { fontSize: 16, color: 'rgba(30, 41, 59, 1)', weight: 400 },
+      bodyMedium: { fontSize: 14, color: 'rgba(100, 116, 139, 1)', weight: 400 },
+      displayLarge: { fontSize: 57, color: 'rgba(30, 41, 59, 1)', weight: 700 },
+    });
+    expect(AppTheme.darkTheme.text.bodyMedium.color).toBe('rgba(148, 163, 184, 1)');
+    expect(AppTheme.darkTheme.text.displayLarge).toMatchObject({ weight: 700 });
+  });
+});
+
+describe('ValueNotifier', () => {
+  it('tells its listeners of a change, once, and stops after unsubscribe', () => {
+    const notifier = new ValueNotifier<'light' | 'dark'>('light');
+    const heard = jest.fn();
+    const stop = notifier.subscribe(heard);
+    notifier.value = 'dark';
+    notifier.value = 'dark';
+    expect(heard).toHaveBeenCalledTimes(1);
+    stop();
+    notifier.value = 'light';
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells every listener even when one unsubscribes while told', () => {
+    const notifier = new ValueNotifier(0);
+    const second = jest.fn();
+    const stopFirst = notifier.subscribe(() => stopFirst());
+    notifier.subscribe(second);
+    notifier.value = 1;
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useThemeMode and useTheme', () => {
+  it('re-render with the new mode when it flips', () => {
+    const { result } = renderHook(() => ({ mode: useThemeMode(), theme: useTheme() }));
+    expect(result.current.mode).toBe('light');
+    expect(result.current.theme.colors.page).toBe('rgba(245, 247, 250, 1)');
+    act(() => {
+      AppTheme.modeNotifier.value = 'dark';
+    });
+    expect(result.current.mode).toBe('dark');
+    expect(result.current.theme.colors.page).toBe('rgba(10, 14, 26, 1)');
+    act(() => {
+      AppTheme.modeNotifier.value = 'light';
+    });
+    expect(result.current.theme.mode).toBe('light');
+  });
+});

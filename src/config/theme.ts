@@ -1,0 +1,458 @@
+// The theme mode and the palette every element reads when it draws.
+// Components take the mode from useThemeMode() and the colours of that mode at render time;
+// nothing keeps a colour from import time, so flipping the mode repaints with the new values.
+import { useSyncExternalStore } from 'react';
+
+import { THEME_PRIMARY_DARK, THEME_PRIMARY_LIGHT, UColor, type ThemeMode } from '../utils/u_color';
+
+export type { ThemeMode } from '../utils/u_color';
+
+type Listener = () => void;
+
+/** A small observable value: read and write `value`, and be told when it changes. */
+export class ValueNotifier<T> {
+  private current: T;
+  private readonly listeners = new Set<Listener>();
+
+  constructor(initial: T) {
+    this.current = initial;
+  }
+
+  get value(): T {
+    return this.current;
+  }
+
+  set value(next: T) {
+    if (Object.is(next, this.current)) return;
+    this.current = next;
+    // A listener that unsubscribes while being told must not disturb the others.
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}
+
+/** The five mode-dependent colours and the primary colour, as ARGB numbers. */
+export interface Palette {
+  readonly themePrimary: number;
+  readonly textDark: number;
+  readonly textMuted: number;
+  readonly scaffoldBg: number;
+  readonly surface: number;
+  readonly border: number;
+}
+
+const LIGHT: Palette = Object.freeze({
+  themePrimary: THEME_PRIMARY_LIGHT,
+  textDark: 0xff1e293b,
+  textMuted: 0xff64748b,
+  scaffoldBg: 0xfff5f7fa,
+  surface: 0xffffffff,
+  border: 0xffe2e8f0,
+});
+
+const DARK: Palette = Object.freeze({
+  themePrimary: THEME_PRIMARY_DARK,
+  textDark: 0xfff8fafc,
+  textMuted: 0xff94a3b8,
+  scaffoldBg: 0xff0a0e1a,
+  surface: 0xff1d2436,
+  border: 0xff2e374a,
+});
+
+const ACCENT = 0xff00a896;
+const ERROR = 0xffef4444;
+const SUCCESS = 0xff10b981;
+const EDGE = 0xffedf2f7;
+const WHITE = 0xffffffff;
+const BLACK = 0xff000000;
+
+/** Shorthand for a React Native colour text of an ARGB number. */
+export const rn = (argb: number): string => UColor.toRn(argb);
+
+/**
+ * Text styles carry their weight as a number, not `fontWeight`: config may not import the font
+ * helper, so callers spread `font(style.weight)` beside `fontSize` and `color`.
+ */
+export interface TextToken {
+  readonly fontSize: number;
+  readonly color: string;
+  readonly weight: 400 | 600 | 700;
+}
+
+export interface ThemeTokens {
+  readonly mode: ThemeMode;
+  readonly colors: {
+    readonly primary: string;
+    readonly onPrimary: string;
+    readonly secondary: string;
+    readonly onSecondary: string;
+    readonly error: string;
+    readonly onError: string;
+    readonly surface: string;
+    readonly onSurface: string;
+    readonly onSurfaceVariant: string;
+    readonly background: string;
+    readonly onBackground: string;
+    readonly page: string;
+    readonly card: string;
+    readonly divider: string;
+    readonly disabled: string;
+  };
+  readonly topBar: {
+    readonly backgroundColor: string;
+    readonly iconColor: string;
+    readonly elevation: number;
+  };
+  readonly bottomBar: {
+    readonly backgroundColor: string;
+    readonly elevation: number;
+    readonly selectedColor: string;
+    readonly unselectedColor: string;
+    // Every item keeps its place and its label.
+    readonly showUnselectedLabels: true;
+  };
+  readonly card: {
+    readonly backgroundColor: string;
+    readonly elevation: number;
+    readonly borderRadius: number;
+    readonly borderWidth: number;
+    readonly borderColor: string;
+  };
+  readonly chip: {
+    readonly backgroundColor: string;
+    readonly disabledColor: string;
+    readonly selectedColor: string;
+    readonly paddingHorizontal: number;
+    readonly paddingVertical: number;
+    readonly borderWidth: number;
+    readonly borderColor: string;
+    readonly borderRadius: number;
+    readonly label: TextToken;
+    readonly selectedLabel: TextToken;
+  };
+  readonly textField: {
+    readonly fillColor: string;
+    readonly labelColor: string;
+    readonly labelWeight: 600;
+    readonly borderRadius: number;
+    readonly idleBorderWidth: number;
+    readonly idleBorderColor: string;
+    readonly focusedBorderWidth: number;
+    readonly focusedBorderColor: string;
+  };
+  readonly listRow: { readonly iconColor: string; readonly textColor: string };
+  readonly divider: { readonly color: string; readonly thickness: number; readonly space: number };
+  readonly dialog: { readonly backgroundColor: string };
+  readonly text: {
+    readonly bodyLarge: TextToken;
+    readonly bodyMedium: TextToken;
+    readonly displayLarge: TextToken;
+  };
+}
+
+// Light roles the table leaves to the seed 0xFF007A7C, fixed here as tones of that seed.
+const LIGHT_SEED_SECONDARY = 0xff4a6363;
+const LIGHT_SEED_ON_SURFACE = 0xff191c1c;
+const LIGHT_SEED_ON_SURFACE_VARIANT = 0xff3f4948;
+// The toolkit's disabled colours: black and white at 38 %.
+const DISABLED_LIGHT = 0x61000000;
+const DISABLED_DARK = 0x62ffffff;
+// Display-large keeps the toolkit's size; only its weight and colour are the app's.
+const DISPLAY_LARGE_SIZE = 57;
+
+function buildLight(): ThemeTokens {
+  const p = LIGHT;
+  return {
+    mode: 'light',
+    colors: {
+      primary: rn(p.themePrimary),
+      onPrimary: rn(WHITE),
+      secondary: rn(LIGHT_SEED_SECONDARY),
+      onSecondary: rn(WHITE),
+      error: rn(ERROR),
+      onError: rn(WHITE),
+      surface: rn(p.surface),
+      onSurface: rn(LIGHT_SEED_ON_SURFACE),
+      onSurfaceVariant: rn(LIGHT_SEED_ON_SURFACE_VARIANT),
+      background: rn(p.scaffoldBg),
+      onBackground: rn(LIGHT_SEED_ON_SURFACE),
+      page: rn(p.scaffoldBg),
+      card: rn(p.surface),
+      divider: rn(p.border),
+      disabled: rn(DISABLED_LIGHT),
+    },
+    topBar: { backgroundColor: rn(p.themePrimary), iconColor: rn(WHITE), elevation: 0 },
+    bottomBar: {
+      backgroundColor: rn(p.themePrimary),
+      elevation: 8,
+      selectedColor: rn(WHITE),
+      unselectedColor: rn(0x99ffffff),
+      showUnselectedLabels: true,
+    },
+    // Light cards, chips and fields have no settings of their own: the same shapes as the dark
+    // theme, coloured from the light palette.
+    card: {
+      backgroundColor: rn(p.surface),
+      elevation: 1,
+      borderRadius: 12,
+      borderWidth: 0,
+      borderColor: rn(p.border),
+    },
+    chip: {
+      backgroundColor: rn(p.surface),
+      disabledColor: rn(p.surface),
+      selectedColor: rn(p.themePrimary),
+      paddingHorizontal: 8,
+      paddingVertical: 4,
+      borderWidth: 1,
+      borderColor: rn(p.border),
+      borderRadius: 8,
+      label: { fontSize: 11, color: rn(p.textDark), weight: 700 },
+      selectedLabel: { fontSize: 11, color: rn(WHITE), weight: 700 },
+    },
+    textField: {
+      fillColor: rn(p.surface),
+      labelColor: rn(p.textMuted),
+      labelWeight: 600,
+      borderRadius: 16,
+      idleBorderWidth: 1,
+      idleBorderColor: rn(p.border),
+      focusedBorderWidth: 1.5,
+      focusedBorderColor: rn(p.themePrimary),
+    },
+    listRow: { iconColor: rn(p.textMuted), textColor: rn(p.textDark) },
+    divider: { color: rn(p.border), thickness: 1, space: 1 },
+    dialog: { backgroundColor: rn(p.surface) },
+    text: {
+      bodyLarge: { fontSize: 16, color: rn(p.textDark), weight: 400 },
+      bodyMedium: { fontSize: 14, color: rn(p.textMuted), weight: 400 },
+      displayLarge: { fontSize: DISPLAY_LARGE_SIZE, color: rn(p.textDark), weight: 700 },
+    },
+  };
+}
+
+function buildDark(): ThemeTokens {
+  const p = DARK;
+  return {
+    mode: 'dark',
+    colors: {
+      primary: rn(p.themePrimary),
+      onPrimary: rn(WHITE),
+      secondary: rn(ACCENT),
+      onSecondary: rn(BLACK),
+      error: rn(ERROR),
+      onError: rn(BLACK),
+      surface: rn(p.surface),
+      onSurface: rn(p.textDark),
+      onSurfaceVariant: rn(p.textDark),
+      background: rn(0xff121212),
+      onBackground: rn(WHITE),
+      page: rn(p.scaffoldBg),
+      card: rn(p.surface),
+      divider: rn(p.border),
+      disabled: rn(DISABLED_DARK),
+    },
+    topBar: { backgroundColor: rn(p.themePrimary), iconColor: rn(p.textDark), elevation: 0 },
+    bottomBar: {
+      backgroundColor: rn(p.themePrimary),
+      elevation: 0,
+      selectedColor: rn(ACCENT),
+      unselectedColor: rn(p.textMuted),
+      showUnselectedLabels: true,
+    },
+    card: {
+      backgroundColor: rn(p.surface),
+      elevation: 0,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: rn(p.border),
+    },
+    chip: {
+      backgroundColor: rn(p.themePrimary),
+      disabledColor: rn(p.themePrimary),
+      selectedColor: rn(ACCENT),
+      paddingHorizontal: 8,
+      paddingVertical: 4,
+      borderWidth: 1,
+      borderColor: rn(p.border),
+      borderRadius: 8,
+      label: { fontSize: 11, color: rn(p.textDark), weight: 700 },
+      selectedLabel: { fontSize: 11, color: rn(WHITE), weight: 700 },
+    },
+    textField: {
+      fillColor: rn(p.themePrimary),
+      labelColor: rn(p.textMuted),
+      labelWeight: 600,
+      borderRadius: 16,
+      idleBorderWidth: 1,
+      idleBorderColor: rn(p.border),
+      focusedBorderWidth: 1.5,
+      focusedBorderColor: rn(ACCENT),
+    },
+    listRow: { iconColor: rn(p.textMuted), textColor: rn(p.textDark) },
+    divider: { color: rn(p.border), thickness: 1, space: 1 },
+    dialog: { backgroundColor: rn(p.surface) },
+    text: {
+      bodyLarge: { fontSize: 16, color: rn(p.textDark), weight: 400 },
+      bodyMedium: { fontSize: 14, color: rn(p.textMuted), weight: 400 },
+      displayLarge: { fontSize: DISPLAY_LARGE_SIZE, color: rn(p.textDark), weight: 700 },
+    },
+  };
+}
+
+/** Holder of the theme mode and the palette; static members only. */
+export class AppTheme {
+  /** Light at every launch and never stored; the home drawer's switch flips it for the run. */
+  static readonly modeNotifier = new ValueNotifier<ThemeMode>('light');
+
+  static readonly accent = ACCENT;
+  static readonly error = ERROR;
+  static readonly success = SUCCESS;
+  /** The edge colour of several cards, the same in both modes. */
+  static readonly edge = EDGE;
+
+  /** The colours of a mode; components pass the mode they got from useThemeMode(). */
+  static palette(mode: ThemeMode): Palette {
+    return mode === 'dark' ? DARK : LIGHT;
+  }
+
+  private static get current(): Palette {
+    return AppTheme.palette(AppTheme.modeNotifier.value);
+  }
+
+  static get themePrimary(): number {
+    return AppTheme.current.themePrimary;
+  }
+
+  static get textDark(): number {
+    return AppTheme.current.textDark;
+  }
+
+  static get textMuted(): number {
+    return AppTheme.current.textMuted;
+  }
+
+  static get scaffoldBg(): number {
+    return AppTheme.current.scaffoldBg;
+  }
+
+  static get surface(): number {
+    return AppTheme.current.surface;
+  }
+
+  static get border(): number {
+    return AppTheme.current.border;
+  }
+
+  static get lightTheme(): ThemeTokens {
+    return buildLight();
+  }
+
+  static get darkTheme(): ThemeTokens {
+    return buildDark();
+  }
+
+  static themeOf(mode: ThemeMode): ThemeTokens {
+    return mode === 'dark' ? buildDark() : buildLight();
+  }
+}
+
+// The helpers and the hook read from one frozen copy per mode instead of building the tokens at
+// every render; the mode is still chosen at the moment of the call.
+const sharedTokens: Partial<Record<ThemeMode, ThemeTokens>> = {};
+
+function tokensOf(mode: ThemeMode): ThemeTokens {
+  const known = sharedTokens[mode];
+  if (known) return known;
+  const built = deepFreeze(AppTheme.themeOf(mode));
+  sharedTokens[mode] = built;
+  return built;
+}
+
+function deepFreeze<T extends object>(value: T): T {
+  for (const inner of Object.values(value)) {
+    if (typeof inner === 'object' && inner !== null) deepFreeze(inner);
+  }
+  return Object.freeze(value);
+}
+
+const subscribeMode = (listener: Listener) => AppTheme.modeNotifier.subscribe(listener);
+const readMode = () => AppTheme.modeNotifier.value;
+
+/** The current theme mode; the component re-renders when it changes. */
+export function useThemeMode(): ThemeMode {
+  return useSyncExternalStore(subscribeMode, readMode, readMode);
+}
+
+/** The theme tokens of the current mode (shared and frozen: read them, don't change them). */
+export function useTheme(): ThemeTokens {
+  const mode = useThemeMode();
+  return tokensOf(mode);
+}
+
+// Style helpers: React Native styles from the tokens of a mode.
+
+export function topBarStyle(mode: ThemeMode) {
+  const t = tokensOf(mode).topBar;
+  return {
+    container: { backgroundColor: t.backgroundColor, elevation: t.elevation },
+    iconColor: t.iconColor,
+  };
+}
+
+export function bottomBarStyle(mode: ThemeMode) {
+  const t = tokensOf(mode).bottomBar;
+  return {
+    container: { backgroundColor: t.backgroundColor, elevation: t.elevation },
+    selectedColor: t.selectedColor,
+    unselectedColor: t.unselectedColor,
+  };
+}
+
+export function cardStyle(mode: ThemeMode) {
+  const t = tokensOf(mode).card;
+  return {
+    backgroundColor: t.backgroundColor,
+    elevation: t.elevation,
+    borderRadius: t.borderRadius,
+    borderWidth: t.borderWidth,
+    borderColor: t.borderColor,
+  };
+}
+
+export function chipStyle(mode: ThemeMode, selected: boolean) {
+  const t = tokensOf(mode).chip;
+  const label = selected ? t.selectedLabel : t.label;
+  return {
+    container: {
+      backgroundColor: selected ? t.selectedColor : t.backgroundColor,
+      paddingHorizontal: t.paddingHorizontal,
+      paddingVertical: t.paddingVertical,
+      borderWidth: t.borderWidth,
+      borderColor: t.borderColor,
+      borderRadius: t.borderRadius,
+    },
+    label: { fontSize: label.fontSize, color: label.color },
+    labelWeight: label.weight,
+  };
+}
+
+export function textFieldStyle(mode: ThemeMode, focused: boolean) {
+  const t = tokensOf(mode).textField;
+  return {
+    container: {
+      backgroundColor: t.fillColor,
+      borderRadius: t.borderRadius,
+      borderWidth: focused ? t.focusedBorderWidth : t.idleBorderWidth,
+      borderColor: focused ? t.focusedBorderColor : t.idleBorderColor,
+    },
+    label: { color: t.labelColor },
+    labelWeight: t.labelWeight,
+  };
+}

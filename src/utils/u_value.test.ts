@@ -1,0 +1,300 @@
+import {
+  asList,
+  asMap,
+  isMap,
+  isTrue,
+  isTrueNumberOneOrTrueTextAnyCase,
+  isTrueOrNumberOne,
+  isTrueOrOne,
+  isTrueOrTrueText,
+  readBool,
+  readInt,
+  readList,
+  readMap,
+  readNum,
+  readText,
+  real,
+  realText,
+  textForm,
+  trimUpper,
+  upper,
+  valueOr,
+} from './u_value';
+
+describe('textForm', () => {
+  it.each<[string, unknown, string]>([
+    ['text as is', 'abc', 'abc'],
+    ['empty text', '', ''],
+    ['blank text', ' ', ' '],
+    ['integer', 42, '42'],
+    ['negative integer', -7, '-7'],
+    ['zero and minus zero', -0, '0'],
+    ['whole number from JSON', JSON.parse('2.0'), '2'],
+    ['fraction', 0.45, '0.45'],
+    ['shortest round trip', 0.1 + 0.2, '0.30000000000000004'],
+    ['small fraction', 1e-7, '1e-7'],
+    ['real marker, whole', real(77), '77.0'],
+    ['real marker, fraction', real(12.5), '12.5'],
+    ['real marker, negative whole', real(-3), '-3.0'],
+    ['real marker, minus zero', real(-0), '-0.0'],
+    ['real marker, large whole', real(1e20), '100000000000000000000.0'],
+    ['real marker, exponent form', real(1e21), '1e+21'],
+    ['NaN', NaN, 'NaN'],
+    ['Infinity', -Infinity, '-Infinity'],
+    ['true', true, 'true'],
+    ['false', false, 'false'],
+    ['empty list', [], '[]'],
+    ['empty map', {}, '{}'],
+    ['list', [1, 'a', true, real(2)], '[1, a, true, 2.0]'],
+    ['null inside a list', [null, undefined], '[null, null]'],
+    ['map', { a: 1, b: 'x y' }, '{a: 1, b: x y}'],
+    ['null inside a map', { a: null }, '{a: null}'],
+    ['nested', { id: 3, tags: ['x', { c: [] }], m: {} }, '{id: 3, tags: [x, {c: []}], m: {}}'],
+    ['top-level null', null, ''],
+    ['top-level undefined', undefined, ''],
+  ])('%s', (_name, value, expected) => {
+    expect(textForm(value)).toBe(expected);
+  });
+
+  it('writes a list or map that holds itself once, without recursing', () => {
+    const list: unknown[] = [1];
+    list.push(list);
+    const map: Record<string, unknown> = { a: 1 };
+    map.self = map;
+    expect(textForm(list)).toBe('[1, [...]]');
+    expect(textForm(map)).toBe('{a: 1, self: {...}}');
+  });
+
+  it('writes a value shared by two entries in full both times', () => {
+    const shared = [1];
+    expect(textForm([shared, { s: shared }])).toBe('[[1], {s: [1]}]');
+  });
+
+  it('gives a real its ".0" through realText too', () => {
+    expect([realText(2), realText(0.45), realText(28.6139)]).toEqual(['2.0', '0.45', '28.6139']);
+  });
+
+  it('writes a real as its plain number in JSON', () => {
+    expect(JSON.stringify({ lat: real(12) })).toBe('{"lat":12}');
+  });
+});
+
+describe('flags', () => {
+  // value, isTrue, isTrueOrOne, isTrueOrNumberOne, isTrueOrTrueText, any-case reader
+  it.each<[unknown, boolean, boolean, boolean, boolean, boolean]>([
+    [true, true, true, true, true, true],
+    [false, false, false, false, false, false],
+    [1, false, true, true, false, true],
+    [0, false, false, false, false, false],
+    ['1', false, true, false, false, false],
+    ['true', false, false, false, true, true],
+    ['TRUE', false, false, false, false, true],
+    ['True', false, false, false, false, true],
+    [' true', false, false, false, false, false],
+    [' 1', false, false, false, false, false],
+    [1.5, false, false, false, false, false],
+    [real(1), false, false, false, false, false],
+    ['yes', false, false, false, false, false],
+    [null, false, false, false, false, false],
+    [undefined, false, false, false, false, false],
+    [{}, false, false, false, false, false],
+    [[true], false, false, false, false, false],
+  ])('%p', (value, strict, orOne, orNumberOne, orTrueText, anyCase) => {
+    expect([
+      isTrue(value),
+      isTrueOrOne(value),
+      isTrueOrNumberOne(value),
+      isTrueOrTrueText(value),
+      isTrueNumberOneOrTrueTextAnyCase(value),
+    ]).toEqual([strict, orOne, orNumberOne, orTrueText, anyCase]);
+  });
+
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [false, false],
+    ['false', true],
+    [0, true],
+    [null, true],
+    [undefined, true],
+  ])('readBool(%p, true) gives %p', (value, expected) => {
+    expect(readBool(value, true)).toBe(expected);
+  });
+});
+
+describe('readInt', () => {
+  it.each<[unknown, number]>([
+    [7, 7],
+    [-3, -3],
+    [JSON.parse('2.0'), 2],
+    ['42', 42],
+    ['+5', 5],
+    [' 7 ', 7],
+    ['-12', -12],
+    ['007', 7],
+    ['-0', 0],
+    ['', -1],
+    [' ', -1],
+    ['0x1F', -1],
+    ['8abc', -1],
+    ['1e3', -1],
+    ['2.5', -1],
+    ['2.0', -1],
+    ['1_000', -1],
+    ['- 5', -1],
+    ['9'.repeat(400), -1],
+    [2.5, -1],
+    [real(2), -1],
+    [NaN, -1],
+    [Infinity, -1],
+    [true, -1],
+    [null, -1],
+    [undefined, -1],
+    [{}, -1],
+    [[], -1],
+    [[5], -1],
+  ])('%p gives %p', (value, expected) => {
+    expect(readInt(value, -1)).toBe(expected);
+  });
+
+  it('hands back any default, null included', () => {
+    expect(readInt('x', null)).toBeNull();
+    expect(readInt('3', null)).toBe(3);
+  });
+});
+
+describe('readNum', () => {
+  it.each<[unknown, number]>([
+    [0.65, 0.65],
+    [3, 3],
+    [real(2), 2],
+    ['0.65', 0.65],
+    [' 0.65 ', 0.65],
+    ['-1.5e3', -1500],
+    ['+2', 2],
+    ['5.', 5],
+    ['.5', 0.5],
+    ['1E2', 100],
+    ['', -1],
+    [' ', -1],
+    ['.', -1],
+    ['e5', -1],
+    ['0x1F', -1],
+    ['8abc', -1],
+    ['1,5', -1],
+    ['Infinity', -1],
+    ['NaN', -1],
+    ['1e400', -1],
+    [Infinity, -1],
+    [true, -1],
+    [null, -1],
+    [undefined, -1],
+    [{}, -1],
+    [[], -1],
+    [[1], -1],
+  ])('%p gives %p', (value, expected) => {
+    expect(readNum(value, -1)).toBe(expected);
+  });
+
+  it('reads a number and the same number as text alike', () => {
+    expect(readNum('1.7', 0)).toBe(readNum(1.7, 0));
+  });
+});
+
+describe('readText', () => {
+  it.each<[unknown, string]>([
+    ['x', 'x'],
+    ['', ''],
+    [' ', ' '],
+    [5, '5'],
+    [2.5, '2.5'],
+    [true, 'true'],
+    [false, 'false'],
+    [[1, 2], '[1, 2]'],
+    [null, 'def'],
+    [undefined, 'def'],
+  ])('%p gives %p', (value, expected) => {
+    expect(readText(value, 'def')).toBe(expected);
+  });
+});
+
+describe('valueOr', () => {
+  const map = { empty: '', zero: 0, no: false, nothing: null, list: [] as unknown[] };
+
+  it.each<[string, unknown]>([
+    ['empty', ''],
+    ['zero', 0],
+    ['no', false],
+    ['nothing', 'def'],
+    ['missing', 'def'],
+    ['constructor', 'def'],
+    ['toString', 'def'],
+  ])('%s gives %p', (key, expected) => {
+    expect(valueOr(map, key, 'def')).toBe(expected);
+  });
+
+  it('returns the stored value itself', () => {
+    expect(valueOr(map, 'list', null)).toBe(map.list);
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a list', ['a']],
+    ['a text', 'abc'],
+  ])('gives the default when the map is %s', (_name, notMap) => {
+    expect(valueOr(notMap, '0', 'def')).toBe('def');
+  });
+});
+
+describe('maps and lists', () => {
+  it.each<[string, unknown, boolean, boolean]>([
+    ['an object', { a: 1 }, true, false],
+    ['an empty object', {}, true, false],
+    ['a decoded object', JSON.parse('{"a":[1]}'), true, false],
+    ['an object without prototype', Object.create(null), true, false],
+    ['a list', [1], false, true],
+    ['an empty list', [], false, true],
+    ['null', null, false, false],
+    ['undefined', undefined, false, false],
+    ['a text', '{}', false, false],
+    ['a number', 1, false, false],
+    ['a real', real(1), false, false],
+    ['a date', new Date(0), false, false],
+    ['a Map', new Map(), false, false],
+  ])('%s', (_name, value, map, list) => {
+    expect(isMap(value)).toBe(map);
+    expect(readMap(value)).toBe(map ? value : null);
+    expect(readList(value)).toBe(list ? value : null);
+  });
+
+  it('asMap and asList hand back the value itself, so writes reach the page data', () => {
+    const page = { selected_date: '' };
+    const items = [1];
+    asMap(page).selected_date = '2025-03-07';
+    expect(page.selected_date).toBe('2025-03-07');
+    expect(asList(items)).toBe(items);
+  });
+
+  it('asMap and asList give a new empty value each time', () => {
+    const first = asMap(null);
+    first.x = 1;
+    expect(asMap('x')).toEqual({});
+    const list = asList({});
+    list.push(1);
+    expect(asList(undefined)).toEqual([]);
+  });
+});
+
+describe('enumerated values', () => {
+  it.each<[unknown, string, string]>([
+    [' dynamic_list_screen ', ' DYNAMIC_LIST_SCREEN ', 'DYNAMIC_LIST_SCREEN'],
+    ['Grid_Menu', 'GRID_MENU', 'GRID_MENU'],
+    ['', '', ''],
+    [null, '', ''],
+    [undefined, '', ''],
+    [5, '5', '5'],
+    [true, 'TRUE', 'TRUE'],
+  ])('%p', (value, up, trimmed) => {
+    expect(upper(value)).toBe(up);
+    expect(trimUpper(value)).toBe(trimmed);
+  });
+});

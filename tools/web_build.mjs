@@ -1,0 +1,75 @@
+// The web build that `npm start` and the browser tests serve: the app's API on the page's own
+// origin and the sample server's secret. EXPO_PUBLIC_* values are inlined into the bundle and a
+// warm Metro cache keeps an old value, so a change of them exports with --clear.
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { serverSecret } from '../sample_server/server.mjs';
+
+export const ROOT = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+export const DIST = path.join(ROOT, 'dist');
+/** The API path the build posts to, served by the sample server beside the page. */
+export const API_PATH = '/api';
+// A dot file: the sample server does not serve it.
+const RECORD = path.join(DIST, '.build-env.json');
+
+/**
+ * Exports the web build unless `skip` is set and a build exists.
+ * @param {{ skip?: boolean }} [options]
+ */
+export async function ensureWebBuild({ skip = false } = {}) {
+  const env = {
+    ...process.env,
+    EXPO_PUBLIC_API_BASE_URL: API_PATH,
+    EXPO_PUBLIC_APP_SECRET: serverSecret(),
+  };
+  const fingerprint = fingerprintOf(env);
+  if (skip && existsSync(path.join(DIST, 'index.html'))) {
+    const same = readRecord()?.fingerprint === fingerprint;
+    console.log(
+      same
+        ? 'Web build: using the existing dist/'
+        : 'Web build: using the existing dist/, which was built with other settings',
+    );
+    return;
+  }
+  const clear = readRecord()?.fingerprint !== fingerprint;
+  const args = ['expo', 'export', '--platform', 'web', ...(clear ? ['--clear'] : [])];
+  console.log(`Web build: npx ${args.join(' ')}`);
+  // A failed export must not leave a record that vouches for a half-built folder.
+  rmSync(RECORD, { force: true });
+  await run('npx', args, { ...env, CI: '1' });
+  // Only a digest is kept: the file sits in the build folder, next to what gets served.
+  writeFileSync(RECORD, JSON.stringify({ apiBaseUrl: API_PATH, fingerprint }, null, 2) + '\n');
+}
+
+/** A digest of every EXPO_PUBLIC_* value, the ones the bundler inlines. @param {NodeJS.ProcessEnv} env */
+function fingerprintOf(env) {
+  const entries = Object.entries(env)
+    .filter(([k]) => k.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return createHash('sha256').update(JSON.stringify(entries)).digest('hex');
+}
+
+function readRecord() {
+  try {
+    return JSON.parse(readFileSync(RECORD, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+/** @param {string} command @param {string[]} args @param {NodeJS.ProcessEnv} env */
+function run(command, args, env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: ROOT, env, stdio: 'inherit' });
+    child.once('error', reject);
+    child.once('exit', (code, signal) => {
+      if (code === 0) resolve(undefined);
+      else reject(new Error(`npx ${args.join(' ')} failed (${signal ?? `exit code ${code}`})`));
+    });
+  });
+}
