@@ -1,18 +1,22 @@
-// The web build loads, draws its first screen on the light page colour, in Poppins, and nothing
-// on the page fails.
+// The web build loads, draws its first screen (the splash) on white, in Poppins, and nothing on
+// the page fails. Time is held still so the splash is still there to be looked at.
 import assert from 'node:assert/strict';
 
 import { expectNoPageErrors, waitForTestId } from '../lib.mjs';
 
 export const name = 'boot';
 
-const LIGHT_PAGE = 'rgb(245, 247, 250)';
+const WHITE = 'rgb(255, 255, 255)';
 
 /** @param {{ baseUrl: string, newPage: () => Promise<import('playwright-core').Page>, shot: Function }} api */
 export async function run({ baseUrl, newPage, shot }) {
   const page = await newPage();
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1000);
   await page.goto(baseUrl);
-  const root = await waitForTestId(page, 'app_root');
+  await waitForTestId(page, 'app_root', { state: 'attached' });
+  const root = await waitForTestId(page, 'splash_screen');
 
   // The first painted background at or above the root: views without a colour are transparent.
   const background = await root.evaluate((el) => {
@@ -22,7 +26,7 @@ export async function run({ baseUrl, newPage, shot }) {
     }
     return 'none';
   });
-  assert.equal(background, LIGHT_PAGE);
+  assert.equal(background, WHITE);
 
   // expo-font registers each font under the name given to useFonts, e.g. "Poppins_400Regular".
   const text = await root.evaluate((el) => {
@@ -45,6 +49,7 @@ export async function run({ baseUrl, newPage, shot }) {
     family,
   );
 
+  await page.clock.resume();
   expectNoPageErrors(page);
   await shot(page, '01_boot');
 }

@@ -1,6 +1,8 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
+import appJson from '../../../app.json';
+
 export type AppFactsValue = {
   version: string;
   buildNumber: string;
@@ -19,13 +21,15 @@ export class AppFacts {
     if (AppFacts.cached) return AppFacts.cached;
     const config = Constants.expoConfig;
     const version = Application.nativeApplicationVersion ?? config?.version ?? null;
-    const configBuild = config?.android?.versionCode;
+    // The web build's copy of the config has no Android section: the app config file still has.
+    const configBuild = config?.android?.versionCode ?? appJson.expo.android?.versionCode;
     const buildNumber =
       Application.nativeBuildVersion ?? (configBuild == null ? null : `${configBuild}`);
     if (version == null || buildNumber == null) {
       throw new Error('application facts unavailable');
     }
-    const packageName = Application.applicationId ?? config?.android?.package ?? '';
+    const packageName =
+      Application.applicationId ?? config?.android?.package ?? appJson.expo.android?.package ?? '';
     AppFacts.cached = { version, buildNumber, packageName };
     return AppFacts.cached;
   }

@@ -1,0 +1,57 @@
+// The web build boots into the splash (school name, the version line from the app config, the
+// spinner, on white), which replaces itself with the home page after its 800 ms pause. Time is
+// held still from the start so the splash can be looked at before it moves on.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+
+import { expectNoPageErrors, waitForTestId } from '../lib.mjs';
+
+export const name = 'splash';
+
+const WHITE = 'rgb(255, 255, 255)';
+const appConfig = JSON.parse(readFileSync(new URL('../../app.json', import.meta.url), 'utf8')).expo;
+// The web build has no native application facts: the app config's version and build stand in.
+const VERSION_LINE = `Version ${appConfig.version}+${appConfig.android.versionCode}`;
+
+/** @param {import('playwright-core').Locator} locator */
+// The home page, whichever is built: every part of it has a testID starting with "home_".
+const HOME = /^home_/;
+
+const opacityOf = (locator) => locator.evaluate((el) => Number(getComputedStyle(el).opacity));
+
+/** @param {{ baseUrl: string, newPage: () => Promise<import('playwright-core').Page>, shot: Function }} api */
+export async function run({ baseUrl, newPage, shot }) {
+  const page = await newPage();
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1000);
+  await page.goto(baseUrl);
+
+  const splash = await waitForTestId(page, 'splash_screen');
+  assert.equal(
+    await splash.evaluate((el) => getComputedStyle(el).backgroundColor),
+    WHITE,
+    'the splash draws on white',
+  );
+  const version = await waitForTestId(page, 'splash_version', { state: 'attached' });
+  assert.equal((await version.textContent())?.trim(), VERSION_LINE);
+  const schoolName = page.getByTestId('splash_name');
+  assert.equal((await schoolName.textContent())?.trim(), 'Orvella School Marrowby');
+  assert.ok((await opacityOf(schoolName)) < 0.5, 'the name fades in');
+
+  // The 500 ms entrance plays out; the 800 ms pause before the home page has not ended yet.
+  await page.clock.runFor(600);
+  assert.equal(await opacityOf(schoolName), 1);
+  assert.equal(await opacityOf(version), 1);
+  await waitForTestId(page, 'splash_spinner');
+  assert.equal(await page.getByTestId(HOME).count(), 0, 'the splash is still shown');
+  await shot(page, '02_splash');
+
+  await page.clock.runFor(400);
+  await page.getByTestId(HOME).first().waitFor();
+  await page.getByTestId('splash_screen').waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('error_screen').count(), 0);
+  await page.clock.resume();
+  expectNoPageErrors(page);
+  await shot(page, '02_splash_home');
+}

@@ -1,0 +1,165 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { OrvellaSchoolApp } from '../../main';
+import { AppFacts } from '../../services/dev/app_facts';
+import { navigatorKey } from '../../services/nav/nav_router';
+import { Routes } from '../../services/nav/routes';
+import { SysPermissions, type PermissionAnswer } from '../../services/sys/permissions';
+import { HOME_DELAY_MS } from './app_entry_splash';
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: () => [true, null],
+}));
+
+type Asked = 'camera' | 'location' | 'notifications' | 'storage';
+const ORDER: Asked[] = ['camera', 'location', 'notifications', 'storage'];
+
+// Each request waits until the test answers it.
+let asked: Asked[] = [];
+let pending: { name: Asked; answer: (a: PermissionAnswer) => void; fail: (e: Error) => void }[];
+
+function askFor(name: Asked) {
+  return () =>
+    new Promise<PermissionAnswer>((answer, fail) => {
+      asked.push(name);
+      pending.push({ name, answer, fail });
+    });
+}
+
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+
+// Moves time on and lets what was waiting for it run.
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+
+async function answerNext(answer: PermissionAnswer | Error) {
+  const next = pending.shift();
+  if (!next) throw new Error('no permission request is waiting');
+  if (answer instanceof Error) next.fail(answer);
+  else next.answer(answer);
+  await flush();
+}
+
+const routeNames = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
+const routeKeys = () => navigatorKey.getRootState()?.routes.map((r) => r.key);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  asked = [];
+  pending = [];
+  AppFacts.resetForTests();
+  jest
+    .spyOn(AppFacts, 'read')
+    .mockResolvedValue({ version: '1.0.9', buildNumber: '12', packageName: 'p' });
+  jest.spyOn(SysPermissions, 'requestCamera').mockImplementation(askFor('camera'));
+  jest.spyOn(SysPermissions, 'requestLocation').mockImplementation(askFor('location'));
+  jest.spyOn(SysPermissions, 'requestNotifications').mockImplementation(askFor('notifications'));
+  jest.spyOn(SysPermissions, 'requestStorage').mockImplementation(askFor('storage'));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('AppEntrySplash', () => {
+  it('shows the version once read, asks each permission after the last was answered, then goes home', async () => {
+    render(<OrvellaSchoolApp />);
+    expect(screen.getByTestId('splash_screen')).toBeTruthy();
+    expect(screen.getByText('Orvella School Marrowby')).toBeTruthy();
+    await flush();
+    expect(screen.getByTestId('splash_version').props.children).toBe('Version 1.0.9+12');
+
+    for (const [i, name] of ORDER.entries()) {
+      expect(asked).toEqual(ORDER.slice(0, i + 1));
+      expect(pending.map((p) => p.name)).toEqual([name]);
+      // Refusals and failing requests are passed over alike.
+      await answerNext(i === 1 ? new Error('location service off') : 'denied');
+    }
+
+    await advance(HOME_DELAY_MS - 1);
+    expect(screen.queryByTestId('home_screen')).toBeNull();
+    await advance(1);
+    expect(screen.getByTestId('home_screen')).toBeTruthy();
+    // The splash replaced itself: nothing to go back to.
+    expect(routeNames()).toEqual([Routes.Home]);
+  });
+
+  it('waits its 800 ms from the last answer, however long the answers took', async () => {
+    render(<OrvellaSchoolApp />);
+    await flush();
+    await answerNext('granted');
+    await advance(5000);
+    await answerNext('granted');
+    await answerNext('never_ask_again');
+    await advance(5000);
+    expect(screen.queryByTestId('home_screen')).toBeNull();
+    await answerNext('granted');
+    await advance(HOME_DELAY_MS - 1);
+    expect(screen.queryByTestId('home_screen')).toBeNull();
+    await advance(1);
+    expect(screen.getByTestId('home_screen')).toBeTruthy();
+  });
+
+  it('shows the error page on a failure, and its retry runs the whole splash again', async () => {
+    jest
+      .mocked(AppFacts.read)
+      .mockRejectedValueOnce(new Error('Socket closed while reading the package facts'));
+    render(<OrvellaSchoolApp />);
+    await flush();
+    expect(asked).toEqual([]);
+    expect(screen.queryByTestId('splash_screen')).toBeNull();
+    expect(screen.getByText('Oops! No Internet')).toBeTruthy();
+    expect(screen.getByText('Socket closed while reading the package facts')).toBeTruthy();
+    expect(routeNames()).toEqual([Routes.Error]);
+
+    // The only page: going back does nothing.
+    fireEvent.press(screen.getByTestId('error_back'));
+    expect(routeNames()).toEqual([Routes.Error]);
+
+    fireEvent.press(screen.getByTestId('error_retry'));
+    await flush();
+    expect(screen.getByTestId('splash_screen')).toBeTruthy();
+    expect(screen.getByTestId('splash_version').props.children).toBe('Version 1.0.9+12');
+    for (const _ of ORDER) await answerNext('denied');
+    expect(asked).toEqual(ORDER);
+    await advance(HOME_DELAY_MS);
+    expect(screen.getByTestId('home_screen')).toBeTruthy();
+    expect(routeNames()).toEqual([Routes.Home]);
+  });
+
+  it('does nothing more once it is no longer shown', async () => {
+    render(<OrvellaSchoolApp />);
+    await flush();
+    await answerNext('granted');
+    // Something else takes the stack while the location request is open.
+    act(() => navigatorKey.resetRoot({ index: 0, routes: [{ name: Routes.Home, key: 'other' }] }));
+    await answerNext('granted');
+    await advance(10 * HOME_DELAY_MS);
+    await flush();
+    expect(asked).toEqual(['camera', 'location']);
+    expect(routeKeys()).toEqual(['other']);
+  });
+
+  it('does not replace what is shown when a failure comes after it was closed', async () => {
+    let fail: (e: Error) => void = () => undefined;
+    jest.mocked(AppFacts.read).mockReturnValueOnce(
+      new Promise((_resolve, reject) => {
+        fail = reject;
+      }),
+    );
+    render(<OrvellaSchoolApp />);
+    act(() => navigatorKey.resetRoot({ index: 0, routes: [{ name: Routes.Home, key: 'other' }] }));
+    fail(new Error('late'));
+    await flush();
+    expect(routeKeys()).toEqual(['other']);
+    expect(screen.queryByTestId('error_screen')).toBeNull();
+  });
+});

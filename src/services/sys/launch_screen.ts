@@ -1,0 +1,17 @@
+// The platform's launch screen: kept up at start, removed by the splash after its first frame.
+import * as SplashScreen from 'expo-splash-screen';
+
+export class LaunchScreen {
+  /** Keeps the launch screen up until `hide()`; a platform without one ignores it. */
+  static keep(): void {
+    Promise.resolve()
+      .then(() => SplashScreen.preventAutoHideAsync())
+      .catch(() => undefined);
+  }
+
+  static hide(): void {
+    Promise.resolve()
+      .then(() => SplashScreen.hideAsync())
+      .catch(() => undefined);
+  }
+}
