@@ -1,0 +1,358 @@
+// The update screen: the announced version and its notes, the package download with its progress,
+// and the hand-over to the system installer. A required update offers no way back into the app.
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useReducer, useRef, useState } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { AppTheme, useThemeMode } from '../../config/theme';
+import { HttpDownload } from '../../services/http/http_download';
+import { PackageInstaller } from '../../services/io/installer';
+import { font } from '../../ui/font';
+import { AppIcon } from '../../ui/icon';
+import { UColor } from '../../utils/u_color';
+import { UIcon } from '../../utils/u_icon';
+import {
+  backAction,
+  canLeave,
+  downloadReducer,
+  INITIAL_DOWNLOAD_STATE,
+  isAllowedPackageUrl,
+  notesText,
+  percentText,
+  progressOf,
+  readUpdateFields,
+} from './update_logic';
+
+export interface UpdateScreenProps {
+  /** The notice card's map, when the screen is drawn directly. */
+  updateData?: unknown;
+  /** The route's parameters, when the navigator draws it: `{ updateData }`. */
+  route?: { params?: { updateData?: unknown } };
+}
+
+const WHITE = 0xffffffff;
+const rn = UColor.toRn;
+
+export function UpdateScreen({ updateData, route }: UpdateScreenProps) {
+  const navigation = useNavigation();
+  const mode = useThemeMode();
+  const palette = AppTheme.palette(mode);
+  const insets = useContext(SafeAreaInsetsContext);
+
+  // Read once: a later change of the notice map does not reach the screen.
+  const [fields] = useState(() => readUpdateFields(updateData ?? route?.params?.updateData));
+  const [downloader] = useState(() => new HttpDownload());
+  const [state, dispatch] = useReducer(downloadReducer, INITIAL_DOWNLOAD_STATE);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Read by the back handler, which is registered once.
+  const latest = useRef({ fields, state });
+  useEffect(() => {
+    latest.current = { fields, state };
+  });
+  const downloading = useRef(false);
+
+  const leave = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const action = backAction(latest.current.fields, latest.current.state);
+      if (action === 'ignore') return true;
+      if (action === 'closeApp') {
+        BackHandler.exitApp();
+        return true;
+      }
+      if (!navigation.canGoBack()) return false;
+      navigation.goBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigation]);
+
+  const executePackageInstallation = useCallback((path: string) => {
+    void PackageInstaller.openPackage(path, () => {
+      if (mounted.current) dispatch({ type: 'installFailed' });
+    });
+  }, []);
+
+  const executePackageDownloadSequence = useCallback(async () => {
+    const url = fields.apkDownloadUrl;
+    if (url === '' || downloading.current) return;
+    if (!isAllowedPackageUrl(url)) {
+      dispatch({ type: 'failed' });
+      return;
+    }
+    downloading.current = true;
+    dispatch({ type: 'started' });
+    const settle = () => {
+      downloading.current = false;
+    };
+    try {
+      const path = HttpDownload.packagePath();
+      if (!path) throw new Error('No directory for the package');
+      await downloader.executeStreamTransfer(url, path, {
+        onProgress: (received, total) => {
+          const progress = progressOf(received, total);
+          if (mounted.current && progress !== null) dispatch({ type: 'progress', progress });
+        },
+        onComplete: () => {
+          settle();
+          if (!mounted.current) return;
+          dispatch({ type: 'completed' });
+          executePackageInstallation(path);
+        },
+        onError: () => {
+          settle();
+          if (mounted.current) dispatch({ type: 'failed' });
+        },
+      });
+    } catch {
+      settle();
+      if (mounted.current) dispatch({ type: 'failed' });
+    }
+  }, [downloader, executePackageInstallation, fields.apkDownloadUrl]);
+
+  const allowedBack = canLeave(fields, state);
+  const primary = rn(palette.themePrimary);
+  const muted = rn(palette.textMuted);
+  const failedColor = rn(AppTheme.error);
+
+  return (
+    <View style={[styles.page, { backgroundColor: rn(palette.scaffoldBg) }]} testID="update_screen">
+      <View
+        style={[styles.appBar, { backgroundColor: primary, paddingTop: insets?.top ?? 0 }]}
+        testID="update_app_bar"
+      >
+        {allowedBack ? (
+          <Pressable
+            onPress={leave}
+            style={styles.appBarBack}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            testID="update_app_bar_back"
+          >
+            <AppIcon icon={UIcon.glyph('round/arrow_back')} color={WHITE} />
+          </Pressable>
+        ) : null}
+        <Text style={[styles.appBarTitle, font(700), !allowedBack && styles.appBarTitleAlone]}>
+          App Update
+        </Text>
+      </View>
+
+      <ScrollView
+        contentContainerStyle={[styles.body, { paddingBottom: 24 + (insets?.bottom ?? 0) }]}
+      >
+        <View
+          style={[
+            styles.badge,
+            { backgroundColor: rn(UColor.withAlpha(palette.themePrimary, 0.1)) },
+          ]}
+        >
+          <AppIcon
+            icon={UIcon.glyph('round/system_update')}
+            size={80}
+            color={palette.themePrimary}
+          />
+        </View>
+
+        <Text
+          style={[styles.title, font(900), { color: rn(palette.textDark) }]}
+          testID="update_title"
+        >
+          {fields.overlayTitle}
+        </Text>
+
+        <View style={styles.metaRow} testID="update_meta_row">
+          {fields.targetVersion !== '' ? (
+            <View style={[styles.versionPill, { backgroundColor: primary }]}>
+              <Text style={[styles.versionText, font(700)]} testID="update_version">
+                {`v${fields.targetVersion}`}
+              </Text>
+            </View>
+          ) : null}
+          {fields.releaseDateLabel !== '' ? (
+            <View style={styles.dateRow}>
+              <AppIcon icon={UIcon.glyph('round/calendar_today')} size={16} color={muted} />
+              <Text style={[styles.dateText, font(500), { color: muted }]} testID="update_date">
+                {fields.releaseDateLabel}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+
+        <View
+          style={[
+            styles.notesCard,
+            { backgroundColor: rn(palette.surface), borderColor: rn(palette.border) },
+          ]}
+        >
+          <Text style={[styles.notesHeading, font(700), { color: rn(palette.textDark) }]}>
+            {"What's New:"}
+          </Text>
+          <View style={[styles.divider, { backgroundColor: rn(palette.border) }]} />
+          <Text
+            style={[styles.notes, font(400), { color: state.downloadFailed ? failedColor : muted }]}
+            testID="update_notes"
+          >
+            {notesText(fields)}
+          </Text>
+        </View>
+
+        {state.isDownloading ? (
+          <View
+            style={[
+              styles.progressBox,
+              { backgroundColor: rn(palette.surface), borderColor: rn(palette.border) },
+            ]}
+            testID="update_progress_box"
+          >
+            <View style={[styles.track, { backgroundColor: rn(palette.scaffoldBg) }]}>
+              <View
+                style={[
+                  styles.bar,
+                  { backgroundColor: primary, width: `${barPercent(state.downloadProgress)}%` },
+                ]}
+                testID="update_progress_bar"
+              />
+            </View>
+            <View style={styles.progressRow}>
+              <Text style={[styles.progressLabel, font(500), { color: muted }]}>
+                Downloading updates...
+              </Text>
+              <Text style={[styles.percent, font(700), { color: primary }]} testID="update_percent">
+                {percentText(state.downloadProgress)}
+              </Text>
+            </View>
+          </View>
+        ) : (
+          <View style={styles.actions}>
+            <Pressable
+              onPress={executePackageDownloadSequence}
+              style={[
+                styles.downloadButton,
+                { backgroundColor: state.downloadFailed ? failedColor : primary },
+              ]}
+              accessibilityRole="button"
+              testID="update_download_button"
+            >
+              <AppIcon icon={UIcon.glyph('round/download')} size={22} color={WHITE} />
+              <Text style={[styles.downloadLabel, font(700)]}>{fields.btnDownloadLabel}</Text>
+            </Pressable>
+            {!fields.isForceUpdateRequired ? (
+              <Pressable
+                onPress={leave}
+                style={[styles.goBackButton, { borderColor: rn(palette.border) }]}
+                accessibilityRole="button"
+                testID="update_go_back"
+              >
+                <AppIcon
+                  icon={UIcon.glyph('round/arrow_back')}
+                  size={20}
+                  color={palette.textDark}
+                />
+                <Text style={[styles.goBackLabel, font(600), { color: rn(palette.textDark) }]}>
+                  Go Back
+                </Text>
+              </Pressable>
+            ) : null}
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+// The bar never draws past its track, whatever the server announced as the size.
+function barPercent(progress: number): number {
+  if (!Number.isFinite(progress)) return 0;
+  return Math.min(100, Math.max(0, progress * 100));
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  appBarBack: {
+    width: 48,
+    height: 56,
+    marginLeft: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  appBarTitle: { color: '#FFFFFF', fontSize: 20, marginLeft: 8 },
+  appBarTitleAlone: { marginLeft: 16 },
+  body: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  badge: { padding: 24, borderRadius: 999 },
+  title: { marginTop: 24, fontSize: 22, textAlign: 'center' },
+  metaRow: {
+    marginTop: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+    gap: 12,
+  },
+  versionPill: { borderRadius: 30, paddingHorizontal: 12, paddingVertical: 4 },
+  versionText: { color: '#FFFFFF', fontSize: 13 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  dateText: { fontSize: 13 },
+  notesCard: {
+    marginTop: 28,
+    alignSelf: 'stretch',
+    padding: 20,
+    borderWidth: 1,
+    borderRadius: 16,
+    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.06)',
+  },
+  notesHeading: { fontSize: 15, letterSpacing: 0.3 },
+  divider: { height: 1, marginVertical: 12 },
+  notes: { fontSize: 14, lineHeight: 21, textAlign: 'left' },
+  progressBox: {
+    marginTop: 32,
+    alignSelf: 'stretch',
+    padding: 16,
+    borderWidth: 1,
+    borderRadius: 12,
+  },
+  track: { height: 8, borderRadius: 4, overflow: 'hidden' },
+  bar: { height: 8, borderRadius: 4 },
+  progressRow: {
+    marginTop: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  progressLabel: { fontSize: 13 },
+  percent: { fontSize: 14 },
+  actions: { marginTop: 32, alignSelf: 'stretch' },
+  downloadButton: {
+    height: 52,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+  },
+  downloadLabel: { color: '#FFFFFF', fontSize: 16 },
+  goBackButton: {
+    marginTop: 14,
+    height: 50,
+    borderRadius: 12,
+    borderWidth: 1.2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  goBackLabel: { fontSize: 15 },
+});
