@@ -1,0 +1,85 @@
+// What the home page works out from its controller at each repaint: the page map the factory
+// reads, the page's data handed to elements, the bell's target, and which controls show.
+import { isMap, isTrue, textForm, valueOr } from '../../utils/u_value';
+import type { HomeController } from './home_controller';
+
+type NodeMap = Record<string, unknown>;
+
+function payloadOf(reply: NodeMap): NodeMap | null {
+  const data = valueOr(reply, 'data', null);
+  return isMap(data) ? data : null;
+}
+
+/**
+ * The page map: the reply's payload (or the reply) with the hub's entries over it. A new map
+ * each time; the values are the reply's own.
+ */
+export function mergedDataOf(rawResponse: NodeMap, hubConfig: NodeMap): NodeMap {
+  const merged: NodeMap = { ...(payloadOf(rawResponse) ?? rawResponse) };
+  if (Object.keys(hubConfig).length > 0) Object.assign(merged, hubConfig);
+  return merged;
+}
+
+/** The page's data: the last reply itself, or the hub before the first one. */
+export function pageDataOf(rawResponse: NodeMap, hubConfig: NodeMap): NodeMap {
+  return Object.keys(rawResponse).length > 0 ? rawResponse : hubConfig;
+}
+
+export const DEFAULT_BELL_ACTION = 'get_noty';
+export const DEFAULT_BELL_SCREEN = 'NOTY_SCREEN';
+
+/** Where the bell leads: the first notification settings found, else the defaults. */
+export function bellTargetOf(
+  rawResponse: NodeMap,
+  hubConfig: NodeMap,
+): { action: string; screenType: string } {
+  const sources = [rawResponse, payloadOf(rawResponse), hubConfig, payloadOf(hubConfig)];
+  let settings: unknown = null;
+  for (const source of sources) {
+    if (source === null) continue;
+    settings = valueOr(source, 'notification_widget', null);
+    if (settings !== null) break;
+  }
+  const pick = (key: string, def: string) => {
+    if (!isMap(settings)) return def;
+    const text = textForm(valueOr(settings, key, null));
+    return text.trim() === '' ? def : text;
+  };
+  return {
+    action: pick('action', DEFAULT_BELL_ACTION),
+    screenType: pick('screen_type', DEFAULT_BELL_SCREEN),
+  };
+}
+
+/** The bell is left out only when the reply or the hub says `notification_show` false. */
+export function bellShown(rawResponse: NodeMap, hubConfig: NodeMap): boolean {
+  return rawResponse.notification_show !== false && hubConfig.notification_show !== false;
+}
+
+export function drawerActive(c: HomeController): boolean {
+  return c.isLoggedIn && isTrue(c.drawerConfig.is_active);
+}
+
+export function fabVisible(c: HomeController): boolean {
+  return c.isLoggedIn && isTrue(c.fabConfig.is_visible);
+}
+
+export function tabBarVisible(c: HomeController): boolean {
+  return c.isLoggedIn && c.bottomNav.length > 0;
+}
+
+/** A signed-in page on a tab other than the first goes back to it instead of closing. */
+export function backRefused(c: HomeController): boolean {
+  return c.isLoggedIn && c.tabIndex !== 0;
+}
+
+export type LeadingControl = 'back' | 'avatar' | 'menu' | 'space' | 'none';
+
+/** The control at the start of the header, the first that applies. */
+export function leadingControlOf(c: HomeController, canGoBack: boolean): LeadingControl {
+  if (canGoBack) return 'back';
+  if (!c.isLoggedIn) return 'none';
+  if (c.userAvatarUrl !== '') return 'avatar';
+  if (drawerActive(c)) return 'menu';
+  return 'space';
+}

@@ -1,0 +1,68 @@
+// Draws the page's elements as the planner lays them out: each planned kind through its
+// registered component, inside an error boundary, keyed by its place in the page.
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { NavRouter, type NavContext } from '../../services/nav/nav_router';
+import { ErrorBoundary } from '../../ui/error_boundary';
+import { planHomeWidgets, type PlannedElement } from './home_widgets_plan';
+import { widgetComponent, type NodeMap } from './home_widgets_registry';
+
+export interface WidgetsFactoryProps {
+  /** The page map: the reply's payload (or the reply) with the hub's entries over it. */
+  mergedData: NodeMap;
+  chips: unknown[];
+  selectedChipId: string;
+  /** The page's data itself. */
+  rawData: NodeMap;
+  onChipSelected: (id: string) => void;
+  onRefresh: () => void;
+  /** The version notice to show, or null. */
+  updateData: NodeMap | null;
+  onDismissUpdate: () => void;
+}
+
+function PlannedWidget({ element }: { element: PlannedElement }) {
+  const Component = widgetComponent(element.kind) as ComponentType<object> | null;
+  // A kind that is not built yet takes no space.
+  if (Component === null) return null;
+  return (
+    <>
+      {/* A new kind at this place starts with a fresh boundary. */}
+      <ErrorBoundary key={element.kind}>
+        <Component {...element.props} />
+      </ErrorBoundary>
+      {element.gapBelow > 0 ? <View style={{ height: element.gapBelow }} /> : null}
+    </>
+  );
+}
+
+/** The page's list of elements, 12 px of space above the first and below the last. */
+export function WidgetsFactory(props: WidgetsFactoryProps) {
+  const navigation = (useContext(NavigationContext) as NavContext | undefined) ?? null;
+  const { rawData, onRefresh } = props;
+  const plan = planHomeWidgets({
+    mergedData: props.mergedData,
+    chips: props.chips,
+    selectedChipId: props.selectedChipId,
+    rawData,
+    updateData: props.updateData,
+    onRefresh,
+    onDismissUpdate: props.onDismissUpdate,
+    onChipSelected: props.onChipSelected,
+    dispatch: (label, action, actionItem, screenType) =>
+      NavRouter.dispatch(label, action, navigation, rawData, actionItem, onRefresh, screenType),
+  });
+  return (
+    <View style={styles.list} testID="home_widgets">
+      {plan.map((element) => (
+        <PlannedWidget key={element.key} element={element} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingVertical: 12 },
+});
