@@ -1,0 +1,258 @@
+// The looks drawn as cards and boxes: the row card, the arrow tile, the bordered upload box, the
+// narrow hero box and the two-line tile with its animated icon. All show the label as sent.
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { font } from '../../../../../ui/font';
+import { AppIcon } from '../../../../../ui/icon';
+import { UColor } from '../../../../../utils/u_color';
+import { UIcon } from '../../../../../utils/u_icon';
+import { valueOr } from '../../../../../utils/u_value';
+import { SduiAnimatedIcon } from '../animated_icon';
+import { iconTokenOf, labelOf, textOfKey } from './button_model';
+import {
+  alpha,
+  GREY,
+  LOOK_TOP,
+  rgba,
+  SUBTITLE_GREY,
+  Tap,
+  WHITE,
+  type LookBuilder,
+} from './look_parts';
+
+const TILE_COLOR = '#00A3A6';
+const TILE_TINT = '#F8FAFC';
+const TILE_BADGE_ICON = 'qr_code_scanner_rounded';
+
+export const buildCardRowAction: LookBuilder = (ctx, button) => {
+  const { palette } = ctx;
+  return (
+    <View style={styles.frame}>
+      <Tap
+        onPress={ctx.dispatch}
+        ripple={UColor.withAlpha(palette.themePrimary, 0.12)}
+        style={[styles.card, cardColours(ctx), styles.cardRow]}
+        testID="action_button_card_row_action"
+      >
+        <AppIcon
+          icon={UIcon.map(iconTokenOf(button, 'login_rounded'))}
+          size={20}
+          color={palette.themePrimary}
+        />
+        <Text
+          numberOfLines={1}
+          style={[styles.cardLabel, font(700), { color: rgba(palette.textDark) }]}
+        >
+          {labelOf(button, 'PROCEED', false)}
+        </Text>
+        <AppIcon icon={UIcon.glyph('round/chevron_right')} size={20} color={GREY} />
+      </Tap>
+    </View>
+  );
+};
+
+export const buildTrailingArrowTile: LookBuilder = (ctx, button) => {
+  const { palette } = ctx;
+  return (
+    <View style={styles.frame}>
+      <Tap
+        onPress={ctx.dispatch}
+        ripple={UColor.withAlpha(palette.themePrimary, 0.12)}
+        style={[styles.card, cardColours(ctx), styles.arrowTile]}
+        testID="action_button_trailing_arrow_tile"
+      >
+        <AppIcon
+          icon={UIcon.map(iconTokenOf(button, 'ads_click'))}
+          size={20}
+          color={palette.themePrimary}
+        />
+        <Text
+          numberOfLines={1}
+          style={[styles.cardLabel, font(700), { color: rgba(palette.textDark) }]}
+        >
+          {labelOf(button, 'PROCEED', false)}
+        </Text>
+        <AppIcon icon={UIcon.glyph('round/arrow_forward_ios')} size={14} color={GREY} />
+      </Tap>
+    </View>
+  );
+};
+
+// A solid border, despite the name: the box only marks a place to drop something.
+export const buildDashedContainer: LookBuilder = (ctx, button) => {
+  const { palette } = ctx;
+  return (
+    <View style={styles.frame}>
+      <Tap
+        onPress={ctx.dispatch}
+        ripple={UColor.withAlpha(palette.themePrimary, 0.12)}
+        style={[
+          styles.dashed,
+          {
+            backgroundColor: rgba(palette.surface),
+            borderColor: alpha(palette.themePrimary, 0.4),
+          },
+        ]}
+        testID="action_button_dashed_container"
+      >
+        <AppIcon
+          icon={UIcon.map(iconTokenOf(button, 'cloud_upload_rounded'))}
+          size={22}
+          color={palette.themePrimary}
+        />
+        <Text
+          numberOfLines={1}
+          style={[styles.dashedLabel, font(700), { color: rgba(palette.themePrimary) }]}
+        >
+          {labelOf(button, 'PROCEED', false)}
+        </Text>
+      </Tap>
+    </View>
+  );
+};
+
+export const buildVerticalHero: LookBuilder = (ctx, button) => {
+  const { palette } = ctx;
+  return (
+    <View style={[styles.frame, styles.centred]}>
+      <Tap
+        onPress={ctx.dispatch}
+        ripple={UColor.withAlpha(palette.themePrimary, 0.12)}
+        style={[
+          styles.hero,
+          {
+            backgroundColor: alpha(palette.themePrimary, 0.08),
+            borderColor: alpha(palette.themePrimary, 0.2),
+          },
+        ]}
+        testID="action_button_vertical_hero"
+      >
+        <AppIcon
+          icon={UIcon.map(iconTokenOf(button, 'stars'))}
+          size={36}
+          color={palette.themePrimary}
+        />
+        <Text
+          numberOfLines={2}
+          style={[styles.heroLabel, font(700), { color: rgba(palette.themePrimary) }]}
+        >
+          {labelOf(button, 'TAP HERE', false)}
+        </Text>
+      </Tap>
+    </View>
+  );
+};
+
+// The only look with server colours; its gradient starts from white in both modes.
+export const buildDoubleLineTile: LookBuilder = (ctx, button) => {
+  const { palette, mode } = ctx;
+  const tile = UColor.parse(valueOr(button, 'tile_primary_color', TILE_COLOR), mode);
+  const tint = UColor.parse(valueOr(button, 'tile_bg_color', TILE_TINT), mode);
+  return (
+    <View
+      style={[
+        styles.tile,
+        {
+          borderColor: alpha(tile, 0.15),
+          boxShadow: `0px 10px 20px ${alpha(tile, 0.05)}`,
+        },
+      ]}
+      testID="action_button_double_line_tile"
+    >
+      <LinearGradient
+        colors={[rgba(WHITE), alpha(tint, 0.6)]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.tileFill}
+      >
+        <Tap
+          onPress={ctx.dispatch}
+          ripple={UColor.withAlpha(tile, 0.1)}
+          style={styles.tileInner}
+          testID="action_button_double_line_tile_tap"
+        >
+          <SduiAnimatedIcon
+            iconName={iconTokenOf(button, 'description_rounded')}
+            animationType={textOfKey(button, 'icon_animation_type', 'NONE')}
+            durationText={textOfKey(button, 'anim_duration_ms', '3000')}
+            accentColor={tile}
+          />
+          <View style={styles.tileTexts}>
+            <Text
+              numberOfLines={1}
+              style={[styles.tileTitle, font(800), { color: rgba(palette.textDark) }]}
+            >
+              {labelOf(button, 'Main Action Title', false)}
+            </Text>
+            <Text numberOfLines={2} style={[styles.tileSubtitle, font(500)]}>
+              {textOfKey(button, 'subtitle', 'Secondary prompt context.')}
+            </Text>
+            <View
+              style={[styles.tileBadge, { backgroundColor: rgba(tile) }]}
+              testID="action_button_tile_badge"
+            >
+              <AppIcon
+                icon={UIcon.map(textOfKey(button, 'tile_badge_icon', TILE_BADGE_ICON))}
+                size={14}
+                color={WHITE}
+              />
+            </View>
+          </View>
+        </Tap>
+      </LinearGradient>
+    </View>
+  );
+};
+
+function cardColours({ palette }: { palette: { surface: number; border: number } }) {
+  return { backgroundColor: rgba(palette.surface), borderColor: rgba(palette.border) };
+}
+
+const styles = StyleSheet.create({
+  frame: { marginTop: LOOK_TOP, alignSelf: 'stretch' },
+  centred: { alignItems: 'center' },
+  card: { borderWidth: 1.2, borderRadius: 10, flexDirection: 'row', alignItems: 'center' },
+  cardRow: { paddingHorizontal: 16, paddingVertical: 14, gap: 12 },
+  arrowTile: { height: 56, paddingHorizontal: 16, gap: 12 },
+  cardLabel: { flex: 1, fontSize: 14 },
+  dashed: {
+    padding: 14,
+    borderWidth: 1.5,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  dashedLabel: { fontSize: 13 },
+  hero: {
+    width: 140,
+    paddingHorizontal: 12,
+    paddingVertical: 16,
+    borderWidth: 1.5,
+    borderRadius: 16,
+    alignItems: 'center',
+    gap: 10,
+  },
+  heroLabel: { fontSize: 12, textAlign: 'center' },
+  tile: {
+    marginTop: LOOK_TOP,
+    marginBottom: 8,
+    alignSelf: 'stretch',
+    borderWidth: 1.5,
+    borderRadius: 22,
+  },
+  // Inside the 1.5 border, so the fill meets it at the corners.
+  tileFill: { borderRadius: 20.5, overflow: 'hidden' },
+  tileInner: { flexDirection: 'row', alignItems: 'center', padding: 20, gap: 16 },
+  tileTexts: { flex: 1, alignItems: 'flex-start' },
+  tileTitle: { fontSize: 16, letterSpacing: -0.3, alignSelf: 'stretch' },
+  tileSubtitle: {
+    marginTop: 5,
+    fontSize: 12,
+    lineHeight: 12 * 1.35,
+    color: rgba(SUBTITLE_GREY),
+    alignSelf: 'stretch',
+  },
+  tileBadge: { marginTop: 12, borderRadius: 30, paddingHorizontal: 10, paddingVertical: 6 },
+});

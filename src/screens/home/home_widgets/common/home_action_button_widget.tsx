@@ -1,0 +1,97 @@
+// ACTION_BUTTONS: one server-described button in one of nineteen looks. Every look hands its entry
+// to the router through one routine; only the REFRESH half of the two-button row asks for the
+// page again instead. The element keeps no state and reads the theme mode each time it draws.
+import { useThemeMode, AppTheme } from '../../../../config/theme';
+import { NavRouter, type NavContext } from '../../../../services/nav/nav_router';
+import type { NodeMap, WidgetProps } from '../../home_widgets_registry';
+import {
+  buttonMapOf,
+  dispatchArgsOf,
+  variantOf,
+  type ButtonMap,
+  type ButtonVariant,
+} from './action_button/button_model';
+import {
+  buildCardRowAction,
+  buildDashedContainer,
+  buildDoubleLineTile,
+  buildTrailingArrowTile,
+  buildVerticalHero,
+} from './action_button/card_looks';
+import {
+  buildBadgeOverlay,
+  buildChipMiniature,
+  buildIconOnlyFab,
+  buildProgressTracker,
+  buildSplitSelector,
+  buildTextIconOnly,
+  buildTwoColumnGrid,
+} from './action_button/control_looks';
+import type { LookBuilder } from './action_button/look_parts';
+import {
+  buildElevatedSolid,
+  buildGlassMorphic,
+  buildGradientGlow,
+  buildNeumorphicEmbossed,
+  buildOutlinedBorder,
+  buildStadiumRounded,
+  buildTintedSoft,
+} from './action_button/row_looks';
+import { useNavContext } from './home_element_kit';
+
+const BUILDERS: Readonly<Record<ButtonVariant, LookBuilder>> = {
+  ELEVATED_SOLID: buildElevatedSolid,
+  OUTLINED_BORDER: buildOutlinedBorder,
+  GRADIENT_GLOW: buildGradientGlow,
+  STADIUM_ROUNDED: buildStadiumRounded,
+  GLASS_MORPHIC: buildGlassMorphic,
+  NEUMORPHIC_EMBOSSED: buildNeumorphicEmbossed,
+  TEXT_ICON_ONLY: buildTextIconOnly,
+  CARD_ROW_ACTION: buildCardRowAction,
+  TINTED_SOFT: buildTintedSoft,
+  DASHED_CONTAINER: buildDashedContainer,
+  VERTICAL_HERO: buildVerticalHero,
+  TRAILING_ARROW_TILE: buildTrailingArrowTile,
+  BADGE_OVERLAY: buildBadgeOverlay,
+  DOUBLE_LINE_TILE: buildDoubleLineTile,
+  ICON_ONLY_FAB: buildIconOnlyFab,
+  SPLIT_SELECTOR: buildSplitSelector,
+  PROGRESS_TRACKER: buildProgressTracker,
+  CHIP_MINIATURE: buildChipMiniature,
+  TWO_COLUMN_GRID: buildTwoColumnGrid,
+};
+
+/**
+ * Hands a button to the router: its label as sent (not upper-cased, no default), its action and
+ * screen type, the page's data and refresh, and the button map itself as the tapped item.
+ */
+export function dispatchAction(
+  context: NavContext | null,
+  button: ButtonMap,
+  rawData: NodeMap,
+  onRefresh: () => void,
+): void {
+  const { label, action, screenType } = dispatchArgsOf(button);
+  NavRouter.dispatch(label, action, context, rawData, button, onRefresh, screenType);
+}
+
+export function HomeActionButtonWidget({
+  config,
+  rawData,
+  onRefresh,
+}: WidgetProps['ACTION_BUTTONS']) {
+  const mode = useThemeMode();
+  const context = useNavContext();
+  const button = buttonMapOf(config);
+  if (button === null) return null;
+  const build = BUILDERS[variantOf(button)];
+  return build(
+    {
+      mode,
+      palette: AppTheme.palette(mode),
+      dispatch: () => dispatchAction(context, button, rawData, onRefresh),
+      refresh: onRefresh,
+    },
+    button,
+  );
+}
