@@ -1,30 +1,153 @@
-import { Poppins_400Regular, useFonts } from '@expo-google-fonts/poppins';
+// The entry and the root app: the launch screen stays up while the push layer starts and the
+// fonts load; then the root stack opens on the splash, with the overlay host above every screen.
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useFonts } from 'expo-font';
+import { StatusBar, setStatusBarStyle } from 'expo-status-bar';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-// A bare root until the app shell lands: enough for the web build to load and draw its first screen.
+import { AppTheme, ValueNotifier, useThemeMode, type ThemeMode } from './config/theme';
+import { LoginScreen } from './screens/auth/login_screen';
+import { ErrorRoute } from './screens/error/error_route';
+import { HomeScreen } from './screens/home/home_screen';
+import { AppEntrySplash } from './screens/splash/app_entry_splash';
+import { UpdateScreen } from './screens/update/update_screen';
+import { NavRouter, navigatorKey } from './services/nav/nav_router';
+import { Routes, type RouteName, type RouteParams } from './services/nav/routes';
+import { LaunchScreen } from './services/sys/launch_screen';
+import { SysPush } from './services/sys/sys_push';
+import { fontAssets } from './ui/font';
+import { OverlayHost } from './ui/overlay';
+import { useThemeFade } from './ui/theme_fade';
+import { UColor } from './utils/u_color';
+
+export { navigatorKey } from './services/nav/nav_router';
+
+/** The app's title wherever the platform asks for one; it stays empty. */
+export const appTitleNotifier = new ValueNotifier<string>('');
+
+type ScreenRow = {
+  [K in RouteName]: {
+    readonly name: K;
+    readonly component: ComponentType<StackScreenProps<RouteParams, K>> | ComponentType;
+  };
+}[RouteName];
+
+/**
+ * One row per screen that exists; the router opens only these. Later screens add their row here.
+ */
+export const SCREENS: readonly ScreenRow[] = [
+  { name: Routes.Splash, component: AppEntrySplash },
+  { name: Routes.Error, component: ErrorRoute },
+  { name: Routes.Home, component: HomeScreen },
+  { name: Routes.Login, component: LoginScreen },
+  { name: Routes.Update, component: UpdateScreen },
+];
+NavRouter.registerScreens(SCREENS.map((row) => row.name));
+
+const Stack = createStackNavigator<RouteParams>();
+
+let startup: Promise<void> | null = null;
+let startupDone = false;
+
+/**
+ * The entry: keeps the launch screen up, waits for the push layer (a failure is ignored), sets
+ * light status-bar icons and runs the root app. The root component is registered at once, as the
+ * platform expects; it draws nothing until the push layer is up.
+ */
+export function main(): Promise<void> {
+  if (startup) return startup;
+  LaunchScreen.keep();
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    document.documentElement.lang = 'en-US';
+  }
+  startup = SysPush.initialize().then(() => {
+    startupDone = true;
+    setStatusBarStyle('light');
+  });
+  registerRootComponent(OrvellaSchoolApp);
+  return startup;
+}
+
+function useStartupDone(): boolean {
+  const [done, setDone] = useState(startup === null || startupDone);
+  useEffect(() => {
+    if (done || startup === null) return;
+    let live = true;
+    void startup.then(() => {
+      if (live) setDone(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [done]);
+  return done;
+}
+
+const subscribeTitle = (listener: () => void) => appTitleNotifier.subscribe(listener);
+const readTitle = () => appTitleNotifier.value;
+
+function navigationTheme(mode: ThemeMode): Theme {
+  const base = mode === 'dark' ? DarkTheme : DefaultTheme;
+  const palette = AppTheme.palette(mode);
+  return {
+    ...base,
+    dark: mode === 'dark',
+    colors: {
+      ...base.colors,
+      primary: UColor.toRn(palette.themePrimary),
+      background: UColor.toRn(palette.scaffoldBg),
+      card: UColor.toRn(palette.surface),
+      text: UColor.toRn(palette.textDark),
+      border: UColor.toRn(palette.border),
+      notification: UColor.toRn(AppTheme.error),
+    },
+  };
+}
+
+const SCREEN_DEFAULTS = { headerShown: false } as const;
+
+/** The root app: the whole window, redrawn with the new colours when the theme mode changes. */
 export function OrvellaSchoolApp() {
-  const [loaded] = useFonts({ Poppins_400Regular });
-  if (!loaded) return null;
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const started = useStartupDone();
+  const mode = useThemeMode();
+  const title = useSyncExternalStore(subscribeTitle, readTitle, readTitle);
+  const theme = useMemo(() => navigationTheme(mode), [mode]);
+  const documentTitle = useMemo(() => ({ formatter: () => title }), [title]);
+  useThemeFade();
+
+  // Fonts that fail to load leave the platform's own; the launch screen must not stay forever.
+  const ready = started && (fontsLoaded || fontError != null);
   return (
-    <View style={styles.page} testID="app_root">
-      <Text style={styles.title}>Orvella School</Text>
-      <StatusBar style="light" />
-    </View>
+    <GestureHandlerRootView style={styles.root} testID="app_root">
+      <SafeAreaProvider>
+        {ready ? (
+          <NavigationContainer ref={navigatorKey} theme={theme} documentTitle={documentTitle}>
+            <Stack.Navigator initialRouteName={Routes.Splash} screenOptions={SCREEN_DEFAULTS}>
+              {SCREENS.map((row) => (
+                <Stack.Screen
+                  key={row.name}
+                  name={row.name}
+                  component={row.component as ComponentType}
+                  options={({ route }) => NavRouter.screenOptions(route.params)}
+                />
+              ))}
+            </Stack.Navigator>
+            {/* Inside the container, so what a layer draws can route through the root stack. */}
+            <OverlayHost />
+          </NavigationContainer>
+        ) : null}
+        <StatusBar style="light" />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
-export function main(): void {
-  registerRootComponent(OrvellaSchoolApp);
-}
-
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#F5F7FA',
-  },
-  title: { fontFamily: 'Poppins_400Regular', fontSize: 20, color: '#1E293B' },
+  root: { flex: 1 },
 });

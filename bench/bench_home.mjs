@@ -1,0 +1,409 @@
+// The home page benchmark: the production web export against the sample server, in Chromium.
+// It loads seeded pages of 50, 200 and 800 built elements, each in a fresh browser context with
+// a fixed viewport, five runs each, and prints medians: the time from the page reply's end to
+// every element laid out (plus two frames), the marginal cost per element, a refresh of the
+// 200-element page, the JS heap after a forced collection, the size of what index.html loads,
+// and the same texts as plain static HTML for comparison.
+//
+//   npm run bench                  BENCH_SKIP_EXPORT=1 reuses dist/
+//   BENCH_RUNS=3 npm run bench     fewer runs per size
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { startServer } from '../sample_server/server.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../tools/chromium.mjs';
+import { API_PATH, DIST, ROOT, ensureWebBuild } from '../tools/web_build.mjs';
+import {
+  MARKER_PREFIX,
+  builtKinds,
+  generatePage,
+  staticPage,
+  templatesFor,
+} from './home_pages.mjs';
+
+const SIZES = [50, 200, 800];
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const SEED = 20240901;
+const VIEWPORT = { width: 390, height: 844 };
+const LOAD_TIMEOUT_MS = 120_000;
+const REFRESH_SIZE = 200;
+// One full turn of the rotating icon of the benchmark's two-line tile.
+const TURN_MS = 3000;
+
+/** Waits in the page for `expected` laid-out elements in the element list, then two frames. */
+function installWaiter(expected) {
+  const bench = { expected, first: null, done: null };
+  window.__bench = bench;
+  const check = () => {
+    const list = document.querySelector('[data-testid="home_widgets"]');
+    let boxed = 0;
+    if (list) {
+      for (const el of list.children) {
+        const r = el.getBoundingClientRect();
+        if (r.width > 0 && r.height > 0) boxed += 1;
+      }
+    }
+    if (bench.first === null && boxed > 0) bench.first = performance.now();
+    if (boxed >= bench.expected) {
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          bench.done = performance.now();
+        }),
+      );
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** @param {number[]} values */
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const ms = (v) => (v === null || Number.isNaN(v) ? '-' : `${v.toFixed(1)} ms`);
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** The API replies so far on the page's clock: [{ responseEnd, size }]. */
+async function apiReplies(page) {
+  return page.evaluate(
+    (api) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname === api)
+        .map((e) => ({ responseEnd: e.responseEnd, size: e.decodedBodySize })),
+    API_PATH,
+  );
+}
+
+async function newContext(browser, origin) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  await context.route('**/*', (route) =>
+    new URL(route.request().url()).origin === origin
+      ? route.continue()
+      : route.abort('blockedbyclient'),
+  );
+  return context;
+}
+
+async function heapAfterGc(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+/** The angle of the rotating icon, in degrees, and the page's clock. */
+function iconAngle() {
+  const el = document.querySelector('[data-testid="sdui_animated_icon"]');
+  if (!el) return null;
+  const m = /matrix\(([^,]+),\s*([^,]+)/.exec(getComputedStyle(el).transform);
+  const angle = m ? (Math.atan2(Number(m[2]), Number(m[1])) * 180) / Math.PI : 0;
+  return { t: performance.now(), angle: (angle + 360) % 360 };
+}
+
+/**
+ * Taps REFRESH on a loaded page whose next reply carries a new marker, and times the reply's end
+ * to the new marker painted; checks that no element was remounted and the icon kept turning.
+ */
+async function timeRefresh(page, server, nextReply, marker) {
+  await page.evaluate(() => {
+    const list = document.querySelector('[data-testid="home_widgets"]');
+    window.__roots = list ? [...list.children] : [];
+  });
+  await fetch(`${server.url}/__scenario`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ replies: { get_home: nextReply } }),
+  });
+  const before = (await apiReplies(page)).length;
+  await page.evaluate(
+    ({ text, iconAngleSrc }) => {
+      const angleOf = new Function(`return (${iconAngleSrc})()`);
+      const state = { painted: null, samples: [] };
+      window.__refresh = state;
+      const tick = () => {
+        const sample = angleOf();
+        if (sample) state.samples.push(sample);
+        if (state.painted === null && document.body.innerText.includes(text)) {
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              state.painted = performance.now();
+            }),
+          );
+        }
+        if (state.painted === null || performance.now() - state.painted < 300) {
+          requestAnimationFrame(tick);
+        }
+      };
+      requestAnimationFrame(tick);
+    },
+    { text: `${MARKER_PREFIX} ${marker}`, iconAngleSrc: iconAngle.toString() },
+  );
+  await page.getByTestId('action_button_refresh').first().click();
+  await page.waitForFunction(
+    () => window.__refresh.painted !== null && performance.now() - window.__refresh.painted > 300,
+    null,
+    { timeout: 30_000 },
+  );
+  const replies = await apiReplies(page);
+  const reply = replies.slice(before).at(-1);
+  const result = await page.evaluate(() => {
+    const list = document.querySelector('[data-testid="home_widgets"]');
+    const now = list ? [...list.children] : [];
+    const roots = window.__roots;
+    const same = roots.length === now.length && roots.every((el, i) => el === now[i]);
+    return { painted: window.__refresh.painted, same, samples: window.__refresh.samples };
+  });
+  await fetch(`${server.url}/__scenario`, { method: 'DELETE' });
+  // A remounted icon starts again from 0: each step must match the time it took.
+  let turning = result.samples.length > 1;
+  for (let i = 1; i < result.samples.length; i += 1) {
+    const a = result.samples[i - 1];
+    const b = result.samples[i];
+    const step = (b.angle - a.angle + 360) % 360;
+    const expected = (((b.t - a.t) / TURN_MS) * 360) % 360;
+    const off = Math.min(Math.abs(step - expected), 360 - Math.abs(step - expected));
+    if (off > 20) turning = false;
+  }
+  return {
+    ms: reply ? result.painted - reply.responseEnd : NaN,
+    sameRoots: result.same,
+    iconTurning: turning,
+  };
+}
+
+async function loadApp(browser, server, size, pages, run) {
+  const context = await newContext(browser, new URL(server.url).origin);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(
+      ({ userId }) => localStorage.setItem('user_data', JSON.stringify({ user_id: userId })),
+      { userId: `BENCH${size}` },
+    );
+    await page.addInitScript(installWaiter, pages[size].count);
+    await page.goto(server.url);
+    await page.waitForFunction(
+      () => window.__bench !== undefined && window.__bench.done !== null,
+      null,
+      {
+        timeout: LOAD_TIMEOUT_MS,
+      },
+    );
+    const bench = await page.evaluate(() => window.__bench);
+    const replies = await apiReplies(page);
+    // The page's reply is the largest one; the version check's is small.
+    const reply = replies.reduce((a, b) => (b.size > a.size ? b : a), replies[0]);
+    const out = {
+      load: bench.done - reply.responseEnd,
+      first: bench.first,
+      heap: await heapAfterGc(page),
+      refresh: null,
+    };
+    if (size === REFRESH_SIZE) {
+      const next = generatePage(size, SEED, pages.templates, run + 1).reply;
+      out.refresh = await timeRefresh(page, server, next, run + 1);
+    }
+    return out;
+  } finally {
+    await context.close();
+  }
+}
+
+async function loadStatic(browser, staticServer, size, count) {
+  const context = await newContext(browser, new URL(staticServer.url).origin);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(installWaiter, count);
+    await page.goto(`${staticServer.url}/bench_${size}.html`);
+    await page.waitForFunction(
+      () => window.__bench !== undefined && window.__bench.done !== null,
+      null,
+      { timeout: 60_000 },
+    );
+    return await page.evaluate(
+      () => window.__bench.done - performance.getEntriesByType('navigation')[0].responseEnd,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/** What index.html loads (scripts and styles, gzipped) and the other files, by kind. */
+function bundleSizes() {
+  const html = readFileSync(path.join(DIST, 'index.html'), 'utf8');
+  const refs = [
+    ...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g),
+    ...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g),
+  ].map((m) => m[1]);
+  let js = 0;
+  let css = 0;
+  for (const ref of refs) {
+    const file = path.join(DIST, decodeURIComponent(new URL(ref, 'http://x/').pathname));
+    const size = gzipSync(readFileSync(file), { level: 9 }).length;
+    if (file.endsWith('.css')) css += size;
+    else js += size;
+  }
+  const other = { fonts: 0, images: 0, wasm: 0 };
+  const walk = (dir) => {
+    for (const name of readdirSync(dir)) {
+      const full = path.join(dir, name);
+      if (statSync(full).isDirectory()) walk(full);
+      else if (/\.(ttf|otf|woff2?)$/i.test(name)) other.fonts += statSync(full).size;
+      else if (/\.(png|jpe?g|gif|webp|svg|ico)$/i.test(name)) other.images += statSync(full).size;
+      else if (/\.wasm$/i.test(name)) other.wasm += statSync(full).size;
+    }
+  };
+  walk(DIST);
+  return { js, css, files: refs.length, ...other };
+}
+
+async function main() {
+  const executablePath = findChromium();
+  await ensureWebBuild({ skip: process.env.BENCH_SKIP_EXPORT === '1' });
+
+  const templates = templatesFor(builtKinds(ROOT));
+  if (templates.length === 0) throw new Error('no built element kinds to measure');
+  const work = mkdtempSync(path.join(tmpdir(), 'bench-home-'));
+  const fixtures = path.join(work, 'fixtures');
+  const statics = path.join(work, 'static');
+  cpSync(path.join(ROOT, 'sample_server', 'fixtures'), fixtures, { recursive: true });
+  mkdirSync(statics);
+  /** @type {Record<number, { count: number }> & { templates: object[] }} */
+  const pages = { templates };
+  for (const size of SIZES) {
+    const { reply, texts } = generatePage(size, SEED, templates);
+    writeFileSync(
+      path.join(fixtures, `get_home.bench_${size}.json`),
+      JSON.stringify({ match: { user_id: `BENCH${size}`, tab_index: '0' }, reply }),
+    );
+    writeFileSync(path.join(statics, `bench_${size}.html`), staticPage(texts));
+    pages[size] = { count: size };
+  }
+
+  const server = await startServer({
+    port: 0,
+    distDir: DIST,
+    apiPath: API_PATH,
+    fixturesDir: fixtures,
+  });
+  const staticServer = await startServer({ port: 0, distDir: statics, apiPath: API_PATH });
+  const browser = await chromium.launch({
+    executablePath,
+    args: CHROMIUM_ARGS,
+  });
+  const kinds = new Set(templates.map((t) => t.kind));
+  console.log(
+    `Chromium ${browser.version()}; ${templates.length} looks of ${kinds.size} kinds; ${RUNS} runs per size`,
+  );
+
+  const results = {};
+  try {
+    for (const size of SIZES) {
+      const runs = [];
+      for (let run = 0; run < RUNS; run += 1)
+        runs.push(await loadApp(browser, server, size, pages, run));
+      const statics = [];
+      for (let run = 0; run < RUNS; run += 1)
+        statics.push(await loadStatic(browser, staticServer, size, size));
+      results[size] = {
+        load: median(runs.map((r) => r.load)),
+        first: median(runs.map((r) => r.first)),
+        heap: median(runs.map((r) => r.heap)),
+        static: median(statics),
+        refresh: runs[0].refresh ? runs.map((r) => r.refresh) : null,
+      };
+      process.stdout.write(`  ${size} elements measured\n`);
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+    await staticServer.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+
+  const bundle = bundleSizes();
+  const marginal = (a, b) => (results[b].load - results[a].load) / (b - a);
+  const m1 = marginal(50, 200);
+  const m2 = marginal(200, 800);
+  const refreshRuns = results[REFRESH_SIZE].refresh ?? [];
+  const refreshMs = median(refreshRuns.map((r) => r.ms));
+  const remounted = refreshRuns.some((r) => !r.sameRoots);
+  const stopped = refreshRuns.some((r) => !r.iconTurning);
+
+  const rows = [
+    [
+      'elements',
+      'reply end → all laid out',
+      'per element since last',
+      'navigation → first element',
+      'JS heap after GC',
+      'static HTML',
+    ],
+    ...SIZES.map((size, i) => [
+      String(size),
+      ms(results[size].load),
+      i === 0 ? '-' : ms(marginal(SIZES[i - 1], size)),
+      ms(results[size].first),
+      kb(results[size].heap),
+      ms(results[size].static),
+    ]),
+  ];
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+  console.log('');
+  const line = (row) => `| ${row.map((cell, c) => cell.padEnd(widths[c])).join(' | ')} |`;
+  console.log(line(rows[0]));
+  console.log(line(widths.map((w) => '-'.repeat(w))));
+  for (const row of rows.slice(1)) console.log(line(row));
+  console.log('');
+  console.log(
+    `Refresh of the ${REFRESH_SIZE}-element page (reply end → new marker painted): ${ms(refreshMs)} median; elements remounted: ${remounted ? 'yes' : 'no'}; rotating icon kept turning: ${stopped ? 'no' : 'yes'}`,
+  );
+  console.log(
+    `index.html loads ${bundle.files} files: JS ${kb(bundle.js)} + CSS ${kb(bundle.css)} gzip = ${kb(bundle.js + bundle.css)}`,
+  );
+  console.log(
+    `Also in the build (raw): fonts ${kb(bundle.fonts)}, images ${kb(bundle.images)}, wasm ${kb(bundle.wasm)}`,
+  );
+  console.log('');
+  const verdict = (ok) => (ok ? 'met' : 'MISSED');
+  const ratio = m2 / m1;
+  console.log(
+    `Target: marginal cost 200→800 at most 1.5 × 50→200: ${ratio.toFixed(2)} × — ${verdict(ratio <= 1.5)}`,
+  );
+  console.log(
+    `Target: refresh of ${REFRESH_SIZE} elements paints within 100 ms and remounts nothing: ${verdict(refreshMs <= 100 && !remounted && !stopped)}`,
+  );
+  console.log(
+    `Target: JS and CSS under 450 KB gzip: ${verdict(bundle.js + bundle.css < 450 * 1024)}`,
+  );
+}
+
+main().catch((e) => {
+  console.error(e instanceof Error ? (e.stack ?? e.message) : e);
+  process.exitCode = 1;
+});

@@ -1,0 +1,391 @@
+// A corpus of malformed home pages, made from a table of the keys each element kind reads. A kind
+// that registers later is covered once its keys are listed here; until then it is tried with the
+// keys most elements share. Each page puts the bad node between two sentinel texts, so a test can
+// tell that the rest of the page still draws.
+import { WIDGET_KINDS, type NodeMap, type WidgetKind } from './home_widgets_registry';
+
+/** What a key holds when the server sends it as meant. */
+export type KeyKind = 'text' | 'variant' | 'color' | 'icon' | 'number' | 'flag' | 'list' | 'map';
+
+export interface ElementKeys {
+  /** The node's own keys. */
+  keys: Readonly<Record<string, KeyKind>>;
+  /** Keys of the entries of the node's lists, by list key. */
+  entries?: Readonly<Record<string, Readonly<Record<string, KeyKind>>>>;
+}
+
+const ROUTING = { action: 'text', screen_type: 'text', label: 'text' } as const;
+
+export const ELEMENT_KEYS: Readonly<Partial<Record<WidgetKind, ElementKeys>>> = {
+  HOME_TEXT: { keys: { text: 'text', variant_type: 'variant', ...ROUTING } },
+  HOME_LIST: {
+    keys: { title: 'text', list_items: 'list' },
+    entries: {
+      list_items: {
+        title: 'text',
+        subtitle: 'text',
+        icon: 'icon',
+        icon_color: 'color',
+        trailing_value: 'text',
+        action: 'text',
+        screen_type: 'text',
+        variant_type: 'variant',
+      },
+    },
+  },
+  BANNER_ALERT: {
+    keys: {
+      title: 'text',
+      message: 'text',
+      icon: 'icon',
+      variant_type: 'variant',
+      text_color: 'color',
+      bg_color: 'color',
+      border_color: 'color',
+      margin_bottom: 'number',
+      margin_horizontal: 'number',
+      padding: 'number',
+      border_radius: 'number',
+    },
+  },
+  QUICK_STATS_COMPASS: {
+    keys: { title: 'text', variant_type: 'variant', is_scrollable: 'flag', stats_matrix: 'list' },
+    entries: {
+      stats_matrix: {
+        color: 'color',
+        count: 'text',
+        label: 'text',
+        image_url: 'text',
+        icon: 'icon',
+      },
+    },
+  },
+  CHIPS_BAR: { keys: { chips: 'list' }, entries: { chips: { id: 'text', label: 'text' } } },
+  HERO_LOGO: { keys: { hero_logo_url: 'text', variant_type: 'variant' } },
+  BIRTHDAY_CELEBRATION: {
+    keys: { wishing_txt: 'text', sub_subtitle: 'text', avatar_url: 'text' },
+  },
+  DOWNLOADS_SHEET: {
+    keys: { title: 'text', files: 'list' },
+    entries: { files: { file_name: 'text', file_size: 'text' } },
+  },
+  TIMELINE_TRACKER: {
+    keys: { title: 'text', steps: 'list', current_step: 'number' },
+    entries: { steps: { time: 'text', label: 'text', room: 'text' } },
+  },
+  PRIORITY_NOTICE_CARD: {
+    keys: {
+      overlayTitle: 'text',
+      updateDescription: 'text',
+      is_update_required: 'flag',
+      primary_color: 'color',
+      color: 'color',
+      show_close_button: 'flag',
+      show_update_button: 'flag',
+      btnDownloadLabel: 'text',
+      show_website_button: 'flag',
+      school_website_url: 'text',
+      btnWebsiteLabel: 'text',
+    },
+  },
+  ACTION_BUTTONS: {
+    keys: { action_buttons: 'list' },
+    entries: {
+      action_buttons: {
+        variant_type: 'variant',
+        label: 'text',
+        icon: 'icon',
+        action: 'text',
+        screen_type: 'text',
+        badge: 'text',
+        progress_val: 'number',
+        tile_primary_color: 'color',
+        tile_bg_color: 'color',
+        tile_badge_icon: 'icon',
+        subtitle: 'text',
+        icon_animation_type: 'variant',
+        anim_duration_ms: 'number',
+      },
+    },
+  },
+};
+
+/** Keys most elements read, for a kind whose own keys are not listed yet. */
+export const SHARED_KEYS: ElementKeys = {
+  keys: {
+    title: 'text',
+    subtitle: 'text',
+    message: 'text',
+    text: 'text',
+    icon: 'icon',
+    color: 'color',
+    variant_type: 'variant',
+    ...ROUTING,
+  },
+};
+
+/** The list a kind builds one element per entry of, with the keys of those entries. */
+const EACH_ENTRY: Readonly<Partial<Record<WidgetKind, string>>> = {
+  STAFF_ATTENDANCE_CARD: 'action_buttons',
+  ACTION_BUTTONS: 'action_buttons',
+  SLIDERS_MATRIX: 'sliders_matrix',
+  CAROUSELS_MATRIX: 'carousels_matrix',
+  CHARTS_MATRIX: 'charts_matrix',
+};
+
+export function keysOf(kind: WidgetKind): ElementKeys {
+  const listed = ELEMENT_KEYS[kind];
+  if (listed) return listed;
+  const list = EACH_ENTRY[kind];
+  // A kind drawn per entry reads the shared keys inside each entry.
+  return list ? { keys: { [list]: 'list' }, entries: { [list]: SHARED_KEYS.keys } } : SHARED_KEYS;
+}
+
+/** A value the key was meant to hold, so that the element draws and reaches the bad key. */
+export function goodValue(kind: KeyKind, key: string): unknown {
+  switch (kind) {
+    case 'text':
+      return `${key} text`;
+    case 'variant':
+      return '';
+    case 'color':
+      return '#10B981';
+    case 'icon':
+      return 'school_rounded';
+    case 'number':
+      return 1;
+    case 'flag':
+      return true;
+    case 'list':
+      return [];
+    case 'map':
+      return {};
+  }
+}
+
+/** A node of `kind` whose keys all hold good values, each list holding one good entry. */
+export function goodNode(kind: WidgetKind): NodeMap {
+  const { keys, entries } = keysOf(kind);
+  const node: NodeMap = { widget_type: kind };
+  for (const [key, k] of Object.entries(keys)) node[key] = goodValue(k, key);
+  // An empty variant would draw the default look anyway; a good node leaves it out.
+  delete node.variant_type;
+  for (const [list, entryKeys] of Object.entries(entries ?? {})) {
+    const entry: NodeMap = {};
+    for (const [key, k] of Object.entries(entryKeys)) entry[key] = goodValue(k, key);
+    delete entry.variant_type;
+    node[list] = [entry];
+  }
+  return node;
+}
+
+/** Values of the wrong kind, by name. */
+export const WRONG_KINDS: readonly (readonly [string, unknown])[] = [
+  ['null', null],
+  ['number', 12345],
+  ['text', 'not what was meant'],
+  ['list', ['a', 1, null]],
+  ['map', { a: 1, b: [2] }],
+  ['empty map', {}],
+];
+
+export const UNKNOWN_VARIANTS: readonly unknown[] = ['NO_SUCH_LOOK', ' padded ', 'lower_case', 7];
+
+/** Text of about a megabyte. */
+export const HUGE_TEXT = 'x'.repeat(1 << 20);
+
+/** A value nested `depth` deep, lists and maps in turn. */
+export function deeplyNested(depth: number): unknown {
+  let value: unknown = 'bottom';
+  for (let i = 0; i < depth; i += 1) value = i % 2 === 0 ? [value] : { inner: value };
+  return value;
+}
+
+export interface BrokenCase {
+  name: string;
+  /** The reply the home page receives. */
+  reply: NodeMap;
+  /**
+   * The system defines the handling (a null takes the default, a number shows as its text, an
+   * unknown look draws the default one, a node that is not a map is skipped): no element may
+   * fail at all, so a boundary catching it would hide a fault.
+   */
+  strict: boolean;
+  /** Whether the sentinels can be on the page (they live in `dynamic_widgets`). */
+  sentinels: boolean;
+}
+
+export const SENTINEL_BEFORE = 'Sentinel before the broken node';
+export const SENTINEL_AFTER = 'Sentinel after the broken node';
+export const SENTINEL_TITLE = 'Broken page';
+
+const sentinel = (text: string): NodeMap => ({ widget_type: 'HOME_TEXT', text });
+
+/** A reply whose elements are the bad node between the two sentinels. */
+export function pageAround(node: unknown, extra: NodeMap = {}): NodeMap {
+  return {
+    status: 'success',
+    data: {
+      app_bar_title: SENTINEL_TITLE,
+      dynamic_widgets: [sentinel(SENTINEL_BEFORE), node, sentinel(SENTINEL_AFTER)],
+      ...extra,
+    },
+  };
+}
+
+// Whether a wrong value in a key of this kind has a defined outcome.
+function definedFor(kind: KeyKind, name: string): boolean {
+  if (name === 'null') return true;
+  return name === 'number' && kind === 'text';
+}
+
+/** Every broken node of one kind, each on its own page. */
+export function elementCases(kind: WidgetKind): BrokenCase[] {
+  const { keys, entries } = keysOf(kind);
+  const cases: BrokenCase[] = [];
+  const add = (name: string, node: unknown, strict: boolean) =>
+    cases.push({ name: `${kind} ${name}`, reply: pageAround(node), strict, sentinels: true });
+
+  for (const [key, k] of Object.entries(keys)) {
+    for (const [name, value] of WRONG_KINDS) {
+      add(`${key} as ${name}`, { ...goodNode(kind), [key]: value }, definedFor(k, name));
+    }
+    if (k === 'variant') {
+      for (const v of UNKNOWN_VARIANTS)
+        add(`${key} ${JSON.stringify(v)}`, { ...goodNode(kind), [key]: v }, true);
+    }
+  }
+  for (const [list, entryKeys] of Object.entries(entries ?? {})) {
+    for (const [name, value] of WRONG_KINDS) {
+      add(`${list} entry as ${name}`, { ...goodNode(kind), [list]: [value] }, false);
+    }
+    const good = goodNode(kind)[list] as NodeMap[];
+    for (const [key, k] of Object.entries(entryKeys)) {
+      for (const [name, value] of WRONG_KINDS) {
+        const entry = { ...good[0], [key]: value };
+        add(
+          `${list}[].${key} as ${name}`,
+          { ...goodNode(kind), [list]: [entry] },
+          definedFor(k, name),
+        );
+      }
+      if (k === 'variant') {
+        for (const v of UNKNOWN_VARIANTS) {
+          const entry = { ...good[0], [key]: v };
+          add(
+            `${list}[].${key} ${JSON.stringify(v)}`,
+            { ...goodNode(kind), [list]: [entry] },
+            true,
+          );
+        }
+      }
+    }
+  }
+
+  // Every text at once a megabyte long, and every key nested a thousand deep.
+  const huge: NodeMap = { ...goodNode(kind) };
+  const deep: NodeMap = { widget_type: kind };
+  const nested = deeplyNested(1000);
+  for (const [key, k] of Object.entries(keys)) {
+    if (k === 'text') huge[key] = HUGE_TEXT;
+    deep[key] = nested;
+  }
+  add('with megabyte texts', huge, false);
+  add('nested 1000 deep', deep, false);
+  return cases;
+}
+
+/** Breakage above the elements, which no element's boundary can catch. */
+export function pageCases(): BrokenCase[] {
+  const cases: BrokenCase[] = [];
+  const page = (name: string, reply: NodeMap, strict: boolean, sentinels = true) =>
+    cases.push({ name, reply, strict, sentinels });
+
+  for (const [name, node] of [
+    ['null', null],
+    ['a number', 3],
+    ['a text', 'HOME_TEXT'],
+    ['a list', [{ widget_type: 'HOME_TEXT', text: 'inner' }]],
+    ['a boolean', true],
+  ] as const) {
+    page(`a node that is ${name}`, pageAround(node), true);
+  }
+  page('an unknown widget_type', pageAround({ widget_type: 'NO_SUCH_ELEMENT', text: 'x' }), true);
+  page('a widget_type of another kind', pageAround({ widget_type: ['HOME_TEXT'] }), true);
+
+  for (const [name, value] of WRONG_KINDS.filter(([n]) => n !== 'null' && n !== 'list')) {
+    page(
+      `dynamic_widgets as ${name}`,
+      { status: 'success', data: { app_bar_title: SENTINEL_TITLE, dynamic_widgets: value } },
+      false,
+      false,
+    );
+  }
+  for (const kind of ['ACTION_BUTTONS', 'STAFF_ATTENDANCE_CARD'] as const) {
+    for (const [name, value] of WRONG_KINDS.filter(([n]) => n !== 'list')) {
+      page(
+        `${kind} action_buttons as ${name}`,
+        pageAround({ widget_type: kind, action_buttons: value }),
+        name === 'null',
+      );
+    }
+  }
+  for (const kind of ['SLIDERS_MATRIX', 'CAROUSELS_MATRIX', 'CHARTS_MATRIX'] as const) {
+    const key = kind.toLowerCase();
+    for (const [name, value] of WRONG_KINDS.filter(([n]) => n !== 'list')) {
+      page(
+        `${kind} ${key} as ${name}`,
+        pageAround({ widget_type: kind, [key]: value }),
+        name === 'null',
+      );
+    }
+  }
+  page(
+    'data as a list',
+    {
+      status: 'success',
+      data: [1, 2],
+      app_bar_title: SENTINEL_TITLE,
+      dynamic_widgets: [sentinel(SENTINEL_BEFORE), sentinel(SENTINEL_AFTER)],
+    },
+    false,
+  );
+  page('bottom_nav as a map', pageAround(null, { bottom_nav: { items: [] } }), false);
+  page('bottom_nav as a list of texts', pageAround(null, { bottom_nav: ['a', 1, null] }), false);
+  page('notification_widget as a list', pageAround(null, { notification_widget: [1, 'x'] }), false);
+  page('drawer_config as a text', pageAround(null, { drawer_config: 'open' }), false);
+  page('chips as a map', pageAround({ widget_type: 'CHIPS_BAR' }, { chips: { id: 'x' } }), false);
+  return cases;
+}
+
+/** The keys of every listed kind as paths: [kind, list or null, key, meant kind]. */
+export function keyPaths(
+  kinds: readonly WidgetKind[] = WIDGET_KINDS,
+): [WidgetKind, string | null, string, KeyKind][] {
+  const paths: [WidgetKind, string | null, string, KeyKind][] = [];
+  for (const kind of kinds) {
+    const { keys, entries } = keysOf(kind);
+    for (const [key, k] of Object.entries(keys)) paths.push([kind, null, key, k]);
+    for (const [list, entryKeys] of Object.entries(entries ?? {})) {
+      for (const [key, k] of Object.entries(entryKeys)) paths.push([kind, list, key, k]);
+    }
+  }
+  return paths;
+}
+
+/** A page whose node of `kind` holds `value` at the path (in the one entry of `list`). */
+export function pageWithValue(
+  kind: WidgetKind,
+  list: string | null,
+  key: string,
+  value: unknown,
+): NodeMap {
+  const node = goodNode(kind);
+  if (list === null) {
+    node[key] = value;
+  } else {
+    const entries = node[list] as NodeMap[];
+    node[list] = [{ ...entries[0], [key]: value }];
+  }
+  return pageAround(node);
+}

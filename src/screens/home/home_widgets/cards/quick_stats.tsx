@@ -1,0 +1,372 @@
+// QUICK_STATS_COMPASS: an optional heading over small figure tiles in one of five looks. It only
+// displays; nothing in it reacts to a tap.
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AppTheme, useThemeMode, type Palette } from '../../../../config/theme';
+import { BitCache } from '../../../../services/bit/bit_cache';
+import { AppIcon } from '../../../../ui/icon';
+import { font } from '../../../../ui/font';
+import { UColor } from '../../../../utils/u_color';
+import { UIcon } from '../../../../utils/u_icon';
+import { isMap, isTrue, readList, textForm, upper, valueOr } from '../../../../utils/u_value';
+import type { NodeMap, WidgetProps } from '../../home_widgets_registry';
+import { memoByConfig, textOf, tint } from '../common/home_element_kit';
+
+export const QUICK_STATS_VARIANTS = [
+  'STANDARD_GRID',
+  'SLIM_ROW_CARD',
+  'MINI_IMAGE_TINT',
+  'GLASS_COMPACT_TILE',
+  'BORDER_LINE_CELL',
+] as const;
+
+export type QuickStatsVariant = (typeof QUICK_STATS_VARIANTS)[number];
+
+const KNOWN = new Set<string>(QUICK_STATS_VARIANTS);
+const DEFAULT_STAT_COLOR = 0xff2563eb;
+const EDGE = AppTheme.edge;
+
+/** The look of a node: its `variant_type` upper-cased, not trimmed; "STANDARD_GRID" otherwise. */
+export function quickStatsVariant(config: NodeMap): QuickStatsVariant {
+  const v = upper(valueOr(config, 'variant_type', 'STANDARD_GRID'));
+  return KNOWN.has(v) ? (v as QuickStatsVariant) : 'STANDARD_GRID';
+}
+
+const MAX_U64 = (BigInt(1) << BigInt(64)) - BigInt(1);
+const HEX = /^([+-]?)0x([0-9a-fA-F]+)$/;
+const DEC = /^([+-]?)(\d+)$/;
+
+/**
+ * A stat's colour: every "#" becomes "0xFF", the result is read as an integer ("0x" hexadecimal,
+ * else decimal) and its low 32 bits are the ARGB colour. So "#2563EB" is opaque, "#80112233"
+ * keeps its alpha, "0x80112233" is read as it is, and a decimal number is the 32-bit value.
+ * Text that is not such an integer gives the default blue.
+ */
+export function statColor(value: unknown): number {
+  if (value === null || value === undefined) return DEFAULT_STAT_COLOR;
+  const text = textForm(value).replaceAll('#', '0xFF').trim();
+  const hex = HEX.exec(text);
+  const m = hex ?? DEC.exec(text);
+  if (!m) return DEFAULT_STAT_COLOR;
+  const magnitude = BigInt(hex ? `0x${m[2]}` : m[2]);
+  if (magnitude > MAX_U64) return DEFAULT_STAT_COLOR;
+  return Number(BigInt.asUintN(32, m[1] === '-' ? -magnitude : magnitude));
+}
+
+/** The tile width of a look for a screen `width` wide, wrapped or in a scrolling row. */
+export function tileWidth(variant: QuickStatsVariant, width: number, scrolling: boolean): number {
+  switch (variant) {
+    case 'SLIM_ROW_CARD':
+      return scrolling ? 140 : (width - 32) / 2;
+    case 'MINI_IMAGE_TINT':
+      return scrolling ? 100 : (width - 36) / 3;
+    case 'GLASS_COMPACT_TILE':
+      return 90;
+    case 'STANDARD_GRID':
+    case 'BORDER_LINE_CELL':
+      return scrolling ? 105 : (width - 40) / 3;
+  }
+}
+
+interface Stat {
+  color: number;
+  count: string;
+  label: string;
+  imageUrl: string;
+  icon: string;
+}
+
+function readStat(entry: NodeMap): Stat {
+  return {
+    color: statColor(valueOr(entry, 'color', null)),
+    count: textOf(entry, 'count', '0'),
+    label: textOf(entry, 'label'),
+    imageUrl: textOf(entry, 'image_url'),
+    icon: textOf(entry, 'icon', 'analytics_rounded'),
+  };
+}
+
+/** The stats to draw: entries that are maps (others describe no tile). */
+function readStats(config: NodeMap): Stat[] {
+  const list = readList(valueOr(config, 'stats_matrix', null)) ?? [];
+  return list.filter(isMap).map((entry) => readStat(entry));
+}
+
+function VisualNode({ stat, size }: { stat: Stat; size: number }) {
+  if (stat.imageUrl !== '') {
+    return BitCache.renderNetworkResource(stat.imageUrl, 'cover', {
+      width: size,
+      height: size,
+      radius: 4,
+      testID: 'quick_stat_image',
+    });
+  }
+  return <AppIcon icon={UIcon.map(stat.icon)} size={size} color={stat.color} />;
+}
+
+function oneLine(style: object, text: string, testID?: string) {
+  return (
+    <Text style={style} numberOfLines={1} ellipsizeMode="tail" testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
+function StandardGrid({ stat, width, p }: TileProps) {
+  return (
+    <View
+      style={[
+        styles.column,
+        {
+          width,
+          backgroundColor: UColor.toRn(p.surface),
+          borderWidth: 1,
+          borderColor: UColor.toRn(EDGE),
+          borderRadius: 8,
+          paddingHorizontal: 6,
+          paddingVertical: 10,
+        },
+      ]}
+      testID="quick_stat_tile"
+    >
+      <VisualNode stat={stat} size={18} />
+      {oneLine(
+        [styles.count15, { marginTop: 4, color: UColor.toRn(stat.color) }],
+        stat.count,
+        'quick_stat_count',
+      )}
+      {oneLine([styles.label9, font(700), { color: UColor.toRn(p.textMuted) }], stat.label)}
+    </View>
+  );
+}
+
+function SlimRowCard({ stat, width, p }: TileProps) {
+  return (
+    <View
+      style={[
+        styles.row,
+        {
+          width,
+          backgroundColor: UColor.toRn(p.surface),
+          borderWidth: 1,
+          borderColor: UColor.toRn(EDGE),
+          borderRadius: 10,
+          paddingHorizontal: 10,
+          paddingVertical: 8,
+        },
+      ]}
+      testID="quick_stat_tile"
+    >
+      <View style={[styles.slimBadge, { backgroundColor: tint(stat.color, 0.08) }]}>
+        <VisualNode stat={stat} size={14} />
+      </View>
+      <View style={styles.slimTexts}>
+        {oneLine(
+          [styles.count13, { color: UColor.toRn(stat.color) }],
+          stat.count,
+          'quick_stat_count',
+        )}
+        {oneLine([styles.label9, font(500), { color: UColor.toRn(p.textMuted) }], stat.label)}
+      </View>
+    </View>
+  );
+}
+
+function MiniImageTint({ stat, width }: TileProps) {
+  return (
+    <View
+      style={[
+        styles.column,
+        {
+          width,
+          backgroundColor: tint(stat.color, 0.06),
+          borderRadius: 6,
+          paddingHorizontal: 4,
+          paddingVertical: 8,
+        },
+      ]}
+      testID="quick_stat_tile"
+    >
+      <VisualNode stat={stat} size={16} />
+      {oneLine(
+        [styles.count14, { marginTop: 2, color: UColor.toRn(stat.color) }],
+        stat.count,
+        'quick_stat_count',
+      )}
+      {oneLine([styles.label9, font(700), { color: tint(stat.color, 0.8) }], stat.label)}
+    </View>
+  );
+}
+
+function GlassCell({ stat, p }: TileProps) {
+  return (
+    <View style={[styles.column, { width: 90 }]} testID="quick_stat_tile">
+      <VisualNode stat={stat} size={18} />
+      {oneLine(
+        [styles.count15, font(900), { marginTop: 4, color: UColor.toRn(p.textDark) }],
+        stat.count,
+        'quick_stat_count',
+      )}
+      {oneLine([styles.label9, font(400), { color: UColor.toRn(p.textMuted) }], stat.label)}
+    </View>
+  );
+}
+
+function BorderLineCell({ stat, width, p }: TileProps) {
+  return (
+    <View
+      style={[
+        styles.column,
+        {
+          width,
+          backgroundColor: UColor.toRn(p.surface),
+          borderRadius: 6,
+          paddingHorizontal: 6,
+          paddingVertical: 10,
+          borderTopWidth: 1,
+          borderLeftWidth: 1,
+          borderRightWidth: 1,
+          borderBottomWidth: 3.5,
+          borderTopColor: UColor.toRn(EDGE),
+          borderLeftColor: UColor.toRn(EDGE),
+          borderRightColor: UColor.toRn(EDGE),
+          borderBottomColor: UColor.toRn(stat.color),
+        },
+      ]}
+      testID="quick_stat_tile"
+    >
+      <View style={styles.centredRow}>
+        <VisualNode stat={stat} size={14} />
+        {oneLine(
+          [styles.count14, { marginLeft: 4, color: UColor.toRn(p.textDark) }],
+          stat.count,
+          'quick_stat_count',
+        )}
+      </View>
+      {oneLine(
+        [styles.label9, font(600), { marginTop: 2, color: UColor.toRn(p.textMuted) }],
+        stat.label,
+      )}
+    </View>
+  );
+}
+
+interface TileProps {
+  stat: Stat;
+  width: number;
+  p: Palette;
+}
+
+const TILES: Record<QuickStatsVariant, (props: TileProps) => ReactNode> = {
+  STANDARD_GRID: StandardGrid,
+  SLIM_ROW_CARD: SlimRowCard,
+  MINI_IMAGE_TINT: MiniImageTint,
+  GLASS_COMPACT_TILE: GlassCell,
+  BORDER_LINE_CELL: BorderLineCell,
+};
+
+function WrapperLayout({ scrolling, children }: { scrolling: boolean; children: ReactNode }) {
+  if (scrolling) {
+    return (
+      <ScrollView
+        horizontal
+        bounces
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.scrollRow}
+        testID="quick_stats_scroll"
+      >
+        {children}
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={styles.wrap} testID="quick_stats_wrap">
+      {children}
+    </View>
+  );
+}
+
+export const HomeQuickStats = memoByConfig(function HomeQuickStats({
+  config,
+}: WidgetProps['QUICK_STATS_COMPASS']) {
+  const mode = useThemeMode();
+  const { width: screenWidth } = useWindowDimensions();
+  const stats = readStats(config);
+  if (stats.length === 0) return null;
+  const p = AppTheme.palette(mode);
+  const title = textOf(config, 'title');
+  const variant = quickStatsVariant(config);
+  const scrolling = isTrue(valueOr(config, 'is_scrollable', false));
+  const Tile = TILES[variant];
+
+  let body: ReactNode;
+  if (variant === 'GLASS_COMPACT_TILE') {
+    body = (
+      <View
+        style={[
+          styles.glass,
+          { backgroundColor: UColor.toRn(p.surface), borderColor: UColor.toRn(p.border) },
+        ]}
+        testID="quick_stats_glass"
+      >
+        {stats.map((stat, i) => (
+          <Tile key={i} stat={stat} width={90} p={p} />
+        ))}
+      </View>
+    );
+  } else {
+    const width = tileWidth(variant, screenWidth, scrolling);
+    body = (
+      <WrapperLayout scrolling={scrolling}>
+        {stats.map((stat, i) => (
+          <Tile key={i} stat={stat} width={width} p={p} />
+        ))}
+      </WrapperLayout>
+    );
+  }
+
+  return (
+    <View style={styles.frame} testID="home_quick_stats">
+      {title !== '' ? (
+        <Text style={[styles.title, { color: UColor.toRn(p.textDark) }]}>{title}</Text>
+      ) : null}
+      {body}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { alignSelf: 'stretch', alignItems: 'flex-start', marginBottom: 12 },
+  title: { fontSize: 14, ...font(700), padding: 4, marginBottom: 6 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  scrollRow: { flexDirection: 'row', gap: 8 },
+  glass: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-around',
+    rowGap: 12,
+    columnGap: 12,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 12,
+  },
+  column: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  centredRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  slimBadge: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  slimTexts: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
+  count15: { fontSize: 15, ...font(700) },
+  count14: { fontSize: 14, ...font(700) },
+  count13: { fontSize: 13, ...font(700) },
+  label9: { fontSize: 9, textAlign: 'center' },
+});

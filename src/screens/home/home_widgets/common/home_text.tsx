@@ -1,0 +1,350 @@
+// HOME_TEXT: one paragraph of server text in one of fifteen looks; tappable when the node names
+// a screen or an action.
+import { memo, useLayoutEffect, useRef, type RefObject } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+
+import { AppTheme, useThemeMode, type Palette } from '../../../../config/theme';
+import { NavRouter } from '../../../../services/nav/nav_router';
+import { font, type FontWeight } from '../../../../ui/font';
+import { UColor } from '../../../../utils/u_color';
+import { upper, valueOr } from '../../../../utils/u_value';
+import type { NodeMap, WidgetProps } from '../../home_widgets_registry';
+import { sameJson, textOf, useNavContext } from './home_element_kit';
+
+export const HOME_TEXT_VARIANTS = [
+  'MAIN_HEADING_CENTER',
+  'SECTION_HEADING',
+  'SUB_LABEL_MUTED',
+  'SYSTEM_CAPTION_RIGHT',
+  'IMPORTANT_NOTICE_BOX',
+  'SUCCESS_SUCCESS_TAG',
+  'CRITICAL_ALERT_BAR',
+  'FEATURE_HIGHLIGHT',
+  'CHIP_LABEL_STYLISH',
+  'BULLET_POINT_TEXT',
+  'STAT_NUMBER_LARGE',
+  'STAT_LABEL_SMALL',
+  'CODE_SNIPPET_BOX',
+  'JUSTIFIED_PARAGRAPH',
+  'STANDARD_BODY',
+] as const;
+
+export type HomeTextVariant = (typeof HOME_TEXT_VARIANTS)[number];
+
+/** The drawing values of one look, colours as ARGB numbers. */
+export interface HomeTextLook {
+  variant: HomeTextVariant;
+  size: number;
+  weight: FontWeight;
+  italic: boolean;
+  letterSpacing?: number;
+  /** A multiple of the size. */
+  lineHeight?: number;
+  monospace: boolean;
+  color: number;
+  align: 'left' | 'center' | 'right' | 'justify';
+  /** Left, top, right, bottom. */
+  inset: readonly [number, number, number, number];
+  fill?: number;
+  border?: { width: number; color: number };
+  /** Only the left side carries the border. */
+  leftBarOnly?: boolean;
+  radius?: number;
+}
+
+const KNOWN = new Set<string>(HOME_TEXT_VARIANTS);
+
+/** The look of an upper-cased variant; anything outside the list draws as the body text. */
+export function homeTextLook(variantUpper: string, p: Palette): HomeTextLook {
+  const variant: HomeTextVariant = KNOWN.has(variantUpper)
+    ? (variantUpper as HomeTextVariant)
+    : 'STANDARD_BODY';
+  const base = { variant, italic: false, monospace: false, weight: 400 as FontWeight };
+  switch (variant) {
+    case 'MAIN_HEADING_CENTER':
+      return {
+        ...base,
+        size: 20,
+        weight: 700,
+        letterSpacing: -0.2,
+        color: p.themePrimary,
+        align: 'center',
+        inset: [4, 12, 4, 8],
+      };
+    case 'SECTION_HEADING':
+      return {
+        ...base,
+        size: 16,
+        weight: 700,
+        letterSpacing: -0.1,
+        color: p.textDark,
+        align: 'left',
+        inset: [4, 14, 4, 6],
+      };
+    case 'SUB_LABEL_MUTED':
+      return {
+        ...base,
+        size: 12,
+        weight: 500,
+        color: p.textMuted,
+        align: 'left',
+        inset: [4, 0, 4, 10],
+      };
+    case 'SYSTEM_CAPTION_RIGHT':
+      return {
+        ...base,
+        size: 11,
+        italic: true,
+        color: p.textMuted,
+        align: 'right',
+        inset: [0, 4, 8, 4],
+      };
+    case 'IMPORTANT_NOTICE_BOX':
+      return {
+        ...base,
+        size: 13,
+        weight: 600,
+        lineHeight: 1.4,
+        color: 0xffb45309,
+        align: 'left',
+        inset: [12, 12, 12, 12],
+        fill: 0xfffef3c7,
+        border: { width: 1, color: 0xfffde68a },
+        radius: 6,
+      };
+    case 'SUCCESS_SUCCESS_TAG':
+      return {
+        ...base,
+        size: 12,
+        weight: 700,
+        color: 0xff047857,
+        align: 'center',
+        inset: [14, 6, 14, 6],
+        fill: 0xffd1fae5,
+        radius: 20,
+      };
+    case 'CRITICAL_ALERT_BAR':
+      return {
+        ...base,
+        size: 13,
+        weight: 700,
+        color: p.surface,
+        align: 'center',
+        inset: [12, 8, 12, 8],
+        fill: 0xffdc2626,
+        radius: 6,
+      };
+    case 'FEATURE_HIGHLIGHT':
+      return {
+        ...base,
+        size: 15,
+        weight: 500,
+        italic: true,
+        lineHeight: 1.4,
+        color: p.themePrimary,
+        align: 'left',
+        inset: [12, 8, 12, 8],
+        border: { width: 4, color: p.themePrimary },
+        leftBarOnly: true,
+      };
+    case 'CHIP_LABEL_STYLISH':
+      return {
+        ...base,
+        size: 11,
+        weight: 600,
+        color: 0xff4b5563,
+        align: 'left',
+        inset: [8, 4, 8, 4],
+        fill: p.scaffoldBg,
+        border: { width: 1, color: p.border },
+        radius: 4,
+      };
+    case 'BULLET_POINT_TEXT':
+      return {
+        ...base,
+        size: 13,
+        lineHeight: 1.4,
+        color: p.textDark,
+        align: 'left',
+        inset: [18, 4, 6, 4],
+      };
+    case 'STAT_NUMBER_LARGE':
+      return {
+        ...base,
+        size: 28,
+        weight: 700,
+        letterSpacing: -0.5,
+        color: p.themePrimary,
+        align: 'center',
+        inset: [0, 8, 0, 2],
+      };
+    case 'STAT_LABEL_SMALL':
+      return {
+        ...base,
+        size: 11,
+        weight: 500,
+        color: p.textMuted,
+        align: 'center',
+        inset: [0, 0, 0, 8],
+      };
+    case 'CODE_SNIPPET_BOX':
+      return {
+        ...base,
+        size: 12,
+        monospace: true,
+        color: 0xff0f172a,
+        align: 'left',
+        inset: [10, 10, 10, 10],
+        fill: p.surface,
+        border: { width: 1, color: p.border },
+        radius: 4,
+      };
+    case 'JUSTIFIED_PARAGRAPH':
+      return {
+        ...base,
+        size: 13,
+        lineHeight: 1.5,
+        color: p.textDark,
+        align: 'justify',
+        inset: [4, 4, 4, 4],
+      };
+    case 'STANDARD_BODY':
+      return {
+        ...base,
+        size: 13,
+        lineHeight: 1.4,
+        color: p.textDark,
+        align: 'left',
+        inset: [4, 4, 4, 4],
+      };
+  }
+}
+
+function textStyleOf(look: HomeTextLook): TextStyle {
+  return {
+    ...(look.monospace ? { fontFamily: 'monospace' } : font(look.weight, look.italic)),
+    fontSize: look.size,
+    color: UColor.toRn(look.color),
+    textAlign: look.align,
+    ...(look.letterSpacing === undefined ? null : { letterSpacing: look.letterSpacing }),
+    ...(look.lineHeight === undefined ? null : { lineHeight: look.size * look.lineHeight }),
+  };
+}
+
+function boxStyleOf(look: HomeTextLook): ViewStyle {
+  const box: ViewStyle = {};
+  if (look.fill !== undefined) box.backgroundColor = UColor.toRn(look.fill);
+  if (look.border) {
+    const color = UColor.toRn(look.border.color);
+    if (look.leftBarOnly) {
+      box.borderLeftWidth = look.border.width;
+      box.borderLeftColor = color;
+    } else {
+      box.borderWidth = look.border.width;
+      box.borderColor = color;
+    }
+  }
+  if (look.radius !== undefined) box.borderRadius = look.radius;
+  return box;
+}
+
+// Looks without a corner radius still round their ripple a little.
+const RIPPLE_RADIUS = 4;
+
+interface PageInputs {
+  rawData: NodeMap;
+  onRefresh: () => void;
+}
+
+/**
+ * The drawn text, redrawn only when its node changes. The page's data and refresh change with
+ * every reply; a tap reads them from `page` as they are then.
+ */
+const HomeTextView = memo(
+  function HomeTextView({ config, page }: { config: NodeMap; page: RefObject<PageInputs> }) {
+    const mode = useThemeMode();
+    const navigation = useNavContext();
+    const text = textOf(config, 'text');
+    if (text === '') return null;
+
+    const screenType = textOf(config, 'screen_type');
+    const action = textOf(config, 'action');
+    const tappable = screenType !== '' || action !== '';
+    const look = homeTextLook(
+      upper(valueOr(config, 'variant_type', 'STANDARD_BODY')),
+      AppTheme.palette(mode),
+    );
+    const [left, top, right, bottom] = look.inset;
+    const inset: ViewStyle = {
+      paddingLeft: left,
+      paddingTop: top,
+      paddingRight: right,
+      paddingBottom: bottom,
+    };
+    const textStyle = textStyleOf(look);
+
+    const content =
+      look.variant === 'BULLET_POINT_TEXT' ? (
+        <View style={styles.bulletRow}>
+          <Text style={[styles.bullet, { color: UColor.toRn(AppTheme.palette(mode).textDark) }]}>
+            {'• '}
+          </Text>
+          <Text style={[textStyle, styles.fill]} testID="home_text_label">
+            {text}
+          </Text>
+        </View>
+      ) : (
+        <Text style={textStyle} testID="home_text_label">
+          {text}
+        </Text>
+      );
+
+    const onPress = () => {
+      NavRouter.dispatch(
+        textOf(config, 'label'),
+        action,
+        navigation,
+        page.current.rawData,
+        { ...config },
+        page.current.onRefresh,
+        screenType,
+      );
+    };
+
+    const radius = look.radius ?? RIPPLE_RADIUS;
+    return (
+      <View style={[styles.outer, boxStyleOf(look)]} testID="home_text">
+        {tappable ? (
+          <Pressable
+            onPress={onPress}
+            accessibilityRole="button"
+            testID="home_text_tap"
+            android_ripple={{ borderless: false }}
+            style={[inset, { borderRadius: radius }, styles.clip]}
+          >
+            {content}
+          </Pressable>
+        ) : (
+          <View style={inset}>{content}</View>
+        )}
+      </View>
+    );
+  },
+  (prev, next) => prev.page === next.page && sameJson(prev.config, next.config),
+);
+
+export function HomeText({ config, rawData, onRefresh }: WidgetProps['HOME_TEXT']) {
+  const page = useRef<PageInputs>({ rawData, onRefresh });
+  useLayoutEffect(() => {
+    page.current = { rawData, onRefresh };
+  });
+  return <HomeTextView config={config} page={page} />;
+}
+
+const styles = StyleSheet.create({
+  outer: { alignSelf: 'stretch', marginBottom: 6 },
+  clip: { overflow: 'hidden' },
+  bulletRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  bullet: { fontSize: 14, ...font(700) },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,36 @@
+// The built elements of the home page: one line per element kind, `KIND: Component,`. A kind
+// without a line is still planned by the factory and draws nothing. Element modules import only
+// types from the registry, so listing them here makes no import cycle.
+import type { ComponentType } from 'react';
+
+import { HomeDownloadsSheet } from './home_widgets/cards/document_downloads_card';
+import { HomeList } from './home_widgets/cards/dynamic_list_panel';
+import { PriorityNoticeCard } from './home_widgets/cards/priority_notice_card';
+import { HomeQuickStats } from './home_widgets/cards/quick_stats';
+import { HomeTimelineTracker } from './home_widgets/cards/schedule_timeline_tracker';
+import { HomeBirthdayCelebration } from './home_widgets/common/birthday_celebration';
+import { HomeActionButtonWidget } from './home_widgets/common/home_action_button_widget';
+import { HomeBannerAlert } from './home_widgets/common/home_banner_alert';
+import { HomeChipsBar } from './home_widgets/common/home_chips_bar';
+import { HomeHeroLogoWidget } from './home_widgets/common/home_hero_logo_widget';
+import { HomeText } from './home_widgets/common/home_text';
+import { HomeDrawer } from './home_widgets/layout/home_drawer';
+import type { HomeDrawerProps } from './home_widgets/layout/home_drawer_slot';
+import type { WidgetTable } from './home_widgets_registry';
+
+export const BUILT_WIDGETS: WidgetTable = {
+  PRIORITY_NOTICE_CARD: PriorityNoticeCard,
+  ACTION_BUTTONS: HomeActionButtonWidget,
+  HOME_TEXT: HomeText,
+  HOME_LIST: HomeList,
+  BANNER_ALERT: HomeBannerAlert,
+  TIMELINE_TRACKER: HomeTimelineTracker,
+  QUICK_STATS_COMPASS: HomeQuickStats,
+  BIRTHDAY_CELEBRATION: HomeBirthdayCelebration,
+  DOWNLOADS_SHEET: HomeDownloadsSheet,
+  HERO_LOGO: HomeHeroLogoWidget,
+  CHIPS_BAR: HomeChipsBar,
+};
+
+/** The side drawer's content, once it is built. */
+export const BUILT_DRAWER: ComponentType<HomeDrawerProps> | null = HomeDrawer;
