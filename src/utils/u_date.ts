@@ -1,6 +1,7 @@
 // Calendar dates on the phone's local clock. Dates travel as "YYYY-MM-DD" text; a Date here is
 // the local midnight of its day (or the first moment of that day where a clock change skips
-// midnight). Never `new Date("YYYY-MM-DD")`: that is UTC midnight, the day before in the Americas.
+// midnight). A date text is never handed to the Date constructor: it reads "YYYY-MM-DD" as UTC
+// midnight, the day before in the Americas.
 
 /** Two digits, padded on the left with "0" (3 → "03", 12 → "12"). */
 export function pad2(n: number): string {
