@@ -21,7 +21,7 @@ import { SysPush, useUnreadNotifications } from '../../services/sys/sys_push';
 import { font } from '../../ui/font';
 import { AppIcon } from '../../ui/icon';
 import { UColor } from '../../utils/u_color';
-import { UIcon } from '../../utils/u_icon';
+import { UIcon, type ResolvedIcon } from '../../utils/u_icon';
 import type { HomeController } from './home_controller';
 import {
   bellShown,
@@ -69,6 +69,27 @@ function usePulse(): Animated.AnimatedInterpolation<number> {
     return () => loop.stop();
   }, [pulse]);
   return pulse.interpolate({ inputRange: [0, 1], outputRange: [0.7, 1.3] });
+}
+
+interface LeadingButtonProps {
+  icon: ResolvedIcon;
+  onPress: () => void;
+  testID: string;
+}
+
+/** The header band's back or menu control: a white icon with a generous touch area. */
+function LeadingButton({ icon, onPress, testID }: LeadingButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.leadingButton}
+      hitSlop={12}
+      testID={testID}
+      accessibilityRole="button"
+    >
+      <AppIcon icon={icon} size={24} color={WHITE} />
+    </Pressable>
+  );
 }
 
 export function DynamicBody({ controller, openDrawer }: DynamicBodyProps) {
@@ -126,15 +147,7 @@ export function DynamicBody({ controller, openDrawer }: DynamicBodyProps) {
       <View style={[styles.band, { backgroundColor: brand }]} testID="home_header">
         <View style={styles.start}>
           {leading === 'back' ? (
-            <Pressable
-              onPress={() => navigation?.goBack()}
-              style={styles.leadingButton}
-              hitSlop={12}
-              testID="home_back"
-              accessibilityRole="button"
-            >
-              <AppIcon icon={BACK} size={24} color={WHITE} />
-            </Pressable>
+            <LeadingButton icon={BACK} onPress={() => navigation?.goBack()} testID="home_back" />
           ) : null}
           {leading === 'avatar' ? (
             <Pressable
@@ -149,15 +162,7 @@ export function DynamicBody({ controller, openDrawer }: DynamicBodyProps) {
             </Pressable>
           ) : null}
           {leading === 'menu' ? (
-            <Pressable
-              onPress={openDrawer}
-              style={styles.leadingButton}
-              hitSlop={12}
-              testID="home_menu"
-              accessibilityRole="button"
-            >
-              <AppIcon icon={MENU} size={24} color={WHITE} />
-            </Pressable>
+            <LeadingButton icon={MENU} onPress={openDrawer} testID="home_menu" />
           ) : null}
           {leading === 'space' ? <View style={styles.space} testID="home_leading_space" /> : null}
           <View style={styles.titles}>

@@ -1,13 +1,12 @@
 // JPEG recompression of a picture file: decoded upright by the platform's image loader, shrunk
 // while both sides stay at the minimum, encoded without metadata, then moved to the target.
 import { File } from 'expo-file-system';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import {
   asFileUri,
-  samePicture,
+  checkNotSource,
+  encodeShrunk,
   SHRINK_SETTINGS,
-  shrunkSize,
   type CompressSettings,
 } from './bit_compress_plan';
 
@@ -29,26 +28,12 @@ export class BitCompress {
     sourcePath: string,
     settings: CompressSettings,
   ): Promise<string | null> {
-    if (samePicture(targetPath, sourcePath)) {
-      throw new Error(`The compressed picture would overwrite its source: ${sourcePath}`);
-    }
+    checkNotSource(targetPath, sourcePath);
     const source = new File(asFileUri(sourcePath));
     if (!source.exists) throw new Error(`No picture at ${sourcePath}`);
 
-    let encodedUri: string;
-    try {
-      const decoded = await ImageManipulator.manipulate(source.uri).renderAsync();
-      const size = shrunkSize(decoded.width, decoded.height, settings.minSide);
-      const image = size
-        ? await ImageManipulator.manipulate(decoded).resize(size).renderAsync()
-        : decoded;
-      const saved = await image.saveAsync({ compress: settings.quality, format: SaveFormat.JPEG });
-      encodedUri = saved?.uri ?? '';
-    } catch {
-      // A picture the platform cannot decode or encode: nothing is produced.
-      return null;
-    }
-    if (!encodedUri) return null;
+    const encodedUri = await encodeShrunk(source.uri, settings);
+    if (encodedUri === null) return null;
 
     const encoded = new File(encodedUri);
     if (!encoded.exists) return null;

@@ -1,4 +1,6 @@
-// Size and path rules of the JPEG recompression, shared by the device and web versions.
+// Size and path rules of the JPEG recompression and its decode, shrink and encode pass, shared by
+// the device and web versions.
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 /** The settings of one recompression: JPEG quality (0 to 1) and the smallest side kept, in px. */
 export interface CompressSettings {
@@ -45,4 +47,34 @@ export function samePicture(a: string, b: string): boolean {
     }
   };
   return plain(a) === plain(b);
+}
+
+/** Refuses a target that names the source file itself. */
+export function checkNotSource(targetPath: string, sourcePath: string): void {
+  if (samePicture(targetPath, sourcePath)) {
+    throw new Error(`The compressed picture would overwrite its source: ${sourcePath}`);
+  }
+}
+
+/**
+ * Decodes the picture at `uri` upright, shrinks it by `settings` and encodes it as a JPEG without
+ * metadata. Gives the address of the encoded picture, or null when the platform cannot decode or
+ * encode it or produces nothing.
+ */
+export async function encodeShrunk(
+  uri: string,
+  settings: CompressSettings,
+): Promise<string | null> {
+  try {
+    const decoded = await ImageManipulator.manipulate(uri).renderAsync();
+    const size = shrunkSize(decoded.width, decoded.height, settings.minSide);
+    const image = size
+      ? await ImageManipulator.manipulate(decoded).resize(size).renderAsync()
+      : decoded;
+    const saved = await image.saveAsync({ compress: settings.quality, format: SaveFormat.JPEG });
+    // An empty address means the encoder produced nothing.
+    return saved?.uri || null;
+  } catch {
+    return null;
+  }
 }

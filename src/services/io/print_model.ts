@@ -142,6 +142,29 @@ function nonEmptyMap(v: unknown): Record<string, unknown> | null {
   return isMap(v) && Object.keys(v).length > 0 ? v : null;
 }
 
+/** A title bar over a table whose first row holds the column headers. */
+function tableSection(
+  title: string,
+  weights: readonly number[] | null,
+  headers: readonly unknown[],
+  body: readonly PrintRow[],
+  spaceBelow: number,
+): PrintSection {
+  return { title, table: { weights, rows: [headerRow(headers), ...body] }, spaceBelow };
+}
+
+/** Data rows, each filled with "-" up to `columns` cells and aligned by its column. */
+function dataRows(
+  rows: readonly unknown[],
+  where: string,
+  columns: number,
+  alignOf: (column: number) => PrintAlign,
+): PrintRow[] {
+  return rows.map((r, i) =>
+    row(padRow(rowCells(r, where, i), columns).map((text, c) => cell(text, { align: alignOf(c) }))),
+  );
+}
+
 function receiptSection(section: unknown, index: number): PrintSection {
   const where = `Receipt section ${index + 1}`;
   if (!isMap(section)) throw new PrintLayoutError(`${where} is not a map`);
@@ -158,18 +181,8 @@ function receiptSection(section: unknown, index: number): PrintSection {
             cell(''),
           ]),
         ]
-      : rows.map((r, i) =>
-          row(
-            padRow(rowCells(r, where, i), RECEIPT_WEIGHTS.length).map((text, c) =>
-              cell(text, { align: c === 2 ? 'left' : 'center' }),
-            ),
-          ),
-        );
-  return {
-    title: textForm(present(section, 'title')),
-    table: { weights: RECEIPT_WEIGHTS, rows: [headerRow(headers), ...body] },
-    spaceBelow: 15,
-  };
+      : dataRows(rows, where, RECEIPT_WEIGHTS.length, (c) => (c === 2 ? 'left' : 'center'));
+  return tableSection(textForm(present(section, 'title')), RECEIPT_WEIGHTS, headers, body, 15);
 }
 
 function expensesSection(section: Record<string, unknown>): PrintSection {
@@ -180,18 +193,8 @@ function expensesSection(section: Record<string, unknown>): PrintSection {
   const body =
     rows.length === 0
       ? [row([cell(''), cell('No Expenses Found', { style: 'emptyNote' }), cell(''), cell('')])]
-      : rows.map((r, i) =>
-          row(
-            padRow(rowCells(r, where, i), EXPENSE_WEIGHTS.length).map((text, c) =>
-              cell(text, { align: c === 3 ? 'center' : 'left' }),
-            ),
-          ),
-        );
-  return {
-    title,
-    table: { weights: EXPENSE_WEIGHTS, rows: [headerRow(headers), ...body] },
-    spaceBelow: 15,
-  };
+      : dataRows(rows, where, EXPENSE_WEIGHTS.length, (c) => (c === 3 ? 'center' : 'left'));
+  return tableSection(title, EXPENSE_WEIGHTS, headers, body, 15);
 }
 
 function summarySection(section: Record<string, unknown>): PrintSection {
@@ -199,17 +202,8 @@ function summarySection(section: Record<string, unknown>): PrintSection {
   const title = textKey(section, 'title', 'SUMMARY', where);
   const headers = listKey(section, 'headers', where);
   const values = listKey(section, 'row', where);
-  return {
-    title,
-    table: {
-      weights: null,
-      rows: [
-        headerRow(headers),
-        row(values.map((v) => cell(textForm(v), { padding: 6, style: 'strongCell' }))),
-      ],
-    },
-    spaceBelow: 20,
-  };
+  const totals = row(values.map((v) => cell(textForm(v), { padding: 6, style: 'strongCell' })));
+  return tableSection(title, null, headers, [totals], 20);
 }
 
 function cashSection(section: Record<string, unknown>): PrintSection {
@@ -218,25 +212,21 @@ function cashSection(section: Record<string, unknown>): PrintSection {
   const headers = listKey(section, 'headers', where);
   const rows = listKey(section, 'rows', where);
   const totalCash = textKey(section, 'total_cash', '0', where);
-  return {
+  const total = row(
+    [
+      cell('TOTAL CASH:', { align: 'right', style: 'headerCell' }),
+      cell('', { padding: 4 }),
+      cell(totalCash, { style: 'strongCell' }),
+    ],
+    TOTAL_ROW_FILL,
+  );
+  return tableSection(
     title,
-    table: {
-      weights: null,
-      rows: [
-        headerRow(headers),
-        ...rows.map((r, i) => row(padRow(rowCells(r, where, i), 3).map((text) => cell(text)))),
-        row(
-          [
-            cell('TOTAL CASH:', { align: 'right', style: 'headerCell' }),
-            cell('', { padding: 4 }),
-            cell(totalCash, { style: 'strongCell' }),
-          ],
-          TOTAL_ROW_FILL,
-        ),
-      ],
-    },
-    spaceBelow: 0,
-  };
+    null,
+    headers,
+    [...dataRows(rows, where, 3, () => 'center'), total],
+    0,
+  );
 }
 
 function finalBalanceSection(section: Record<string, unknown>): PrintSection {

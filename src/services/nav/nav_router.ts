@@ -9,9 +9,10 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import type { StackCardStyleInterpolator, StackNavigationOptions } from '@react-navigation/stack';
-import { Easing, Linking, LogBox } from 'react-native';
+import { Easing, LogBox } from 'react-native';
 
 import { isMap, textForm, trimUpper, valueOr } from '../../utils/u_value';
+import { SysLink } from '../sys/sys_link';
 import { Routes, type NodeMap, type RouteName, type RouteParams } from './routes';
 
 /** The handle on the root navigation stack, given to the root app's navigation container. */
@@ -123,23 +124,6 @@ function resolveTarget(
   }
 }
 
-// A scheme is required to hand a link to another app. Script links are refused: on the web build
-// the browser would run them with the app's origin.
-const URI_SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
-
-function launchableUrl(text: string): string | null {
-  const url = text.trim();
-  const scheme = URI_SCHEME.exec(url)?.[1].toLowerCase();
-  if (scheme === undefined || scheme === 'javascript') return null;
-  try {
-    // Refuses what the platform could not parse either (stray blanks, a broken host).
-    new URL(url);
-  } catch {
-    return null;
-  }
-  return url;
-}
-
 // Each pushed screen gets its own once-only wrapper of the opener's callback; its identity marks
 // the route as the router's (fade transition, refresh on removal).
 const routerHooks = new WeakSet<() => void>();
@@ -213,12 +197,8 @@ export class NavRouter {
     const target = NavRouter.resolve(label, action, rawData, actionItem, screenType);
     if (target === null) return;
     if (target.kind === 'external') {
-      const url = launchableUrl(target.url);
-      if (url === null) return;
-      // A link another app can't open is ignored; the opener is not refreshed after a link.
-      Promise.resolve()
-        .then(() => Linking.openURL(url))
-        .catch(() => undefined);
+      // Blanks around the action are forgiven; the opener is not refreshed after a link.
+      SysLink.launch(target.url.trim());
       return;
     }
     if (!registered.has(target.route)) return;

@@ -7,7 +7,6 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   Easing,
-  Linking,
   Platform,
   Pressable,
   StyleSheet,
@@ -19,6 +18,7 @@ import {
 import { AppTheme, useThemeMode } from '../../../../config/theme';
 import { navigatorKey, NavRouter, type NavContext } from '../../../../services/nav/nav_router';
 import { Routes } from '../../../../services/nav/routes';
+import { SysLink } from '../../../../services/sys/sys_link';
 import { font } from '../../../../ui/font';
 import { AppIcon } from '../../../../ui/icon';
 import { UColor } from '../../../../utils/u_color';
@@ -61,32 +61,6 @@ const WHITE = 0xffffffff;
 // The bell's turn can run off the JavaScript thread on Android; the entrance animates a height,
 // which only the JavaScript driver can.
 const NATIVE_DRIVER = Platform.OS === 'android';
-
-const URI_SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
-
-// An address needs a scheme to be handed to another app. Script links are refused: on the web
-// build they would run with the app's origin.
-function openableUrl(text: string): string | null {
-  const scheme = URI_SCHEME.exec(text)?.[1].toLowerCase();
-  if (scheme === undefined || scheme === 'javascript') return null;
-  try {
-    new URL(text);
-  } catch {
-    return null;
-  }
-  return text;
-}
-
-/** Hands the address to another app when the platform says one can open it; silent otherwise. */
-export async function openWebsite(text: string): Promise<void> {
-  const url = openableUrl(text);
-  if (url === null) return;
-  try {
-    if (await Linking.canOpenURL(url)) await Linking.openURL(url);
-  } catch {
-    // A link nothing can open changes nothing on screen.
-  }
-}
 
 /** Pushes the update screen with the notice map itself; nothing happens when it closes. */
 export function openUpdateScreen(context: NavContext | null, config: NodeMap): void {
@@ -240,7 +214,7 @@ function NoticeCardBody({ config, notice, onClose }: BodyProps) {
               ) : null}
               {controls.website ? (
                 <Pressable
-                  onPress={() => void openWebsite(notice.websiteUrl)}
+                  onPress={() => void SysLink.openIfPossible(notice.websiteUrl)}
                   android_ripple={{ color: UColor.toRn(UColor.withAlpha(colour, 0.12)) }}
                   accessibilityRole="button"
                   style={[styles.button, styles.outlined, { borderColor: UColor.toRn(colour) }]}

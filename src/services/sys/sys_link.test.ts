@@ -1,0 +1,98 @@
+import { Linking } from 'react-native';
+
+import { SysLink } from './sys_link';
+
+let openURL: jest.SpyInstance;
+let canOpenURL: jest.SpyInstance;
+beforeEach(() => {
+  // The preset's Linking may already be a mock that keeps its calls across tests.
+  openURL = jest.spyOn(Linking, 'openURL');
+  canOpenURL = jest.spyOn(Linking, 'canOpenURL');
+  openURL.mockReset().mockResolvedValue(true);
+  canOpenURL.mockReset().mockResolvedValue(true);
+});
+afterEach(() => jest.restoreAllMocks());
+
+// Lets the launch's queued hand-over run.
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const REFUSED: [string, string][] = [
+  ['an empty text', ''],
+  ['text without a scheme', 'www.school.example'],
+  ['a sentence', 'call the office'],
+  ['a script link', 'javascript:alert(1)'],
+  ['a script link in capitals', 'JavaScript:alert(1)'],
+  ['a blank before the scheme', ' https://school.example'],
+  ['a scheme with a broken host', 'https://exa mple.org'],
+];
+
+describe('SysLink.isHandable', () => {
+  it.each([
+    ['https://school.example/app'],
+    ['mailto:office@school.example'],
+    ['tel:+911234567890'],
+    ['HTTPS://SCHOOL.EXAMPLE'],
+  ])('hands over %p', (url) => {
+    expect(SysLink.isHandable(url)).toBe(true);
+  });
+
+  it.each(REFUSED)('refuses %s', (_name, url) => {
+    expect(SysLink.isHandable(url)).toBe(false);
+  });
+});
+
+describe('SysLink.launch', () => {
+  it('opens the link without asking first', async () => {
+    SysLink.launch('mailto:office@school.example');
+    await flush();
+    expect(openURL).toHaveBeenCalledWith('mailto:office@school.example');
+    expect(canOpenURL).not.toHaveBeenCalled();
+  });
+
+  it('swallows a refusal and a throw from the platform', async () => {
+    openURL.mockRejectedValueOnce(new Error('No app can open it'));
+    expect(() => SysLink.launch('https://school.example')).not.toThrow();
+    openURL.mockImplementationOnce(() => {
+      throw new Error('not supported here');
+    });
+    expect(() => SysLink.launch('https://school.example')).not.toThrow();
+    await flush();
+    expect(openURL).toHaveBeenCalledTimes(2);
+  });
+
+  it.each(REFUSED)('hands nothing over for %s', async (_name, url) => {
+    SysLink.launch(url);
+    await flush();
+    expect(openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('SysLink.openIfPossible', () => {
+  it('asks first, then opens the link', async () => {
+    await SysLink.openIfPossible('https://school.example/app');
+    expect(canOpenURL).toHaveBeenCalledWith('https://school.example/app');
+    expect(openURL).toHaveBeenCalledWith('https://school.example/app');
+    expect(canOpenURL.mock.invocationCallOrder[0]).toBeLessThan(
+      openURL.mock.invocationCallOrder[0],
+    );
+  });
+
+  it('opens nothing when no app can take the link', async () => {
+    canOpenURL.mockResolvedValueOnce(false);
+    await SysLink.openIfPossible('https://school.example/app');
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('resolves quietly when asking or opening fails', async () => {
+    canOpenURL.mockRejectedValueOnce(new Error('no handler'));
+    await expect(SysLink.openIfPossible('https://school.example')).resolves.toBeUndefined();
+    openURL.mockRejectedValueOnce(new Error('refused'));
+    await expect(SysLink.openIfPossible('https://school.example')).resolves.toBeUndefined();
+  });
+
+  it.each(REFUSED)('neither asks nor opens for %s', async (_name, url) => {
+    await SysLink.openIfPossible(url);
+    expect(canOpenURL).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,41 @@
+// Hands a link to another app (browser, mail, dialler). Nothing here fails: a link that is refused
+// or that no app takes simply opens nothing.
+import { Linking } from 'react-native';
+
+const URI_SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
+
+export class SysLink {
+  /**
+   * Whether `text` is a link we hand over, exactly as written: it needs a scheme at its very start,
+   * and script links are refused (on the web build the browser would run them with the app's
+   * origin). Text the platform could not parse either (stray blanks, a broken host) is refused too.
+   */
+  static isHandable(text: string): boolean {
+    const scheme = URI_SCHEME.exec(text)?.[1].toLowerCase();
+    if (scheme === undefined || scheme === 'javascript') return false;
+    try {
+      new URL(text);
+    } catch {
+      return false;
+    }
+    return true;
+  }
+
+  /** Opens `url` at once; a link no app can open is ignored. */
+  static launch(url: string): void {
+    if (!SysLink.isHandable(url)) return;
+    Promise.resolve()
+      .then(() => Linking.openURL(url))
+      .catch(() => undefined);
+  }
+
+  /** Opens `url` only when the platform says an app can; silent on a refusal or a failure. */
+  static async openIfPossible(url: string): Promise<void> {
+    if (!SysLink.isHandable(url)) return;
+    try {
+      if (await Linking.canOpenURL(url)) await Linking.openURL(url);
+    } catch {
+      // A link nothing can open changes nothing on screen.
+    }
+  }
+}
