@@ -7,7 +7,9 @@ import { useFonts } from 'expo-font';
 import { StatusBar, setStatusBarStyle } from 'expo-status-bar';
 import { useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+// Only the root view: the package's index pulls in the animation library, a large part of the web
+// build's first load; the gesture code itself starts with the first component that imports it.
+import GestureHandlerRootView from 'react-native-gesture-handler/src/components/GestureHandlerRootView';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme, ValueNotifier, useThemeMode, type ThemeMode } from './config/theme';

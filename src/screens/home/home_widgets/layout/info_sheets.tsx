@@ -5,7 +5,6 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
-  Image,
   PanResponder,
   Platform,
   Pressable,
@@ -18,11 +17,8 @@ import {
   type NativeSyntheticEvent,
   type PanResponderInstance,
 } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import ReanimatedView, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { AppTheme, useThemeMode, type Palette } from '../../../../config/theme';
-import { BitCache } from '../../../../services/bit/bit_cache';
 import type { NavContext } from '../../../../services/nav/nav_router';
 import { AppIcon } from '../../../../ui/icon';
 import { font } from '../../../../ui/font';
@@ -32,6 +28,7 @@ import { UIcon } from '../../../../utils/u_icon';
 import { isMap, isTrue, readList, textForm, valueOr } from '../../../../utils/u_value';
 import type { NodeMap } from '../../home_widgets_registry';
 import { textOf, tint } from '../common/home_element_kit';
+import { ImageViewerLoader, type ViewerComponent } from './image_viewer_loader';
 
 const HANDLE_GREY = '#E0E0E0';
 const CHEVRON_GREY = 0xff9e9e9e;
@@ -193,138 +190,25 @@ export function ChipSelectionDrawer({
 // ---------------------------------------------------------------------------------------------
 // Image viewer
 
-const MIN_SCALE = 0.5;
-const MAX_SCALE = 4;
-const VIEWER_BACKDROP = 'rgba(0, 0, 0, 0.9)';
-const CLOSE_FILL = 0x3dffffff;
-
-const clampScale = (s: number) => {
-  'worklet';
-  return Math.min(MAX_SCALE, Math.max(MIN_SCALE, s));
-};
-
-/** The size of an image of `aspect` (width / height) fitted entirely inside `box`. */
-export function containSize(
-  aspect: number,
-  box: { width: number; height: number },
-): { width: number; height: number } {
-  if (!(aspect > 0) || box.width <= 0 || box.height <= 0) return box;
-  return box.width / box.height > aspect
-    ? { width: box.height * aspect, height: box.height }
-    : { width: box.width, height: box.width / aspect };
-}
-
-function ZoomArea({ children }: { children: ReactNode }) {
-  const scale = useSharedValue(1);
-  const startScale = useSharedValue(1);
-  const x = useSharedValue(0);
-  const y = useSharedValue(0);
-  const startX = useSharedValue(0);
-  const startY = useSharedValue(0);
-  const gesture = useMemo(() => {
-    const pinch = Gesture.Pinch()
-      .onStart(() => {
-        startScale.set(scale.get());
-      })
-      .onUpdate((e) => {
-        scale.set(clampScale(startScale.get() * e.scale));
-      });
-    const pan = Gesture.Pan()
-      .averageTouches(true)
-      .onStart(() => {
-        startX.set(x.get());
-        startY.set(y.get());
-      })
-      .onUpdate((e) => {
-        x.set(startX.get() + e.translationX);
-        y.set(startY.get() + e.translationY);
-      });
-    // A tap on the picture is taken here, so it never reaches the backdrop below.
-    const swallowTap = Gesture.Tap();
-    return Gesture.Simultaneous(pinch, pan, swallowTap);
-  }, [scale, startScale, x, y, startX, startY]);
-  const animated = useAnimatedStyle(() => ({
-    transform: [{ translateX: x.get() }, { translateY: y.get() }, { scale: scale.get() }],
-  }));
-  return (
-    <GestureDetector gesture={gesture}>
-      <ReanimatedView.View style={[styles.zoom, animated]} testID="image_viewer_zoom">
-        {children}
-      </ReanimatedView.View>
-    </GestureDetector>
-  );
-}
-
-export function ImmersiveImageViewer({ close, url }: { close: () => void; url: string }) {
-  const mode = useThemeMode();
-  const window = useWindowDimensions();
-  const [aspect, setAspect] = useState(0);
+/** The viewer's layer: empty until the viewer's code is there; closed if it cannot load. */
+function ImageViewerLayer({ close, url }: { close: () => void; url: string }) {
+  const [Viewer, setViewer] = useState<ViewerComponent | null>(ImageViewerLoader.ready);
   useEffect(() => {
+    if (Viewer) return;
     let live = true;
-    if (typeof url === 'string' && url.trim() !== '') {
-      try {
-        Image.getSize(
-          url.trim(),
-          (w, h) => {
-            if (live && w > 0 && h > 0) setAspect(w / h);
-          },
-          () => undefined,
-        );
-      } catch {
-        // Without the picture's size the zoom area fills the screen.
-      }
-    }
+    ImageViewerLoader.load().then(
+      (component) => {
+        if (live) setViewer(() => component);
+      },
+      () => {
+        if (live) close();
+      },
+    );
     return () => {
       live = false;
     };
-  }, [url]);
-  const box = containSize(aspect, window);
-  const fade = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    const animation = Animated.timing(fade, {
-      toValue: 1,
-      duration: 150,
-      useNativeDriver: useNative,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [fade]);
-  return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]} testID="image_viewer">
-      <GestureHandlerRootView style={StyleSheet.absoluteFill}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: VIEWER_BACKDROP }]}
-          onPress={close}
-          accessibilityLabel="Dismiss"
-          testID="image_viewer_backdrop"
-        />
-        <View style={styles.viewerCentre} pointerEvents="box-none">
-          {/* The zoom starts afresh once the picture's size is known. */}
-          <ZoomArea key={aspect}>
-            <View style={{ width: box.width, height: box.height }} testID="image_viewer_picture">
-              {BitCache.renderNetworkResource(url, 'contain', {
-                width: box.width,
-                height: box.height,
-              })}
-            </View>
-          </ZoomArea>
-        </View>
-        <Pressable
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          style={[styles.viewerClose, { backgroundColor: UColor.toRn(CLOSE_FILL) }]}
-          testID="image_viewer_close"
-        >
-          <AppIcon
-            icon={UIcon.map('close_rounded')}
-            size={22}
-            color={AppTheme.palette(mode).surface}
-          />
-        </Pressable>
-      </GestureHandlerRootView>
-    </Animated.View>
-  );
+  }, [Viewer, close]);
+  return Viewer ? <Viewer close={close} url={url} /> : null;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -644,7 +528,7 @@ export class InfoSheets {
 
   /** Shows one network image full screen, zoomable between half and four times its size. */
   static triggerImmersiveImageViewer(_context: NavContext | null, url: string): void {
-    Overlay.show({ render: (close) => <ImmersiveImageViewer close={close} url={url} /> });
+    Overlay.show({ render: (close) => <ImageViewerLayer close={close} url={url} /> });
   }
 
   /** A draggable sheet of the payload's typed blocks under its title. */
@@ -676,22 +560,6 @@ const styles = StyleSheet.create({
   },
   optionLabel: { flex: 1, fontSize: 14, ...font(600) },
   gap8: { height: 8 },
-  zoom: { alignItems: 'center', justifyContent: 'center' },
-  viewerCentre: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  viewerClose: {
-    position: 'absolute',
-    top: 40,
-    right: 20,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   infoContent: { paddingHorizontal: 20, paddingVertical: 16 },
   infoHandle: { width: 40, height: 5, borderRadius: 2.5, marginBottom: 16 },
   infoTitle: { fontSize: 18, lineHeight: 18 * 1.2, ...font(900), marginBottom: 6 },
