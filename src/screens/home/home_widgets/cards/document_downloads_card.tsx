@@ -9,7 +9,7 @@ import { UColor } from '../../../../utils/u_color';
 import { UIcon } from '../../../../utils/u_icon';
 import { isMap, readList, valueOr } from '../../../../utils/u_value';
 import type { WidgetProps } from '../../home_widgets_registry';
-import { memoByConfig, textOf } from '../common/home_element_kit';
+import { LIST_CARD, memoByConfig, textOf } from '../common/home_element_kit';
 
 const PDF_RED = 0xffef4444;
 
@@ -60,15 +60,7 @@ export const HomeDownloadsSheet = memoByConfig(function HomeDownloadsSheet({
 });
 
 const styles = StyleSheet.create({
-  card: {
-    alignSelf: 'stretch',
-    alignItems: 'stretch',
-    marginBottom: 12,
-    padding: 14,
-    borderWidth: 1,
-    borderColor: UColor.toRn(AppTheme.edge),
-    borderRadius: 12,
-  },
+  card: LIST_CARD,
   title: { fontSize: 14, ...font(700), marginBottom: 8 },
   file: {
     flexDirection: 'row',

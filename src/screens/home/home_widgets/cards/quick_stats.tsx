@@ -1,7 +1,15 @@
 // QUICK_STATS_COMPASS: an optional heading over small figure tiles in one of five looks. It only
 // displays; nothing in it reacts to a tap.
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppTheme, useThemeMode, type Palette } from '../../../../config/theme';
 import { BitCache } from '../../../../services/bit/bit_cache';
@@ -113,69 +121,77 @@ function oneLine(style: object, text: string, testID?: string) {
   );
 }
 
+function countLine(stat: Stat, style: object) {
+  return oneLine(style, stat.count, 'quick_stat_count');
+}
+
+/** A figure's tile; the looks differ only in the box and what they put in it. */
+function TileBox({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
+  return (
+    <View style={style} testID="quick_stat_tile">
+      {children}
+    </View>
+  );
+}
+
+/** The surface with the light edge that the grid and slim-row tiles share. */
+function edgedSurface(p: Palette): ViewStyle {
+  return {
+    backgroundColor: UColor.toRn(p.surface),
+    borderWidth: 1,
+    borderColor: UColor.toRn(EDGE),
+  };
+}
+
 function StandardGrid({ stat, width, p }: TileProps) {
   return (
-    <View
+    <TileBox
       style={[
         styles.column,
         {
           width,
-          backgroundColor: UColor.toRn(p.surface),
-          borderWidth: 1,
-          borderColor: UColor.toRn(EDGE),
+          ...edgedSurface(p),
           borderRadius: 8,
           paddingHorizontal: 6,
           paddingVertical: 10,
         },
       ]}
-      testID="quick_stat_tile"
     >
       <VisualNode stat={stat} size={18} />
-      {oneLine(
-        [styles.count15, { marginTop: 4, color: UColor.toRn(stat.color) }],
-        stat.count,
-        'quick_stat_count',
-      )}
+      {countLine(stat, [styles.count15, { marginTop: 4, color: UColor.toRn(stat.color) }])}
       {oneLine([styles.label9, font(700), { color: UColor.toRn(p.textMuted) }], stat.label)}
-    </View>
+    </TileBox>
   );
 }
 
 function SlimRowCard({ stat, width, p }: TileProps) {
   return (
-    <View
+    <TileBox
       style={[
         styles.row,
         {
           width,
-          backgroundColor: UColor.toRn(p.surface),
-          borderWidth: 1,
-          borderColor: UColor.toRn(EDGE),
+          ...edgedSurface(p),
           borderRadius: 10,
           paddingHorizontal: 10,
           paddingVertical: 8,
         },
       ]}
-      testID="quick_stat_tile"
     >
       <View style={[styles.slimBadge, { backgroundColor: tint(stat.color, 0.08) }]}>
         <VisualNode stat={stat} size={14} />
       </View>
       <View style={styles.slimTexts}>
-        {oneLine(
-          [styles.count13, { color: UColor.toRn(stat.color) }],
-          stat.count,
-          'quick_stat_count',
-        )}
+        {countLine(stat, [styles.count13, { color: UColor.toRn(stat.color) }])}
         {oneLine([styles.label9, font(500), { color: UColor.toRn(p.textMuted) }], stat.label)}
       </View>
-    </View>
+    </TileBox>
   );
 }
 
 function MiniImageTint({ stat, width }: TileProps) {
   return (
-    <View
+    <TileBox
       style={[
         styles.column,
         {
@@ -186,36 +202,31 @@ function MiniImageTint({ stat, width }: TileProps) {
           paddingVertical: 8,
         },
       ]}
-      testID="quick_stat_tile"
     >
       <VisualNode stat={stat} size={16} />
-      {oneLine(
-        [styles.count14, { marginTop: 2, color: UColor.toRn(stat.color) }],
-        stat.count,
-        'quick_stat_count',
-      )}
+      {countLine(stat, [styles.count14, { marginTop: 2, color: UColor.toRn(stat.color) }])}
       {oneLine([styles.label9, font(700), { color: tint(stat.color, 0.8) }], stat.label)}
-    </View>
+    </TileBox>
   );
 }
 
 function GlassCell({ stat, p }: TileProps) {
   return (
-    <View style={[styles.column, { width: 90 }]} testID="quick_stat_tile">
+    <TileBox style={[styles.column, { width: 90 }]}>
       <VisualNode stat={stat} size={18} />
-      {oneLine(
-        [styles.count15, font(900), { marginTop: 4, color: UColor.toRn(p.textDark) }],
-        stat.count,
-        'quick_stat_count',
-      )}
+      {countLine(stat, [
+        styles.count15,
+        font(900),
+        { marginTop: 4, color: UColor.toRn(p.textDark) },
+      ])}
       {oneLine([styles.label9, font(400), { color: UColor.toRn(p.textMuted) }], stat.label)}
-    </View>
+    </TileBox>
   );
 }
 
 function BorderLineCell({ stat, width, p }: TileProps) {
   return (
-    <View
+    <TileBox
       style={[
         styles.column,
         {
@@ -234,21 +245,16 @@ function BorderLineCell({ stat, width, p }: TileProps) {
           borderBottomColor: UColor.toRn(stat.color),
         },
       ]}
-      testID="quick_stat_tile"
     >
       <View style={styles.centredRow}>
         <VisualNode stat={stat} size={14} />
-        {oneLine(
-          [styles.count14, { marginLeft: 4, color: UColor.toRn(p.textDark) }],
-          stat.count,
-          'quick_stat_count',
-        )}
+        {countLine(stat, [styles.count14, { marginLeft: 4, color: UColor.toRn(p.textDark) }])}
       </View>
       {oneLine(
         [styles.label9, font(600), { marginTop: 2, color: UColor.toRn(p.textMuted) }],
         stat.label,
       )}
-    </View>
+    </TileBox>
   );
 }
 

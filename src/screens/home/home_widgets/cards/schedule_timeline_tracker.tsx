@@ -7,7 +7,7 @@ import { font } from '../../../../ui/font';
 import { UColor } from '../../../../utils/u_color';
 import { isMap, readInt, readList, textForm, valueOr } from '../../../../utils/u_value';
 import type { WidgetProps } from '../../home_widgets_registry';
-import { memoByConfig, textOf, tint } from '../common/home_element_kit';
+import { LIST_CARD, memoByConfig, textOf, tint } from '../common/home_element_kit';
 
 export type StepState = 'done' | 'current' | 'to_come';
 
@@ -102,15 +102,7 @@ export const HomeTimelineTracker = memoByConfig(function HomeTimelineTracker({
 });
 
 const styles = StyleSheet.create({
-  card: {
-    alignSelf: 'stretch',
-    alignItems: 'stretch',
-    marginBottom: 12,
-    padding: 14,
-    borderWidth: 1,
-    borderColor: UColor.toRn(AppTheme.edge),
-    borderRadius: 12,
-  },
+  card: LIST_CARD,
   title: { fontSize: 14, ...font(700), marginBottom: 14 },
   step: { flexDirection: 'row', alignItems: 'stretch' },
   marker: { width: DOT, alignItems: 'center' },

@@ -51,3 +51,32 @@ export function bitCacheStandIn() {
     },
   };
 }
+
+interface RoutedAs {
+  label: string;
+  action: string;
+  screenType: string;
+  /** The page data the router must get as it is, not a copy. */
+  data: unknown;
+  /** The node the router must get a fresh copy of. */
+  item: unknown;
+}
+
+/**
+ * Checks one `NavRouter.dispatch` call: label, action and screen type as given, no navigation
+ * handle (no navigator in a test), the page's own data and a copy of the node. Returns the copy
+ * and the refresh the router was handed, for the checks that differ between elements.
+ */
+export function expectRouted(call: unknown[], want: RoutedAs) {
+  const [label, action, context, data, item, refresh, screenType] = call;
+  expect([label, action, context, screenType]).toEqual([
+    want.label,
+    want.action,
+    null,
+    want.screenType,
+  ]);
+  expect(data).toBe(want.data);
+  expect(item).toEqual(want.item);
+  expect(item).not.toBe(want.item);
+  return { item: item as Record<string, unknown>, refresh: refresh as () => unknown };
+}

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { AppTheme } from '../../../../config/theme';
 import { NavRouter } from '../../../../services/nav/nav_router';
+import { expectRouted, styleOf } from './element_test_kit';
 import { HomeActionButtonWidget } from './home_action_button_widget';
 
 jest.mock('../../../../services/nav/nav_router', () => ({ NavRouter: { dispatch: jest.fn() } }));
@@ -17,12 +17,6 @@ function draw(entry: unknown, rawData: Record<string, unknown> = {}, onRefresh =
       onRefresh={onRefresh}
     />,
   );
-}
-
-function styleOf(testID: string): Record<string, unknown> {
-  const node = screen.getByTestId(testID);
-  const style = node.props.style;
-  return StyleSheet.flatten(typeof style === 'function' ? style({ pressed: false }) : style);
 }
 
 beforeEach(() => {
@@ -181,16 +175,13 @@ describe('HomeActionButtonWidget taps', () => {
     fireEvent.press(screen.getByTestId('action_button_elevated_solid'));
 
     expect(dispatch).toHaveBeenCalledTimes(1);
-    const [label, action, context, data, item, refresh, screenType] = dispatch.mock.calls[0];
-    expect([label, action, context, screenType]).toEqual([
-      'Open Fees',
-      'get_fees',
-      null,
-      'DYNAMIC_LIST_SCREEN',
-    ]);
-    expect(data).toBe(rawData);
-    expect(item).toEqual(entry);
-    expect(item).not.toBe(entry);
+    const { refresh } = expectRouted(dispatch.mock.calls[0], {
+      label: 'Open Fees',
+      action: 'get_fees',
+      screenType: 'DYNAMIC_LIST_SCREEN',
+      data: rawData,
+      item: entry,
+    });
     expect(refresh).toBe(onRefresh);
     expect(onRefresh).not.toHaveBeenCalled();
   });

@@ -1,7 +1,9 @@
 // Small readers and hooks that the home page's display elements share.
 import { NavigationContext } from '@react-navigation/native';
 import { memo, useContext, type ComponentType } from 'react';
+import type { ViewStyle } from 'react-native';
 
+import { AppTheme } from '../../../../config/theme';
 import type { NavContext } from '../../../../services/nav/nav_router';
 import { UColor } from '../../../../utils/u_color';
 import { readNum, readText, valueOr } from '../../../../utils/u_value';
@@ -62,3 +64,14 @@ export function sameJson(a: unknown, b: unknown): boolean {
 export function memoByConfig<P extends { config: NodeMap }>(Component: ComponentType<P>) {
   return memo(Component, (prev, next) => sameJson(prev.config, next.config));
 }
+
+/** The bordered card that a titled list element (downloads, timeline) is drawn on. */
+export const LIST_CARD: ViewStyle = {
+  alignSelf: 'stretch',
+  alignItems: 'stretch',
+  marginBottom: 12,
+  padding: 14,
+  borderWidth: 1,
+  borderColor: UColor.toRn(AppTheme.edge),
+  borderRadius: 12,
+};

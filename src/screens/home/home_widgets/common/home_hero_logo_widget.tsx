@@ -1,7 +1,7 @@
 // HERO_LOGO: the school's logo, centred, as a square picture or in a raised circle. It loads
 // straight from the network (not through the image cache), with its own spinner and failure icon.
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
 import { AppTheme, useThemeMode } from '../../../../config/theme';
 import { CircularSpinner } from '../../../../ui/spinner';
@@ -24,25 +24,47 @@ function useLoad() {
   return { load, onLoad: () => setLoad('loaded'), onError: () => setLoad('failed') };
 }
 
+interface PictureProps {
+  url: string;
+  loader: ReturnType<typeof useLoad>;
+  /** The school icon drawn instead once the picture failed. */
+  iconSize: number;
+  color: number;
+  resizeMode: 'contain' | 'cover';
+  style: StyleProp<ImageStyle>;
+}
+
+function LogoPicture({ url, loader, iconSize, color, resizeMode, style }: PictureProps) {
+  if (loader.load === 'failed') {
+    return <AppIcon icon={UIcon.map('school_rounded')} size={iconSize} color={color} />;
+  }
+  return (
+    <Image
+      source={{ uri: url }}
+      resizeMode={resizeMode}
+      style={style}
+      onLoad={loader.onLoad}
+      onError={loader.onError}
+      testID="home_hero_logo_image"
+    />
+  );
+}
+
 function StandardLogo({ url }: { url: string }) {
   const mode = useThemeMode();
   const primary = AppTheme.palette(mode).themePrimary;
-  const { load, onLoad, onError } = useLoad();
+  const loader = useLoad();
   return (
     <View style={[styles.standard, styles.centre]} testID="home_hero_logo_standard">
-      {load === 'failed' ? (
-        <AppIcon icon={UIcon.map('school_rounded')} size={80} color={primary} />
-      ) : (
-        <Image
-          source={{ uri: url }}
-          resizeMode="contain"
-          style={StyleSheet.absoluteFill}
-          onLoad={onLoad}
-          onError={onError}
-          testID="home_hero_logo_image"
-        />
-      )}
-      {load === 'loading' ? (
+      <LogoPicture
+        url={url}
+        loader={loader}
+        iconSize={80}
+        color={primary}
+        resizeMode="contain"
+        style={StyleSheet.absoluteFill}
+      />
+      {loader.load === 'loading' ? (
         <CircularSpinner
           size={36}
           strokeWidth={2}
@@ -57,24 +79,20 @@ function StandardLogo({ url }: { url: string }) {
 function CircleLogo({ url }: { url: string }) {
   const mode = useThemeMode();
   const palette = AppTheme.palette(mode);
-  const { load, onLoad, onError } = useLoad();
+  const loader = useLoad();
   return (
     <View
       style={[styles.circle, styles.centre, { backgroundColor: UColor.toRn(palette.surface) }]}
       testID="home_hero_logo_circle"
     >
-      {load === 'failed' ? (
-        <AppIcon icon={UIcon.map('school_rounded')} size={60} color={palette.themePrimary} />
-      ) : (
-        <Image
-          source={{ uri: url }}
-          resizeMode="cover"
-          style={styles.inner}
-          onLoad={onLoad}
-          onError={onError}
-          testID="home_hero_logo_image"
-        />
-      )}
+      <LogoPicture
+        url={url}
+        loader={loader}
+        iconSize={60}
+        color={palette.themePrimary}
+        resizeMode="cover"
+        style={styles.inner}
+      />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppTheme } from '../../../../config/theme';
 import { NavRouter } from '../../../../services/nav/nav_router';
 import { UColor } from '../../../../utils/u_color';
-import { styleOf, textStyle } from './element_test_kit';
+import { expectRouted, styleOf, textStyle } from './element_test_kit';
 import { HomeText, homeTextLook } from './home_text';
 
 jest.mock('../../../../services/nav/nav_router', () => ({ NavRouter: { dispatch: jest.fn() } }));
@@ -196,17 +196,14 @@ describe('HomeText taps', () => {
     draw(config, rawData, onRefresh);
     fireEvent.press(screen.getByTestId('home_text_tap'));
     expect(dispatch).toHaveBeenCalledTimes(1);
-    const [label, action, context, data, item, refresh, screenType] = dispatch.mock.calls[0];
-    expect([label, action, context, screenType]).toEqual([
-      'Fee list',
-      'get_fees',
-      null,
-      ' dynamic_list_screen ',
-    ]);
-    expect(data).toBe(rawData);
+    const { item, refresh } = expectRouted(dispatch.mock.calls[0], {
+      label: 'Fee list',
+      action: 'get_fees',
+      screenType: ' dynamic_list_screen ',
+      data: rawData,
+      item: config,
+    });
     expect(refresh).toBe(onRefresh);
-    expect(item).toEqual(config);
-    expect(item).not.toBe(config);
 
     // What the router does to its copy leaves the element's map as it was.
     item.action = 'changed';

@@ -52,6 +52,139 @@ export interface HomeTextLook {
   radius?: number;
 }
 
+/** What a look sets; the rest is upright, proportional text of weight 400. */
+type LookValues = Omit<HomeTextLook, 'variant' | 'italic' | 'monospace' | 'weight'> &
+  Partial<Pick<HomeTextLook, 'italic' | 'monospace' | 'weight'>>;
+
+const LOOKS: Record<HomeTextVariant, (p: Palette) => LookValues> = {
+  MAIN_HEADING_CENTER: (p) => ({
+    size: 20,
+    weight: 700,
+    letterSpacing: -0.2,
+    color: p.themePrimary,
+    align: 'center',
+    inset: [4, 12, 4, 8],
+  }),
+  SECTION_HEADING: (p) => ({
+    size: 16,
+    weight: 700,
+    letterSpacing: -0.1,
+    color: p.textDark,
+    align: 'left',
+    inset: [4, 14, 4, 6],
+  }),
+  SUB_LABEL_MUTED: (p) => ({
+    size: 12,
+    weight: 500,
+    color: p.textMuted,
+    align: 'left',
+    inset: [4, 0, 4, 10],
+  }),
+  SYSTEM_CAPTION_RIGHT: (p) => ({
+    size: 11,
+    italic: true,
+    color: p.textMuted,
+    align: 'right',
+    inset: [0, 4, 8, 4],
+  }),
+  IMPORTANT_NOTICE_BOX: () => ({
+    size: 13,
+    weight: 600,
+    lineHeight: 1.4,
+    color: 0xffb45309,
+    align: 'left',
+    inset: [12, 12, 12, 12],
+    fill: 0xfffef3c7,
+    border: { width: 1, color: 0xfffde68a },
+    radius: 6,
+  }),
+  SUCCESS_SUCCESS_TAG: () => ({
+    size: 12,
+    weight: 700,
+    color: 0xff047857,
+    align: 'center',
+    inset: [14, 6, 14, 6],
+    fill: 0xffd1fae5,
+    radius: 20,
+  }),
+  CRITICAL_ALERT_BAR: (p) => ({
+    size: 13,
+    weight: 700,
+    color: p.surface,
+    align: 'center',
+    inset: [12, 8, 12, 8],
+    fill: 0xffdc2626,
+    radius: 6,
+  }),
+  FEATURE_HIGHLIGHT: (p) => ({
+    size: 15,
+    weight: 500,
+    italic: true,
+    lineHeight: 1.4,
+    color: p.themePrimary,
+    align: 'left',
+    inset: [12, 8, 12, 8],
+    border: { width: 4, color: p.themePrimary },
+    leftBarOnly: true,
+  }),
+  CHIP_LABEL_STYLISH: (p) => ({
+    size: 11,
+    weight: 600,
+    color: 0xff4b5563,
+    align: 'left',
+    inset: [8, 4, 8, 4],
+    fill: p.scaffoldBg,
+    border: { width: 1, color: p.border },
+    radius: 4,
+  }),
+  BULLET_POINT_TEXT: (p) => ({
+    size: 13,
+    lineHeight: 1.4,
+    color: p.textDark,
+    align: 'left',
+    inset: [18, 4, 6, 4],
+  }),
+  STAT_NUMBER_LARGE: (p) => ({
+    size: 28,
+    weight: 700,
+    letterSpacing: -0.5,
+    color: p.themePrimary,
+    align: 'center',
+    inset: [0, 8, 0, 2],
+  }),
+  STAT_LABEL_SMALL: (p) => ({
+    size: 11,
+    weight: 500,
+    color: p.textMuted,
+    align: 'center',
+    inset: [0, 0, 0, 8],
+  }),
+  CODE_SNIPPET_BOX: (p) => ({
+    size: 12,
+    monospace: true,
+    color: 0xff0f172a,
+    align: 'left',
+    inset: [10, 10, 10, 10],
+    fill: p.surface,
+    border: { width: 1, color: p.border },
+    radius: 4,
+  }),
+  JUSTIFIED_PARAGRAPH: (p) => ({
+    size: 13,
+    lineHeight: 1.5,
+    color: p.textDark,
+    align: 'justify',
+    inset: [4, 4, 4, 4],
+  }),
+  STANDARD_BODY: (p) => ({
+    size: 13,
+    lineHeight: 1.4,
+    color: p.textDark,
+    align: 'left',
+    inset: [4, 4, 4, 4],
+  }),
+};
+
 const KNOWN = new Set<string>(HOME_TEXT_VARIANTS);
 
 /** The look of an upper-cased variant; anything outside the list draws as the body text. */
@@ -59,165 +192,7 @@ export function homeTextLook(variantUpper: string, p: Palette): HomeTextLook {
   const variant: HomeTextVariant = KNOWN.has(variantUpper)
     ? (variantUpper as HomeTextVariant)
     : 'STANDARD_BODY';
-  const base = { variant, italic: false, monospace: false, weight: 400 as FontWeight };
-  switch (variant) {
-    case 'MAIN_HEADING_CENTER':
-      return {
-        ...base,
-        size: 20,
-        weight: 700,
-        letterSpacing: -0.2,
-        color: p.themePrimary,
-        align: 'center',
-        inset: [4, 12, 4, 8],
-      };
-    case 'SECTION_HEADING':
-      return {
-        ...base,
-        size: 16,
-        weight: 700,
-        letterSpacing: -0.1,
-        color: p.textDark,
-        align: 'left',
-        inset: [4, 14, 4, 6],
-      };
-    case 'SUB_LABEL_MUTED':
-      return {
-        ...base,
-        size: 12,
-        weight: 500,
-        color: p.textMuted,
-        align: 'left',
-        inset: [4, 0, 4, 10],
-      };
-    case 'SYSTEM_CAPTION_RIGHT':
-      return {
-        ...base,
-        size: 11,
-        italic: true,
-        color: p.textMuted,
-        align: 'right',
-        inset: [0, 4, 8, 4],
-      };
-    case 'IMPORTANT_NOTICE_BOX':
-      return {
-        ...base,
-        size: 13,
-        weight: 600,
-        lineHeight: 1.4,
-        color: 0xffb45309,
-        align: 'left',
-        inset: [12, 12, 12, 12],
-        fill: 0xfffef3c7,
-        border: { width: 1, color: 0xfffde68a },
-        radius: 6,
-      };
-    case 'SUCCESS_SUCCESS_TAG':
-      return {
-        ...base,
-        size: 12,
-        weight: 700,
-        color: 0xff047857,
-        align: 'center',
-        inset: [14, 6, 14, 6],
-        fill: 0xffd1fae5,
-        radius: 20,
-      };
-    case 'CRITICAL_ALERT_BAR':
-      return {
-        ...base,
-        size: 13,
-        weight: 700,
-        color: p.surface,
-        align: 'center',
-        inset: [12, 8, 12, 8],
-        fill: 0xffdc2626,
-        radius: 6,
-      };
-    case 'FEATURE_HIGHLIGHT':
-      return {
-        ...base,
-        size: 15,
-        weight: 500,
-        italic: true,
-        lineHeight: 1.4,
-        color: p.themePrimary,
-        align: 'left',
-        inset: [12, 8, 12, 8],
-        border: { width: 4, color: p.themePrimary },
-        leftBarOnly: true,
-      };
-    case 'CHIP_LABEL_STYLISH':
-      return {
-        ...base,
-        size: 11,
-        weight: 600,
-        color: 0xff4b5563,
-        align: 'left',
-        inset: [8, 4, 8, 4],
-        fill: p.scaffoldBg,
-        border: { width: 1, color: p.border },
-        radius: 4,
-      };
-    case 'BULLET_POINT_TEXT':
-      return {
-        ...base,
-        size: 13,
-        lineHeight: 1.4,
-        color: p.textDark,
-        align: 'left',
-        inset: [18, 4, 6, 4],
-      };
-    case 'STAT_NUMBER_LARGE':
-      return {
-        ...base,
-        size: 28,
-        weight: 700,
-        letterSpacing: -0.5,
-        color: p.themePrimary,
-        align: 'center',
-        inset: [0, 8, 0, 2],
-      };
-    case 'STAT_LABEL_SMALL':
-      return {
-        ...base,
-        size: 11,
-        weight: 500,
-        color: p.textMuted,
-        align: 'center',
-        inset: [0, 0, 0, 8],
-      };
-    case 'CODE_SNIPPET_BOX':
-      return {
-        ...base,
-        size: 12,
-        monospace: true,
-        color: 0xff0f172a,
-        align: 'left',
-        inset: [10, 10, 10, 10],
-        fill: p.surface,
-        border: { width: 1, color: p.border },
-        radius: 4,
-      };
-    case 'JUSTIFIED_PARAGRAPH':
-      return {
-        ...base,
-        size: 13,
-        lineHeight: 1.5,
-        color: p.textDark,
-        align: 'justify',
-        inset: [4, 4, 4, 4],
-      };
-    case 'STANDARD_BODY':
-      return {
-        ...base,
-        size: 13,
-        lineHeight: 1.4,
-        color: p.textDark,
-        align: 'left',
-        inset: [4, 4, 4, 4],
-      };
-  }
+  return { variant, italic: false, monospace: false, weight: 400, ...LOOKS[variant](p) };
 }
 
 function textStyleOf(look: HomeTextLook): TextStyle {

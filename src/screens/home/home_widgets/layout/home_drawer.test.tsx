@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppTheme } from '../../../../config/theme';
 import { BitCache } from '../../../../services/bit/bit_cache';
 import { NavRouter } from '../../../../services/nav/nav_router';
+import { expectRouted } from '../common/element_test_kit';
 import { HomeDrawer } from './home_drawer';
 
 jest.mock('../../../../services/nav/nav_router', () => ({ NavRouter: { dispatch: jest.fn() } }));
@@ -122,17 +123,14 @@ describe('HomeDrawer menu', () => {
     expect(closeDrawer.mock.invocationCallOrder[0]).toBeLessThan(
       dispatch.mock.invocationCallOrder[0],
     );
-    const [label, action, context, data, item, onRefresh, screenType] = dispatch.mock.calls[0];
-    expect([label, action, context, screenType]).toEqual([
-      'Classes',
-      'get_classes',
-      null,
-      'HOME_SCREEN',
-    ]);
-    expect(data).toBe(DRAWER);
-    expect(item).toEqual(DRAWER.menu_items[0]);
-    expect(item).not.toBe(DRAWER.menu_items[0]);
-    expect(onRefresh()).toBeUndefined();
+    const { refresh } = expectRouted(dispatch.mock.calls[0], {
+      label: 'Classes',
+      action: 'get_classes',
+      screenType: 'HOME_SCREEN',
+      data: DRAWER,
+      item: DRAWER.menu_items[0],
+    });
+    expect(refresh()).toBeUndefined();
 
     fireEvent.press(screen.getByTestId('home_drawer_item_1'));
     expect(dispatch.mock.calls[1].slice(0, 2)).toEqual(['Fees', 'get_fees']);

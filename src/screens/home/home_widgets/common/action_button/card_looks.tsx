@@ -1,92 +1,85 @@
 // The looks drawn as cards and boxes: the row card, the arrow tile, the bordered upload box, the
 // narrow hero box and the two-line tile with its animated icon. All show the label as sent.
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { font } from '../../../../../ui/font';
 import { AppIcon } from '../../../../../ui/icon';
 import { UColor } from '../../../../../utils/u_color';
-import { UIcon } from '../../../../../utils/u_icon';
+import { UIcon, type GlyphKey } from '../../../../../utils/u_icon';
 import { valueOr } from '../../../../../utils/u_value';
 import { SduiAnimatedIcon } from '../animated_icon';
-import { iconTokenOf, labelOf, textOfKey } from './button_model';
+import { iconTokenOf, labelOf, textOfKey, type ButtonMap } from './button_model';
 import {
   alpha,
   GREY,
   LOOK_TOP,
+  LookIcon,
+  LookLabel,
+  RouteTap,
   rgba,
   SUBTITLE_GREY,
   Tap,
   WHITE,
   type LookBuilder,
+  type LookContext,
 } from './look_parts';
 
 const TILE_COLOR = '#00A3A6';
 const TILE_TINT = '#F8FAFC';
 const TILE_BADGE_ICON = 'qr_code_scanner_rounded';
 
-export const buildCardRowAction: LookBuilder = (ctx, button) => {
-  const { palette } = ctx;
-  return (
-    <View style={styles.frame}>
-      <Tap
-        onPress={ctx.dispatch}
-        ripple={UColor.withAlpha(palette.themePrimary, 0.12)}
-        style={[styles.card, cardColours(ctx), styles.cardRow]}
-        testID="action_button_card_row_action"
-      >
-        <AppIcon
-          icon={UIcon.map(iconTokenOf(button, 'login_rounded'))}
-          size={20}
-          color={palette.themePrimary}
-        />
-        <Text
-          numberOfLines={1}
-          style={[styles.cardLabel, font(700), { color: rgba(palette.textDark) }]}
-        >
-          {labelOf(button, 'PROCEED', false)}
-        </Text>
-        <AppIcon icon={UIcon.glyph('round/chevron_right')} size={20} color={GREY} />
-      </Tap>
-    </View>
-  );
-};
+interface CardLook {
+  /** The card's own size and spacing. */
+  shape: StyleProp<ViewStyle>;
+  icon: string;
+  /** The fixed glyph at the card's end and its size. */
+  trailing: GlyphKey;
+  trailingSize: number;
+  testID: string;
+}
 
-export const buildTrailingArrowTile: LookBuilder = (ctx, button) => {
+// The row card and the arrow tile: icon, label and a trailing glyph on the themed card.
+function cardLook(ctx: LookContext, button: ButtonMap, look: CardLook) {
   const { palette } = ctx;
   return (
     <View style={styles.frame}>
-      <Tap
-        onPress={ctx.dispatch}
-        ripple={UColor.withAlpha(palette.themePrimary, 0.12)}
-        style={[styles.card, cardColours(ctx), styles.arrowTile]}
-        testID="action_button_trailing_arrow_tile"
-      >
-        <AppIcon
-          icon={UIcon.map(iconTokenOf(button, 'ads_click'))}
-          size={20}
-          color={palette.themePrimary}
-        />
-        <Text
-          numberOfLines={1}
-          style={[styles.cardLabel, font(700), { color: rgba(palette.textDark) }]}
-        >
+      <RouteTap ctx={ctx} style={[styles.card, cardColours(ctx), look.shape]} testID={look.testID}>
+        <LookIcon button={button} fallback={look.icon} size={20} color={palette.themePrimary} />
+        <LookLabel style={styles.cardLabel} color={palette.textDark}>
           {labelOf(button, 'PROCEED', false)}
-        </Text>
-        <AppIcon icon={UIcon.glyph('round/arrow_forward_ios')} size={14} color={GREY} />
-      </Tap>
+        </LookLabel>
+        <AppIcon icon={UIcon.glyph(look.trailing)} size={look.trailingSize} color={GREY} />
+      </RouteTap>
     </View>
   );
-};
+}
+
+export const buildCardRowAction: LookBuilder = (ctx, button) =>
+  cardLook(ctx, button, {
+    shape: styles.cardRow,
+    icon: 'login_rounded',
+    trailing: 'round/chevron_right',
+    trailingSize: 20,
+    testID: 'action_button_card_row_action',
+  });
+
+export const buildTrailingArrowTile: LookBuilder = (ctx, button) =>
+  cardLook(ctx, button, {
+    shape: styles.arrowTile,
+    icon: 'ads_click',
+    trailing: 'round/arrow_forward_ios',
+    trailingSize: 14,
+    testID: 'action_button_trailing_arrow_tile',
+  });
 
 // A solid border, despite the name: the box only marks a place to drop something.
 export const buildDashedContainer: LookBuilder = (ctx, button) => {
   const { palette } = ctx;
   return (
     <View style={styles.frame}>
-      <Tap
-        onPress={ctx.dispatch}
-        ripple={UColor.withAlpha(palette.themePrimary, 0.12)}
+      <RouteTap
+        ctx={ctx}
         style={[
           styles.dashed,
           {
@@ -96,18 +89,16 @@ export const buildDashedContainer: LookBuilder = (ctx, button) => {
         ]}
         testID="action_button_dashed_container"
       >
-        <AppIcon
-          icon={UIcon.map(iconTokenOf(button, 'cloud_upload_rounded'))}
+        <LookIcon
+          button={button}
+          fallback="cloud_upload_rounded"
           size={22}
           color={palette.themePrimary}
         />
-        <Text
-          numberOfLines={1}
-          style={[styles.dashedLabel, font(700), { color: rgba(palette.themePrimary) }]}
-        >
+        <LookLabel style={styles.dashedLabel} color={palette.themePrimary}>
           {labelOf(button, 'PROCEED', false)}
-        </Text>
-      </Tap>
+        </LookLabel>
+      </RouteTap>
     </View>
   );
 };
@@ -116,9 +107,8 @@ export const buildVerticalHero: LookBuilder = (ctx, button) => {
   const { palette } = ctx;
   return (
     <View style={[styles.frame, styles.centred]}>
-      <Tap
-        onPress={ctx.dispatch}
-        ripple={UColor.withAlpha(palette.themePrimary, 0.12)}
+      <RouteTap
+        ctx={ctx}
         style={[
           styles.hero,
           {
@@ -128,18 +118,11 @@ export const buildVerticalHero: LookBuilder = (ctx, button) => {
         ]}
         testID="action_button_vertical_hero"
       >
-        <AppIcon
-          icon={UIcon.map(iconTokenOf(button, 'stars'))}
-          size={36}
-          color={palette.themePrimary}
-        />
-        <Text
-          numberOfLines={2}
-          style={[styles.heroLabel, font(700), { color: rgba(palette.themePrimary) }]}
-        >
+        <LookIcon button={button} fallback="stars" size={36} color={palette.themePrimary} />
+        <LookLabel style={styles.heroLabel} color={palette.themePrimary} lines={2}>
           {labelOf(button, 'TAP HERE', false)}
-        </Text>
-      </Tap>
+        </LookLabel>
+      </RouteTap>
     </View>
   );
 };

@@ -1,12 +1,11 @@
 // The looks built from single controls: the text button, the badged button, the round floating
 // button, the split bar, the progress button, the chip and the two-button row.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { font } from '../../../../../ui/font';
 import { AppIcon } from '../../../../../ui/icon';
 import { UColor } from '../../../../../utils/u_color';
 import { UIcon } from '../../../../../utils/u_icon';
-import { iconTokenOf, labelOf, progressFill, progressOf, textOfKey } from './button_model';
+import { labelOf, progressFill, progressOf, textOfKey } from './button_model';
 import {
   alpha,
   BLACK,
@@ -15,6 +14,9 @@ import {
   DARK_GREY,
   LIGHT_GREY,
   LOOK_TOP,
+  LookIcon,
+  LookLabel,
+  RouteTap,
   MID_GREY,
   PROGRESS_FILL,
   raised,
@@ -29,24 +31,12 @@ export const buildTextIconOnly: LookBuilder = (ctx, button) => {
   const primary = ctx.palette.themePrimary;
   return (
     <View style={styles.textFrame}>
-      <Tap
-        onPress={ctx.dispatch}
-        ripple={UColor.withAlpha(primary, 0.12)}
-        style={styles.textButton}
-        testID="action_button_text_icon_only"
-      >
-        <Text
-          numberOfLines={1}
-          style={[styles.rowLabel, font(700), { color: rgba(primary), letterSpacing: 0.8 }]}
-        >
+      <RouteTap ctx={ctx} style={styles.textButton} testID="action_button_text_icon_only">
+        <LookLabel style={[styles.rowLabel, { letterSpacing: 0.8 }]} color={primary}>
           {labelOf(button, 'PROCEED', true)}
-        </Text>
-        <AppIcon
-          icon={UIcon.map(iconTokenOf(button, 'arrow_forward_rounded'))}
-          size={16}
-          color={primary}
-        />
-      </Tap>
+        </LookLabel>
+        <LookIcon button={button} fallback="arrow_forward_rounded" size={16} color={primary} />
+      </RouteTap>
     </View>
   );
 };
@@ -62,12 +52,9 @@ export const buildBadgeOverlay: LookBuilder = (ctx, button) => {
         style={[styles.badgeButton, { backgroundColor: rgba(palette.themePrimary) }, raised(1)]}
         testID="action_button_badge_overlay"
       >
-        <Text
-          numberOfLines={1}
-          style={[styles.buttonLabel, font(700), { color: rgba(palette.surface) }]}
-        >
+        <LookLabel style={styles.buttonLabel} color={palette.surface}>
           {labelOf(button, 'NOTIFIED ACTION', true)}
-        </Text>
+        </LookLabel>
       </Tap>
       {badge !== '' ? (
         <View
@@ -75,12 +62,9 @@ export const buildBadgeOverlay: LookBuilder = (ctx, button) => {
           pointerEvents="none"
           testID="action_button_badge"
         >
-          <Text
-            numberOfLines={1}
-            style={[styles.badgeText, font(700), { color: rgba(palette.surface) }]}
-          >
+          <LookLabel style={styles.badgeText} color={palette.surface}>
             {badge}
-          </Text>
+          </LookLabel>
         </View>
       ) : null}
     </View>
@@ -96,7 +80,7 @@ export const buildIconOnlyFab: LookBuilder = (ctx, button) => (
       testID="action_button_icon_only_fab"
       accessibilityLabel={textOfKey(button, 'label', '')}
     >
-      <AppIcon icon={UIcon.map(iconTokenOf(button, 'add_rounded'))} size={24} color={WHITE} />
+      <LookIcon button={button} fallback="add_rounded" size={24} color={WHITE} />
     </Tap>
   </View>
 );
@@ -117,14 +101,10 @@ export const buildSplitSelector: LookBuilder = (ctx, button) => {
           style={styles.splitMain}
           testID="action_button_split_main"
         >
-          <AppIcon
-            icon={UIcon.map(iconTokenOf(button, 'check_circle_outline'))}
-            size={18}
-            color={surface}
-          />
-          <Text numberOfLines={1} style={[styles.splitLabel, font(700), { color: rgba(surface) }]}>
+          <LookIcon button={button} fallback="check_circle_outline" size={18} color={surface} />
+          <LookLabel style={styles.splitLabel} color={surface}>
             {labelOf(button, 'SPLIT ACTION', true)}
-          </Text>
+          </LookLabel>
         </Tap>
         <View style={[styles.splitDivider, { backgroundColor: alpha(surface, 0.3) }]} />
         <Tap
@@ -151,12 +131,9 @@ export const buildProgressTracker: LookBuilder = (ctx, button) => {
         style={[styles.progressButton, { backgroundColor: rgba(palette.themePrimary) }, raised(1)]}
         testID="action_button_progress_tracker"
       >
-        <Text
-          numberOfLines={1}
-          style={[styles.buttonLabel, font(700), { color: rgba(palette.surface) }]}
-        >
+        <LookLabel style={styles.buttonLabel} color={palette.surface}>
           {labelOf(button, 'LOADING NODE', true)}
-        </Text>
+        </LookLabel>
       </Tap>
       <View
         style={[styles.progressTrack, { backgroundColor: alpha(palette.themePrimary, 0.2) }]}
@@ -175,24 +152,12 @@ export const buildChipMiniature: LookBuilder = (ctx, button) => {
   const { palette } = ctx;
   return (
     <View style={[styles.frame, styles.centred]}>
-      <Tap
-        onPress={ctx.dispatch}
-        ripple={UColor.withAlpha(palette.themePrimary, 0.12)}
-        style={styles.chip}
-        testID="action_button_chip_miniature"
-      >
-        <AppIcon
-          icon={UIcon.map(iconTokenOf(button, 'tag'))}
-          size={16}
-          color={palette.themePrimary}
-        />
-        <Text
-          numberOfLines={1}
-          style={[styles.chipLabel, font(700), { color: rgba(palette.textDark) }]}
-        >
+      <RouteTap ctx={ctx} style={styles.chip} testID="action_button_chip_miniature">
+        <LookIcon button={button} fallback="tag" size={16} color={palette.themePrimary} />
+        <LookLabel style={styles.chipLabel} color={palette.textDark}>
           {labelOf(button, 'MINI', false)}
-        </Text>
-      </Tap>
+        </LookLabel>
+      </RouteTap>
     </View>
   );
 };
@@ -206,9 +171,9 @@ export const buildTwoColumnGrid: LookBuilder = (ctx, button) => (
       style={[styles.gridButton, styles.gridOutlined]}
       testID="action_button_refresh"
     >
-      <Text numberOfLines={1} style={[styles.gridLabel, font(700), { color: rgba(DARK_GREY) }]}>
+      <LookLabel style={styles.gridLabel} color={DARK_GREY}>
         REFRESH
-      </Text>
+      </LookLabel>
     </Tap>
     <Tap
       onPress={ctx.dispatch}
@@ -221,9 +186,9 @@ export const buildTwoColumnGrid: LookBuilder = (ctx, button) => (
       ]}
       testID="action_button_next"
     >
-      <Text numberOfLines={1} style={[styles.gridLabel, font(700), { color: rgba(WHITE) }]}>
+      <LookLabel style={styles.gridLabel} color={WHITE}>
         {labelOf(button, 'NEXT', true)}
-      </Text>
+      </LookLabel>
       <AppIcon icon={UIcon.glyph('round/chevron_right')} size={16} color={WHITE} />
     </Tap>
   </View>

@@ -1,11 +1,21 @@
 // Pieces the action button's looks share: the tap target with its ripple, the fixed colours, the
-// label style and the raised shadow.
+// icon and bold label, and the raised shadow.
 import type { ReactElement, ReactNode } from 'react';
-import { Platform, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import type { Palette, ThemeMode } from '../../../../../config/theme';
+import { font } from '../../../../../ui/font';
+import { AppIcon } from '../../../../../ui/icon';
 import { UColor } from '../../../../../utils/u_color';
-import type { ButtonMap } from './button_model';
+import { UIcon } from '../../../../../utils/u_icon';
+import { iconTokenOf, type ButtonMap } from './button_model';
 
 /** What a look's builder is given besides its button map. */
 export interface LookContext {
@@ -84,5 +94,53 @@ export function Tap({ onPress, ripple, style, testID, accessibilityLabel, childr
     >
       {children}
     </Pressable>
+  );
+}
+
+/** The button's own icon, or the look's `fallback` when it names none. */
+export function LookIcon({
+  button,
+  fallback,
+  size,
+  color,
+}: {
+  button: ButtonMap;
+  fallback: string;
+  size: number;
+  color: number;
+}) {
+  return <AppIcon icon={UIcon.map(iconTokenOf(button, fallback))} size={size} color={color} />;
+}
+
+/** A look's bold label in one colour, cut to `lines` lines. */
+export function LookLabel({
+  style,
+  color,
+  lines = 1,
+  children,
+}: {
+  style: StyleProp<TextStyle>;
+  color: number;
+  lines?: number;
+  children: ReactNode;
+}) {
+  return (
+    <Text numberOfLines={lines} style={[style, font(700), { color: rgba(color) }]}>
+      {children}
+    </Text>
+  );
+}
+
+/** The tap that routes the button, with the light themed ripple most looks use. */
+export function RouteTap({
+  ctx,
+  ...rest
+}: Omit<TapProps, 'onPress' | 'ripple'> & { ctx: LookContext }) {
+  return (
+    <Tap
+      onPress={ctx.dispatch}
+      ripple={UColor.withAlpha(ctx.palette.themePrimary, 0.12)}
+      {...rest}
+    />
   );
 }
