@@ -206,6 +206,32 @@ describe('HomeActionButtonWidget taps', () => {
     expect(dispatch.mock.calls[0][0]).toBe('next');
   });
 
+  it('after a repaint with an equal entry, a tap hands on the latest page data and refresh', () => {
+    const entry = { label: 'Fees', action: 'get_fees', screen_type: 'HOME_SCREEN' };
+    const second = { page: 2 };
+    const refreshB = jest.fn();
+    const view = draw(entry, { page: 1 }, jest.fn());
+    view.rerender(
+      <HomeActionButtonWidget
+        config={{ action_button: { ...entry } }}
+        rawData={second}
+        onRefresh={refreshB}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('action_button_elevated_solid'));
+    expect(dispatch.mock.calls[0][3]).toBe(second);
+    expect(dispatch.mock.calls[0][5]).toBe(refreshB);
+
+    view.rerender(
+      <HomeActionButtonWidget
+        config={{ action_button: { ...entry, label: 'Library' } }}
+        rawData={second}
+        onRefresh={refreshB}
+      />,
+    );
+    expect(screen.getByText('LIBRARY')).toBeTruthy();
+  });
+
   it('both halves of SPLIT_SELECTOR route the same map', () => {
     draw({ variant_type: 'SPLIT_SELECTOR', action: 'get_x', screen_type: 'HOME_SCREEN' });
     fireEvent.press(screen.getByTestId('action_button_split_main'));

@@ -1,6 +1,8 @@
 // ACTION_BUTTONS: one server-described button in one of nineteen looks. Every look hands its entry
 // to the router through one routine; only the REFRESH half of the two-button row asks for the
 // page again instead. The element keeps no state and reads the theme mode each time it draws.
+import { memo, type RefObject } from 'react';
+
 import { useThemeMode, AppTheme } from '../../../../config/theme';
 import { NavRouter, type NavContext } from '../../../../services/nav/nav_router';
 import type { NodeMap, WidgetProps } from '../../home_widgets_registry';
@@ -37,7 +39,7 @@ import {
   buildStadiumRounded,
   buildTintedSoft,
 } from './action_button/row_looks';
-import { useNavContext } from './home_element_kit';
+import { sameJson, useNavContext, usePageInputs, type PageInputs } from './home_element_kit';
 
 const BUILDERS: Readonly<Record<ButtonVariant, LookBuilder>> = {
   ELEVATED_SOLID: buildElevatedSolid,
@@ -75,23 +77,36 @@ export function dispatchAction(
   NavRouter.dispatch(label, action, context, rawData, button, onRefresh, screenType);
 }
 
+/**
+ * The drawn button, redrawn only when its entry changes: a refresh brings an equal copy of every
+ * entry, and redrawing them all would cost the page its frame. A tap reads the page as it is then.
+ */
+const ActionButtonView = memo(
+  function ActionButtonView({ config, page }: { config: NodeMap; page: RefObject<PageInputs> }) {
+    const mode = useThemeMode();
+    const context = useNavContext();
+    const button = buttonMapOf(config);
+    if (button === null) return null;
+    const build = BUILDERS[variantOf(button)];
+    return build(
+      {
+        mode,
+        palette: AppTheme.palette(mode),
+        dispatch: () =>
+          dispatchAction(context, button, page.current.rawData, page.current.onRefresh),
+        refresh: () => page.current.onRefresh(),
+      },
+      button,
+    );
+  },
+  (prev, next) => prev.page === next.page && sameJson(prev.config, next.config),
+);
+
 export function HomeActionButtonWidget({
   config,
   rawData,
   onRefresh,
 }: WidgetProps['ACTION_BUTTONS']) {
-  const mode = useThemeMode();
-  const context = useNavContext();
-  const button = buttonMapOf(config);
-  if (button === null) return null;
-  const build = BUILDERS[variantOf(button)];
-  return build(
-    {
-      mode,
-      palette: AppTheme.palette(mode),
-      dispatch: () => dispatchAction(context, button, rawData, onRefresh),
-      refresh: onRefresh,
-    },
-    button,
-  );
+  const page = usePageInputs(rawData, onRefresh);
+  return <ActionButtonView config={config} page={page} />;
 }

@@ -1,6 +1,13 @@
 // Small readers and hooks that the home page's display elements share.
 import { NavigationContext } from '@react-navigation/native';
-import { memo, useContext, type ComponentType } from 'react';
+import {
+  memo,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  type ComponentType,
+  type RefObject,
+} from 'react';
 import type { ViewStyle } from 'react-native';
 
 import { AppTheme } from '../../../../config/theme';
@@ -31,6 +38,24 @@ export function tint(argb: number, opacity: number): string {
  */
 export function useNavContext(): NavContext | null {
   return (useContext(NavigationContext) as NavContext | undefined) ?? null;
+}
+
+/** What a tapped element hands on besides its node: the page's data and refresh. */
+export interface PageInputs {
+  rawData: NodeMap;
+  onRefresh: () => void;
+}
+
+/**
+ * The page's data and refresh as they are at the moment of a tap. Both change with every reply,
+ * so an element that is redrawn only when its node changes reads them from here, not from props.
+ */
+export function usePageInputs(rawData: NodeMap, onRefresh: () => void): RefObject<PageInputs> {
+  const page = useRef<PageInputs>({ rawData, onRefresh });
+  useLayoutEffect(() => {
+    page.current = { rawData, onRefresh };
+  });
+  return page;
 }
 
 /** Whether two decoded JSON values are equal throughout: the same kinds, keys and leaves. */

@@ -1,6 +1,6 @@
 // HOME_TEXT: one paragraph of server text in one of fifteen looks; tappable when the node names
 // a screen or an action.
-import { memo, useLayoutEffect, useRef, type RefObject } from 'react';
+import { memo, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppTheme, useThemeMode, type Palette } from '../../../../config/theme';
@@ -9,7 +9,13 @@ import { font, type FontWeight } from '../../../../ui/font';
 import { UColor } from '../../../../utils/u_color';
 import { upper, valueOr } from '../../../../utils/u_value';
 import type { NodeMap, WidgetProps } from '../../home_widgets_registry';
-import { sameJson, textOf, useNavContext } from './home_element_kit';
+import {
+  sameJson,
+  textOf,
+  useNavContext,
+  usePageInputs,
+  type PageInputs,
+} from './home_element_kit';
 
 export const HOME_TEXT_VARIANTS = [
   'MAIN_HEADING_CENTER',
@@ -226,11 +232,6 @@ function boxStyleOf(look: HomeTextLook): ViewStyle {
 // Looks without a corner radius still round their ripple a little.
 const RIPPLE_RADIUS = 4;
 
-interface PageInputs {
-  rawData: NodeMap;
-  onRefresh: () => void;
-}
-
 /**
  * The drawn text, redrawn only when its node changes. The page's data and refresh change with
  * every reply; a tap reads them from `page` as they are then.
@@ -309,10 +310,7 @@ const HomeTextView = memo(
 );
 
 export function HomeText({ config, rawData, onRefresh }: WidgetProps['HOME_TEXT']) {
-  const page = useRef<PageInputs>({ rawData, onRefresh });
-  useLayoutEffect(() => {
-    page.current = { rawData, onRefresh };
-  });
+  const page = usePageInputs(rawData, onRefresh);
   return <HomeTextView config={config} page={page} />;
 }
 
