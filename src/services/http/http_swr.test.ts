@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { RunState } from '../run/run_state';
 import { PrefStore } from '../sec/pref_store';
+import { SecData } from '../sec/sec_data';
 import { ErrorText, HttpData, type ServerReply } from './http_data';
 import { HttpSWR, SYNC_FAILED } from './http_swr';
 
@@ -134,6 +135,32 @@ describe('execute', () => {
     expect(RunState.getCache(HOME_KEY)).toBe(cached);
     expect(await AsyncStorage.getItem(HOME_KEY)).toBe(JSON.stringify(cached));
   });
+
+  it.each<[string, () => Promise<void>]>([
+    ['the memory cache', async () => RunState.clearEntireVolatileMemoryCache()],
+    ['the preference store', () => SecData.purgeFrameworkRegisters()],
+  ])(
+    'delivers but keeps nothing of a reply that was on its way when %s was cleared',
+    async (_name, clear) => {
+      let answer: (reply: ServerReply) => void = () => undefined;
+      post.mockImplementation(() => new Promise<ServerReply>((resolve) => (answer = resolve)));
+      const fetching = HttpSWR.execute(onData, HOME);
+      // Past the store read: the request is out.
+      for (let i = 0; i < 50 && post.mock.calls.length === 0; i += 1) await Promise.resolve();
+      expect(post).toHaveBeenCalledTimes(1);
+      await clear();
+      answer(success);
+      await fetching;
+      expect(calls).toEqual([[success, false]]);
+      expect(RunState.getCache(HOME_KEY)).toBeNull();
+      expect(await AsyncStorage.getItem(HOME_KEY)).toBeNull();
+
+      // A request made after the clear is cached as usual.
+      post.mockResolvedValue(success);
+      await HttpSWR.execute(onData, HOME);
+      expect(RunState.getCache(HOME_KEY)).toBe(success);
+    },
+  );
 
   it('answers a memory hit within the call, before it first waits', () => {
     RunState.setCache(HOME_KEY, cached);

@@ -38,6 +38,7 @@ export class HttpSWR {
    */
   static async execute(onData: OnData, body: ServerRequest): Promise<void> {
     const key = HttpSWR.cacheKey(body);
+    const generation = RunState.cacheGeneration;
     let served = false;
 
     // Not guarded: a failure of onData here ends the fetch and reaches the caller.
@@ -66,9 +67,12 @@ export class HttpSWR {
     try {
       const reply = await HttpData.post(body);
       if (reply.status === 'success') {
-        RunState.setCache(key, reply);
-        // The reply is good whether or not the store took it (it may be full): deliver it anyway.
-        await HttpSWR.store(key, reply);
+        // Caches cleared while this request was out (a logout) take nothing from it.
+        if (RunState.cacheGeneration === generation) {
+          RunState.setCache(key, reply);
+          // The reply is good whether or not the store took it (it may be full): deliver it anyway.
+          await HttpSWR.store(key, reply);
+        }
         onData(reply, false);
       } else if (!served) {
         onData(reply, false);

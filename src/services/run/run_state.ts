@@ -5,6 +5,20 @@ import type { ServerReply } from '../http/http_data';
 
 export class RunState {
   private static readonly _frameworkMemoryCacheBufferRegistry = new Map<string, ServerReply>();
+  private static generation = 0;
+
+  /**
+   * Counts the times the caches were cleared. A fetch that started before a clear must not write
+   * its reply afterwards: at a logout that reply belongs to the user who just left.
+   */
+  static get cacheGeneration(): number {
+    return RunState.generation;
+  }
+
+  /** Marks every reply still on its way as too old to be cached; the entries stay as they are. */
+  static retireRepliesInFlight(): void {
+    RunState.generation += 1;
+  }
 
   /** The entry under `key` (the very object stored), or null. */
   static getCache(key: string): ServerReply | null {
@@ -19,5 +33,6 @@ export class RunState {
   /** Empties the whole memory cache. */
   static clearEntireVolatileMemoryCache(): void {
     RunState._frameworkMemoryCacheBufferRegistry.clear();
+    RunState.retireRepliesInFlight();
   }
 }

@@ -1,6 +1,7 @@
 // The signed-in user's record, kept as JSON text under "user_data" in the preference store. The
 // text is stored and returned as given; only `readUser` looks into it.
 import { isMap } from '../../utils/u_value';
+import { RunState } from '../run/run_state';
 import { PrefStore } from './pref_store';
 
 export const USER_DATA_KEY = 'user_data';
@@ -34,9 +35,11 @@ export class SecData {
 
   /**
    * Clears the whole preference store: the user record, every stored reply and anything else in
-   * it. The memory cache of replies is left as it is.
+   * it. The memory cache of replies is left as it is, but a reply still on its way is no longer
+   * written to either cache.
    */
   static async purgeFrameworkRegisters(): Promise<void> {
+    RunState.retireRepliesInFlight();
     await PrefStore.clear();
   }
 }
