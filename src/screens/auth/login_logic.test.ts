@@ -18,19 +18,9 @@ import {
   type LoginState,
 } from './login_logic';
 import { countdownLabel, tickCountdown } from './otp_countdown';
+import { TEST_PROFILE } from './login_test_profile';
 
-// A profile as the device service fills it, in its own order.
-const PROFILE = {
-  app_version: '1.0.0',
-  build_number: '1',
-  package_name: 'school.orvella.app',
-  os_version: 'Android 14',
-  device_model: 'Pixel 8',
-  device_id: 'UP1A.231005.007',
-  hardware: 'shiba',
-  network_type: 'WiFi Link',
-  ip_address: '192.0.2.10',
-};
+const PROFILE = TEST_PROFILE;
 const PROFILE_ENTRIES = Object.entries(PROFILE);
 
 const typed = (over: Partial<LoginInputs>): LoginInputs => ({ ...EMPTY_INPUTS, ...over });

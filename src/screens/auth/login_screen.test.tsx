@@ -13,6 +13,7 @@ import { Overlay } from '../../ui/overlay';
 import { ACTION_FAILED, CHECK_MESSAGES } from './login_logic';
 import { LoginScreen } from './login_screen';
 import { ROOT_HOME_CACHE_KEY } from './use_login_flow';
+import { TEST_PROFILE } from './login_test_profile';
 
 jest.mock('../../services/http/http_data', () => ({ HttpData: { post: jest.fn() } }));
 jest.mock('../../services/dev/dev_info', () => ({ DevInfo: { collectProfile: jest.fn() } }));
@@ -75,17 +76,7 @@ function fixtureReply(fields: Record<string, unknown>): ServerReply {
   return structuredClone(matching[0]?.reply ?? entry.base);
 }
 
-const PROFILE = {
-  app_version: '1.0.0',
-  build_number: '1',
-  package_name: 'school.orvella.app',
-  os_version: 'Android 14',
-  device_model: 'Pixel 8',
-  device_id: 'UP1A.231005.007',
-  hardware: 'shiba',
-  network_type: 'WiFi Link',
-  ip_address: '192.0.2.10',
-};
+const PROFILE = TEST_PROFILE;
 
 // What reached the "server": the body after the road's own rules, as the request road applies
 // them (the stored user's id replaces the caller's unless the caller keeps its own).
