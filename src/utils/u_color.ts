@@ -1,6 +1,7 @@
 // Colour texts from the server and ARGB numbers for React Native.
 // utils may not import app code, so the theme mode travels as an argument (callers take it from
 // useThemeMode()).
+import { textForm } from './u_value';
 
 export type ThemeMode = 'light' | 'dark';
 
@@ -10,6 +11,8 @@ export const THEME_PRIMARY_DARK = 0xff111625;
 
 const MAX_UINT64 = (BigInt(1) << BigInt(64)) - BigInt(1);
 const SIGNED_HEX = /^[+-]?[0-9a-fA-F]+$/;
+const PREFIXED_HEX = /^([+-]?)0x([0-9a-fA-F]+)$/;
+const SIGNED_DEC = /^([+-]?)(\d+)$/;
 
 export class UColor {
   static themePrimary(mode: ThemeMode): number {
@@ -40,6 +43,23 @@ export class UColor {
     return Number(BigInt.asUintN(32, negative ? -magnitude : magnitude));
   }
 
+  /**
+   * Reads a colour by the integer rule of figure tiles: every "#" becomes "0xFF", the result is
+   * read as an integer ("0x" hexadecimal, else decimal) and its low 32 bits are the ARGB colour.
+   * So "#2563EB" is opaque, "#80112233" keeps its alpha, "0x80112233" is read as it is, and a
+   * decimal number is the 32-bit value. Missing, null or other text gives `fallback`.
+   */
+  static parseInteger(value: unknown, fallback: number): number {
+    if (value === null || value === undefined) return fallback;
+    const text = textForm(value).replaceAll('#', '0xFF').trim();
+    const hex = PREFIXED_HEX.exec(text);
+    const m = hex ?? SIGNED_DEC.exec(text);
+    if (!m) return fallback;
+    const magnitude = BigInt(hex ? `0x${m[2]}` : m[2]);
+    if (magnitude > MAX_UINT64) return fallback;
+    return Number(BigInt.asUintN(32, m[1] === '-' ? -magnitude : magnitude));
+  }
+
   /** "rgba(r, g, b, a)" for React Native; its 8-digit hex form is RRGGBBAA, not AARRGGBB. */
   static toRn(argb: number): string {
     const c = argb >>> 0;
@@ -55,5 +75,10 @@ export class UColor {
     const clamped = Number.isFinite(opacity) ? Math.min(1, Math.max(0, opacity)) : 1;
     const alpha = Math.round(clamped * 255);
     return ((alpha << 24) | ((argb >>> 0) & 0xffffff)) >>> 0;
+  }
+
+  /** React Native colour text of `argb` with its opacity set to `opacity` (0 to 1). */
+  static withOpacity(argb: number, opacity: number): string {
+    return UColor.toRn(UColor.withAlpha(argb, opacity));
   }
 }

@@ -1,12 +1,10 @@
 // The server-driven state of one home page. The page's screen creates it, subscribes to its one
 // repaint callback and reads its fields at every render; elements write into its reply maps
 // (the page's data), which are the very objects the memory cache holds.
+import { isSuccessReply } from '../../services/http/reply_status';
+import type { OnData, ServerReply, ServerRequest } from '../../services/http/server_types';
 import { isMap, readInt, textForm } from '../../utils/u_value';
 import { homeServices } from './home_services';
-
-export type ServerRequest = Record<string, unknown>;
-export type ServerReply = Record<string, unknown>;
-export type OnData = (reply: ServerReply, fromCache: boolean) => void;
 
 /** What the controller needs of the server road, the session store and the device. */
 export interface HomeServices {
@@ -181,7 +179,7 @@ export class HomeController {
       request.app_version = current;
       request.background_check = 'true';
       const reply = await this.services.post(request);
-      if (!isMap(reply) || reply.status !== 'success' || !isMap(reply.data)) return;
+      if (!isSuccessReply(reply) || !isMap(reply.data)) return;
       const notice = { ...reply.data };
       const target = present(notice, 'targetVersion');
       if (isNewerVersion(current, target === undefined ? '' : textForm(target))) {

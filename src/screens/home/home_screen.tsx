@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme, bottomBarStyle, useThemeMode } from '../../config/theme';
 import type { NavContext } from '../../services/nav/nav_router';
-import type { NodeMap } from '../../services/nav/routes';
+import type { NodeMap } from '../../utils/node_map';
 import { font } from '../../ui/font';
 import { AppIcon } from '../../ui/icon';
 import { Overlay } from '../../ui/overlay';

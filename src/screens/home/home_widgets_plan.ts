@@ -1,13 +1,9 @@
 // Turns the page's merged map into the list of elements to draw: which kind, with which inputs,
 // under which key, with which gap below. Pure: nothing here draws, sends or remembers anything.
 import { isMap, readList, textForm, upper } from '../../utils/u_value';
-import {
-  type NodeMap,
-  type PageProps,
-  type WidgetKind,
-  type WidgetProps,
-  WIDGET_KINDS,
-} from './home_widgets_registry';
+import type { NodeMap } from '../../utils/node_map';
+import type { PageProps } from '../../ui/widget_props';
+import { type WidgetKind, type WidgetProps, WIDGET_KINDS } from './home_widget_kinds';
 
 export interface PlanInput {
   /** The page map: holds `dynamic_widgets` and, for the fallback, `grid_items`. */

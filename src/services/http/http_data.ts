@@ -9,12 +9,8 @@ import { DevInfo } from '../dev/dev_info';
 import { SecData } from '../sec/sec_data';
 import { decodeBody } from './charset';
 import { FORM_CONTENT_TYPE, formBody } from './form_encoding';
+import type { ServerReply, ServerRequest } from './server_types';
 import { UploadFile } from './upload_file';
-
-/** A flat map of fields; every value travels as its text form. */
-export type ServerRequest = Record<string, unknown>;
-/** The server's JSON object, as decoded: `status`, `message`, `data` by convention. */
-export type ServerReply = Record<string, unknown>;
 
 export type PostOptions = {
   /**

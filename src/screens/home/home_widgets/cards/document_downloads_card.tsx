@@ -8,7 +8,7 @@ import { font } from '../../../../ui/font';
 import { UColor } from '../../../../utils/u_color';
 import { UIcon } from '../../../../utils/u_icon';
 import { isMap, readList, valueOr } from '../../../../utils/u_value';
-import type { WidgetProps } from '../../home_widgets_registry';
+import type { WidgetProps } from '../../home_widget_kinds';
 import { LIST_CARD, memoByConfig, textOf } from '../common/home_element_kit';
 
 const PDF_RED = 0xffef4444;

@@ -23,7 +23,8 @@ import { font } from '../../../../ui/font';
 import { AppIcon } from '../../../../ui/icon';
 import { UColor } from '../../../../utils/u_color';
 import { UIcon } from '../../../../utils/u_icon';
-import type { NodeMap, WidgetProps } from '../../home_widgets_registry';
+import type { NodeMap } from '../../../../utils/node_map';
+import type { WidgetProps } from '../../home_widget_kinds';
 import { useNavContext } from '../common/home_element_kit';
 import {
   noticeControls,

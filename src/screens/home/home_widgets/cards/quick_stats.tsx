@@ -18,7 +18,8 @@ import { font } from '../../../../ui/font';
 import { UColor } from '../../../../utils/u_color';
 import { UIcon } from '../../../../utils/u_icon';
 import { isMap, isTrue, readList, textForm, upper, valueOr } from '../../../../utils/u_value';
-import type { NodeMap, WidgetProps } from '../../home_widgets_registry';
+import type { NodeMap } from '../../../../utils/node_map';
+import type { WidgetProps } from '../../home_widget_kinds';
 import { memoByConfig, textOf, tint } from '../common/home_element_kit';
 
 export const QUICK_STATS_VARIANTS = [

@@ -6,7 +6,7 @@ import { AppTheme, useThemeMode } from '../../../../config/theme';
 import { font } from '../../../../ui/font';
 import { UColor } from '../../../../utils/u_color';
 import { isMap, readInt, readList, textForm, valueOr } from '../../../../utils/u_value';
-import type { WidgetProps } from '../../home_widgets_registry';
+import type { WidgetProps } from '../../home_widget_kinds';
 import { LIST_CARD, memoByConfig, textOf, tint } from '../common/home_element_kit';
 
 export type StepState = 'done' | 'current' | 'to_come';

@@ -5,7 +5,8 @@ import { memo, type RefObject } from 'react';
 
 import { useThemeMode, AppTheme } from '../../../../config/theme';
 import { NavRouter, type NavContext } from '../../../../services/nav/nav_router';
-import type { NodeMap, WidgetProps } from '../../home_widgets_registry';
+import type { NodeMap } from '../../../../utils/node_map';
+import type { WidgetProps } from '../../home_widget_kinds';
 import {
   buttonMapOf,
   dispatchArgsOf,

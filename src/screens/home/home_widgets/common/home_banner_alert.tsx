@@ -7,7 +7,8 @@ import { font } from '../../../../ui/font';
 import { UColor } from '../../../../utils/u_color';
 import { UIcon } from '../../../../utils/u_icon';
 import { trimUpper, valueOr } from '../../../../utils/u_value';
-import type { NodeMap, WidgetProps } from '../../home_widgets_registry';
+import type { NodeMap } from '../../../../utils/node_map';
+import type { WidgetProps } from '../../home_widget_kinds';
 import { memoByConfig, spacingOf, textOf } from './home_element_kit';
 
 const ACCENTS: Readonly<Record<string, number>> = {

@@ -7,7 +7,7 @@ import { AppTheme, useThemeMode } from '../../../../config/theme';
 import { font } from '../../../../ui/font';
 import { UColor } from '../../../../utils/u_color';
 import { asMap, textForm, valueOr } from '../../../../utils/u_value';
-import type { WidgetProps } from '../../home_widgets_registry';
+import type { WidgetProps } from '../../home_widget_kinds';
 import { sameJson, textOf } from './home_element_kit';
 
 const UNSELECTED_FILL = 0xfff5f5f5;

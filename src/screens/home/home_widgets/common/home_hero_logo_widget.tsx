@@ -9,7 +9,7 @@ import { AppIcon } from '../../../../ui/icon';
 import { UColor } from '../../../../utils/u_color';
 import { UIcon } from '../../../../utils/u_icon';
 import { upper, valueOr } from '../../../../utils/u_value';
-import type { WidgetProps } from '../../home_widgets_registry';
+import type { WidgetProps } from '../../home_widget_kinds';
 import { memoByConfig, textOf } from './home_element_kit';
 
 type LoadState = 'loading' | 'loaded' | 'failed';

@@ -8,7 +8,8 @@ import { NavRouter } from '../../../../services/nav/nav_router';
 import { font, type FontWeight } from '../../../../ui/font';
 import { UColor } from '../../../../utils/u_color';
 import { upper, valueOr } from '../../../../utils/u_value';
-import type { NodeMap, WidgetProps } from '../../home_widgets_registry';
+import type { NodeMap } from '../../../../utils/node_map';
+import type { WidgetProps } from '../../home_widget_kinds';
 import {
   sameJson,
   textOf,

@@ -26,7 +26,7 @@ import { Overlay } from '../../../../ui/overlay';
 import { UColor } from '../../../../utils/u_color';
 import { UIcon } from '../../../../utils/u_icon';
 import { isMap, isTrue, readList, textForm, valueOr } from '../../../../utils/u_value';
-import type { NodeMap } from '../../home_widgets_registry';
+import type { NodeMap } from '../../../../utils/node_map';
 import { textOf, tint } from '../common/home_element_kit';
 import { ImageViewerLoader, type ViewerComponent } from './image_viewer_loader';
 
