@@ -3,6 +3,7 @@
 // types from the registry, so listing them here makes no import cycle.
 import type { ComponentType } from 'react';
 
+import { HomeCarouselWidget } from './home_widgets/cards/auto_play_carousel_deck';
 import { HomeDownloadsSheet } from './home_widgets/cards/document_downloads_card';
 import { HomeList } from './home_widgets/cards/dynamic_list_panel';
 import { PriorityNoticeCard } from './home_widgets/cards/priority_notice_card';
@@ -30,6 +31,7 @@ export const BUILT_WIDGETS: WidgetTable = {
   DOWNLOADS_SHEET: HomeDownloadsSheet,
   HERO_LOGO: HomeHeroLogoWidget,
   CHIPS_BAR: HomeChipsBar,
+  CAROUSELS_MATRIX: HomeCarouselWidget,
 };
 
 /** The side drawer's content, once it is built. */
