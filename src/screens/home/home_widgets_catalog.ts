@@ -16,6 +16,7 @@ import { HomeChipsBar } from './home_widgets/common/home_chips_bar';
 import { HomeHeroLogoWidget } from './home_widgets/common/home_hero_logo_widget';
 import { HomeText } from './home_widgets/common/home_text';
 import { HomeDrawer } from './home_widgets/layout/home_drawer';
+import { HomeGridMenu } from './home_widgets/responsive_grid_menu';
 import type { HomeDrawerProps } from './home_widgets/layout/home_drawer_slot';
 import type { WidgetTable } from './home_widget_kinds';
 
@@ -31,6 +32,7 @@ export const BUILT_WIDGETS: WidgetTable = {
   DOWNLOADS_SHEET: HomeDownloadsSheet,
   HERO_LOGO: HomeHeroLogoWidget,
   CHIPS_BAR: HomeChipsBar,
+  GRID_MENU: HomeGridMenu,
   CAROUSELS_MATRIX: HomeCarouselWidget,
 };
 
