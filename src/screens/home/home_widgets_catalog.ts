@@ -18,6 +18,7 @@ import { HomeText } from './home_widgets/common/home_text';
 import { HomeDrawer } from './home_widgets/layout/home_drawer';
 import { HomeGridMenu } from './home_widgets/responsive_grid_menu';
 import type { HomeDrawerProps } from './home_widgets/layout/home_drawer_slot';
+import { HomeMatrixCard } from '../../widgets/matrix_card/matrix_card';
 import type { WidgetTable } from './home_widget_kinds';
 
 export const BUILT_WIDGETS: WidgetTable = {
@@ -33,6 +34,7 @@ export const BUILT_WIDGETS: WidgetTable = {
   HERO_LOGO: HomeHeroLogoWidget,
   CHIPS_BAR: HomeChipsBar,
   GRID_MENU: HomeGridMenu,
+  CUSTOM_MATRIX_CARD: HomeMatrixCard,
   CAROUSELS_MATRIX: HomeCarouselWidget,
 };
 
