@@ -176,9 +176,6 @@ export function valueAt(map: unknown, key: string, def: unknown): unknown {
   return value === null || value === undefined ? def : value;
 }
 
-/** The earlier name of `valueAt`. */
-export const valueOr = valueAt;
-
 /**
  * The text form of the map's own value under `key` (see `textForm`); `fallback` for a map that
  * is not one, a missing key or null. A present "" stays "".

@@ -12,7 +12,7 @@ import { Easing, LogBox } from 'react-native';
 
 import type { NavContext } from '../../ui/use_nav_context';
 import type { NodeMap, PageData } from '../../utils/node_map';
-import { isMap, textAt, textForm, trimUpper, valueOr } from '../../utils/u_value';
+import { isMap, textAt, textForm, trimUpper, valueAt } from '../../utils/u_value';
 import { SysLink } from '../sys/sys_link';
 import { Routes, type RouteName, type RouteParams } from './routes';
 
@@ -48,20 +48,12 @@ function stripRoutingKeys(actionItem: NodeMap): NodeMap | null {
   return Object.keys(rest).length === 0 ? null : rest;
 }
 
-// `valueOr` semantics (missing or null means absent); anything else must be a map.
+// `valueAt` semantics (missing or null means absent); anything else must be a map.
 function presentMap(map: NodeMap, key: string): NodeMap | null {
-  const value = valueOr(map, key, null);
+  const value = valueAt(map, key, null);
   if (value === null) return null;
   if (!isMap(value)) throw new NotAMap(key);
   return value;
-}
-
-function textOfFirst(map: NodeMap, keys: readonly string[], def: string): string {
-  for (const key of keys) {
-    const value = valueOr(map, key, null);
-    if (value !== null) return textForm(value);
-  }
-  return def;
 }
 
 function resolveTarget(
@@ -82,7 +74,7 @@ function resolveTarget(
       });
     case 'WEBVIEW_SCREEN': {
       const webConfig: NodeMap = { ...actionItem };
-      if (textForm(valueOr(actionItem, 'target_url', null)) === '') webConfig.target_url = action;
+      if (textForm(valueAt(actionItem, 'target_url', null)) === '') webConfig.target_url = action;
       return push(Routes.WebView, { webConfig, rawData });
     }
     case 'LOGIN_SCREEN':
@@ -107,8 +99,8 @@ function resolveTarget(
     case 'NAVIGATE_DETAIL_SCREEN':
       return push(Routes.Detail, {
         action,
-        recordId: textOfFirst(actionItem, ['record_id', 'id'], ''),
-        contextType: textOfFirst(actionItem, ['context_type', 'type'], type),
+        recordId: textAt(actionItem, 'record_id', textAt(actionItem, 'id')),
+        contextType: textAt(actionItem, 'context_type', textAt(actionItem, 'type', type)),
       });
     case 'EXTERNAL_LAUNCHER':
       return action === '' ? null : { kind: 'external', url: action };
