@@ -105,7 +105,9 @@ export const HomeCarouselWidget = memoByConfig(function HomeCarouselWidget({
             testID="carousel_slide"
             accessibilityRole="button"
           >
-            {layout.slide(slides[i], i, ctx)}
+            {/* The slide's own views take no pointer: a press is the slide's, and a mouse drag
+                on the web build moves the pager instead of dragging the picture away. */}
+            <View style={styles.inert}>{layout.slide(slides[i], i, ctx)}</View>
           </Pressable>
         )}
       />
@@ -119,4 +121,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, marginBottom: 2 },
   subLabel: { fontSize: 12, marginBottom: 12 },
   page: { flex: 1 },
+  inert: { flex: 1, pointerEvents: 'none' },
 });
