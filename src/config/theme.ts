@@ -160,123 +160,125 @@ export interface ThemeTokens {
 const LIGHT_SEED_SECONDARY = 0xff4a6363;
 const LIGHT_SEED_ON_SURFACE = 0xff191c1c;
 const LIGHT_SEED_ON_SURFACE_VARIANT = 0xff3f4948;
-// The toolkit's disabled colours: black and white at 38 %.
-const DISABLED_LIGHT = 0x61000000;
-const DISABLED_DARK = 0x62ffffff;
 // Display-large keeps the toolkit's size; only its weight and colour are the app's.
 const DISPLAY_LARGE_SIZE = 57;
 
-function buildLight(): ThemeTokens {
-  const p = LIGHT;
-  return {
-    mode: 'light',
-    colors: {
-      primary: rn(p.themePrimary),
-      onPrimary: rn(WHITE),
-      secondary: rn(LIGHT_SEED_SECONDARY),
-      onSecondary: rn(WHITE),
-      error: rn(ERROR),
-      onError: rn(WHITE),
-      surface: rn(p.surface),
-      onSurface: rn(LIGHT_SEED_ON_SURFACE),
-      onSurfaceVariant: rn(LIGHT_SEED_ON_SURFACE_VARIANT),
-      background: rn(p.scaffoldBg),
-      onBackground: rn(LIGHT_SEED_ON_SURFACE),
-      page: rn(p.scaffoldBg),
-      card: rn(p.surface),
-      divider: rn(p.border),
-      disabled: rn(DISABLED_LIGHT),
-    },
-    topBar: { backgroundColor: rn(p.themePrimary), iconColor: rn(WHITE), elevation: 0 },
-    bottomBar: {
-      backgroundColor: rn(p.themePrimary),
-      elevation: 8,
-      selectedColor: rn(WHITE),
-      unselectedColor: rn(0x99ffffff),
-      showUnselectedLabels: true,
-    },
-    // Light cards, chips and fields have no settings of their own: the same shapes as the dark
-    // theme, coloured from the light palette.
-    card: {
-      backgroundColor: rn(p.surface),
-      elevation: 1,
-      borderRadius: 12,
-      borderWidth: 0,
-      borderColor: rn(p.border),
-    },
-    chip: {
-      backgroundColor: rn(p.surface),
-      disabledColor: rn(p.surface),
-      selectedColor: rn(p.themePrimary),
-      paddingHorizontal: 8,
-      paddingVertical: 4,
-      borderWidth: 1,
-      borderColor: rn(p.border),
-      borderRadius: 8,
-      label: { fontSize: 11, color: rn(p.textDark), weight: 700 },
-      selectedLabel: { fontSize: 11, color: rn(WHITE), weight: 700 },
-    },
-    textField: {
-      fillColor: rn(p.surface),
-      labelColor: rn(p.textMuted),
-      labelWeight: 600,
-      borderRadius: 16,
-      idleBorderWidth: 1,
-      idleBorderColor: rn(p.border),
-      focusedBorderWidth: 1.5,
-      focusedBorderColor: rn(p.themePrimary),
-    },
-    listRow: { iconColor: rn(p.textMuted), textColor: rn(p.textDark) },
-    divider: { color: rn(p.border), thickness: 1, space: 1 },
-    dialog: { backgroundColor: rn(p.surface) },
-    text: {
-      bodyLarge: { fontSize: 16, color: rn(p.textDark), weight: 400 },
-      bodyMedium: { fontSize: 14, color: rn(p.textMuted), weight: 400 },
-      displayLarge: { fontSize: DISPLAY_LARGE_SIZE, color: rn(p.textDark), weight: 700 },
-    },
-  };
+/** What one mode sets beside its palette; the builder turns it into that mode's tokens. */
+interface ModeRoles {
+  readonly palette: Palette;
+  readonly onPrimary: number;
+  readonly secondary: number;
+  readonly onSecondary: number;
+  readonly onError: number;
+  readonly onSurface: number;
+  readonly onSurfaceVariant: number;
+  readonly background: number;
+  readonly onBackground: number;
+  /** The toolkit's disabled colour: black or white at 38 %. */
+  readonly disabled: number;
+  readonly topBarIcon: number;
+  readonly bottomBarElevation: number;
+  readonly bottomBarSelected: number;
+  readonly bottomBarUnselected: number;
+  readonly cardElevation: number;
+  readonly cardBorderWidth: number;
+  readonly chipFill: number;
+  readonly chipSelected: number;
+  readonly fieldFill: number;
+  readonly fieldFocus: number;
 }
 
-function buildDark(): ThemeTokens {
-  const p = DARK;
+// The light theme sets no cards, chips or fields of its own: they take the dark theme's shapes,
+// coloured from the light palette (a raised card without a border, white chips and fields).
+const ROLES: Readonly<Record<ThemeMode, ModeRoles>> = {
+  light: {
+    palette: LIGHT,
+    onPrimary: WHITE,
+    secondary: LIGHT_SEED_SECONDARY,
+    onSecondary: WHITE,
+    onError: WHITE,
+    onSurface: LIGHT_SEED_ON_SURFACE,
+    onSurfaceVariant: LIGHT_SEED_ON_SURFACE_VARIANT,
+    background: LIGHT.scaffoldBg,
+    onBackground: LIGHT_SEED_ON_SURFACE,
+    disabled: 0x61000000,
+    topBarIcon: WHITE,
+    bottomBarElevation: 8,
+    bottomBarSelected: WHITE,
+    bottomBarUnselected: 0x99ffffff,
+    cardElevation: 1,
+    cardBorderWidth: 0,
+    chipFill: LIGHT.surface,
+    chipSelected: LIGHT.themePrimary,
+    fieldFill: LIGHT.surface,
+    fieldFocus: LIGHT.themePrimary,
+  },
+  dark: {
+    palette: DARK,
+    onPrimary: WHITE,
+    secondary: ACCENT,
+    onSecondary: BLACK,
+    onError: BLACK,
+    onSurface: DARK.textDark,
+    onSurfaceVariant: DARK.textDark,
+    background: 0xff121212,
+    onBackground: WHITE,
+    disabled: 0x62ffffff,
+    topBarIcon: DARK.textDark,
+    bottomBarElevation: 0,
+    bottomBarSelected: ACCENT,
+    bottomBarUnselected: DARK.textMuted,
+    cardElevation: 0,
+    cardBorderWidth: 1,
+    chipFill: DARK.themePrimary,
+    chipSelected: ACCENT,
+    fieldFill: DARK.themePrimary,
+    fieldFocus: ACCENT,
+  },
+};
+
+/** The theme of a mode, built afresh from its role table. */
+function buildTheme(mode: ThemeMode): ThemeTokens {
+  const r = ROLES[mode];
+  const p = r.palette;
   return {
-    mode: 'dark',
+    mode,
     colors: {
       primary: rn(p.themePrimary),
-      onPrimary: rn(WHITE),
-      secondary: rn(ACCENT),
-      onSecondary: rn(BLACK),
+      onPrimary: rn(r.onPrimary),
+      secondary: rn(r.secondary),
+      onSecondary: rn(r.onSecondary),
       error: rn(ERROR),
-      onError: rn(BLACK),
+      onError: rn(r.onError),
       surface: rn(p.surface),
-      onSurface: rn(p.textDark),
-      onSurfaceVariant: rn(p.textDark),
-      background: rn(0xff121212),
-      onBackground: rn(WHITE),
+      onSurface: rn(r.onSurface),
+      onSurfaceVariant: rn(r.onSurfaceVariant),
+      background: rn(r.background),
+      onBackground: rn(r.onBackground),
       page: rn(p.scaffoldBg),
       card: rn(p.surface),
       divider: rn(p.border),
-      disabled: rn(DISABLED_DARK),
+      disabled: rn(r.disabled),
     },
-    topBar: { backgroundColor: rn(p.themePrimary), iconColor: rn(p.textDark), elevation: 0 },
+    topBar: { backgroundColor: rn(p.themePrimary), iconColor: rn(r.topBarIcon), elevation: 0 },
     bottomBar: {
       backgroundColor: rn(p.themePrimary),
-      elevation: 0,
-      selectedColor: rn(ACCENT),
-      unselectedColor: rn(p.textMuted),
+      elevation: r.bottomBarElevation,
+      selectedColor: rn(r.bottomBarSelected),
+      unselectedColor: rn(r.bottomBarUnselected),
       showUnselectedLabels: true,
     },
     card: {
       backgroundColor: rn(p.surface),
-      elevation: 0,
+      elevation: r.cardElevation,
       borderRadius: 12,
-      borderWidth: 1,
+      borderWidth: r.cardBorderWidth,
       borderColor: rn(p.border),
     },
     chip: {
-      backgroundColor: rn(p.themePrimary),
-      disabledColor: rn(p.themePrimary),
-      selectedColor: rn(ACCENT),
+      backgroundColor: rn(r.chipFill),
+      disabledColor: rn(r.chipFill),
+      selectedColor: rn(r.chipSelected),
       paddingHorizontal: 8,
       paddingVertical: 4,
       borderWidth: 1,
@@ -286,14 +288,14 @@ function buildDark(): ThemeTokens {
       selectedLabel: { fontSize: 11, color: rn(WHITE), weight: 700 },
     },
     textField: {
-      fillColor: rn(p.themePrimary),
+      fillColor: rn(r.fieldFill),
       labelColor: rn(p.textMuted),
       labelWeight: 600,
       borderRadius: 16,
       idleBorderWidth: 1,
       idleBorderColor: rn(p.border),
       focusedBorderWidth: 1.5,
-      focusedBorderColor: rn(ACCENT),
+      focusedBorderColor: rn(r.fieldFocus),
     },
     listRow: { iconColor: rn(p.textMuted), textColor: rn(p.textDark) },
     divider: { color: rn(p.border), thickness: 1, space: 1 },
@@ -351,15 +353,11 @@ export class AppTheme {
   }
 
   static get lightTheme(): ThemeTokens {
-    return buildLight();
+    return buildTheme('light');
   }
 
   static get darkTheme(): ThemeTokens {
-    return buildDark();
-  }
-
-  static themeOf(mode: ThemeMode): ThemeTokens {
-    return mode === 'dark' ? buildDark() : buildLight();
+    return buildTheme('dark');
   }
 }
 
@@ -370,7 +368,7 @@ const sharedTokens: Partial<Record<ThemeMode, ThemeTokens>> = {};
 function tokensOf(mode: ThemeMode): ThemeTokens {
   const known = sharedTokens[mode];
   if (known) return known;
-  const built = deepFreeze(AppTheme.themeOf(mode));
+  const built = deepFreeze(buildTheme(mode));
   sharedTokens[mode] = built;
   return built;
 }
@@ -396,15 +394,8 @@ export function useTheme(): ThemeTokens {
   return tokensOf(mode);
 }
 
-// Style helpers: React Native styles from the tokens of a mode.
-
-export function topBarStyle(mode: ThemeMode) {
-  const t = tokensOf(mode).topBar;
-  return {
-    container: { backgroundColor: t.backgroundColor, elevation: t.elevation },
-    iconColor: t.iconColor,
-  };
-}
+// The bottom bar's styles from the tokens of a mode; the other shared surfaces draw with the
+// primitives in `ui/` (card, chip, text field, top bar).
 
 export function bottomBarStyle(mode: ThemeMode) {
   const t = tokensOf(mode).bottomBar;
@@ -412,47 +403,5 @@ export function bottomBarStyle(mode: ThemeMode) {
     container: { backgroundColor: t.backgroundColor, elevation: t.elevation },
     selectedColor: t.selectedColor,
     unselectedColor: t.unselectedColor,
-  };
-}
-
-export function cardStyle(mode: ThemeMode) {
-  const t = tokensOf(mode).card;
-  return {
-    backgroundColor: t.backgroundColor,
-    elevation: t.elevation,
-    borderRadius: t.borderRadius,
-    borderWidth: t.borderWidth,
-    borderColor: t.borderColor,
-  };
-}
-
-export function chipStyle(mode: ThemeMode, selected: boolean) {
-  const t = tokensOf(mode).chip;
-  const label = selected ? t.selectedLabel : t.label;
-  return {
-    container: {
-      backgroundColor: selected ? t.selectedColor : t.backgroundColor,
-      paddingHorizontal: t.paddingHorizontal,
-      paddingVertical: t.paddingVertical,
-      borderWidth: t.borderWidth,
-      borderColor: t.borderColor,
-      borderRadius: t.borderRadius,
-    },
-    label: { fontSize: label.fontSize, color: label.color },
-    labelWeight: label.weight,
-  };
-}
-
-export function textFieldStyle(mode: ThemeMode, focused: boolean) {
-  const t = tokensOf(mode).textField;
-  return {
-    container: {
-      backgroundColor: t.fillColor,
-      borderRadius: t.borderRadius,
-      borderWidth: focused ? t.focusedBorderWidth : t.idleBorderWidth,
-      borderColor: focused ? t.focusedBorderColor : t.idleBorderColor,
-    },
-    label: { color: t.labelColor },
-    labelWeight: t.labelWeight,
   };
 }
