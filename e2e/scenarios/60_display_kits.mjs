@@ -32,7 +32,7 @@ async function shootGallery(page, mode, shot) {
     await scrollToTop(page, id, nth);
     // Images fade in over half a second of page time.
     await page.clock.runFor(600);
-    await shot(page, `50_kits_${mode}_${section}`);
+    await shot(page, `60_kits_${mode}_${section}`);
   }
 }
 
@@ -42,7 +42,7 @@ export async function run({ server, baseUrl, newPage, shot }) {
   await page.setViewportSize({ width: 390, height: 900 });
   await openKitsHome(page, baseUrl, { clock: true });
   await page.getByTestId('grid_cell').filter({ hasText: 'Display kits' }).click();
-  await waitForRequest(server, { action: 'get_home', kits_page: 'gallery' });
+  await waitForRequest(server, { action: 'get_home', school_page: 'display_kits' });
   await runUntil(page, 'matrix_scroll');
   // The nested page has come in; the home page below it keeps its own elements.
   await page.clock.runFor(1000);

@@ -32,23 +32,23 @@ async function expectNothingSent(page, server) {
 export async function run({ server, baseUrl, newPage, shot }) {
   const page = await newPage();
   await openKitsHome(page, baseUrl);
-  await shot(page, '51_kits_home');
+  await shot(page, '61_kits_home');
 
   // A nested home page, asked for with what the cell holds besides its routing keys.
   await clearRequests(server);
   await cellNamed(page, 'Class hub').click();
-  const nested = await waitForRequest(server, { action: 'get_home', kits_page: 'class_hub' });
+  const nested = await waitForRequest(server, { action: 'get_home', school_page: 'class_hub' });
   assert.equal(nested.fields.class_id, '5A');
   assert.equal(nested.fields.user_id, KITS_USER);
   for (const key of ['label', 'icon', 'screen_type']) assert.equal(nested.fields[key], undefined);
-  await page.getByText('Class 5A, second term').waitFor();
-  await shot(page, '51_class_hub');
+  await page.getByTestId('home_title').getByText('Grade 5A', { exact: true }).last().waitFor();
+  await shot(page, '61_class_hub');
 
   // Back: the home page asks for itself again.
   await clearRequests(server);
   await page.getByTestId('home_back').last().click();
   const again = await waitForRequest(server, { action: 'get_home', user_id: KITS_USER });
-  assert.equal(again.fields.kits_page, undefined);
+  assert.equal(again.fields.school_page, undefined);
   await page.waitForFunction(() => !document.querySelector('[data-testid="home_back"]'));
 
   // Neither an action nor a screen type: the tap opens and sends nothing.
@@ -62,16 +62,16 @@ export async function run({ server, baseUrl, newPage, shot }) {
 
   // A page that is only a menu: one grid, titled by the page's own keys.
   await cellNamed(page, 'Display kits').click();
-  await waitForRequest(server, { action: 'get_home', kits_page: 'gallery' });
+  await waitForRequest(server, { action: 'get_home', school_page: 'display_kits' });
   await cellNamed(page, 'Plain menu').click();
-  await waitForRequest(server, { action: 'get_home', kits_page: 'plain_menu' });
+  await waitForRequest(server, { action: 'get_home', school_page: 'menu_only' });
   const menu = topList(page);
   await menu.getByText('All shortcuts').waitFor();
   assert.equal(await menu.getByTestId('home_grid_menu').count(), 1);
   assert.equal(await menu.getByTestId('grid_cell').count(), 3);
   assert.equal(await menu.getByTestId('grid_menu_sub_label').innerText(), 'From the page itself');
   await waitForTestId(page, 'grid_cell_description');
-  await shot(page, '51_plain_menu');
+  await shot(page, '61_plain_menu');
 
   expectNoPageErrors(page);
 }

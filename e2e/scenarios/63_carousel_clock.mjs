@@ -11,7 +11,7 @@ export const name = 'carousel auto-play under the page clock';
 export const timeoutMs = 120_000;
 
 const HOME = JSON.parse(
-  readFileSync(new URL('../../sample_server/fixtures/get_home.kits_home.json', import.meta.url)),
+  readFileSync(new URL('../../sample_server/fixtures/get_home.tour_home.json', import.meta.url)),
 );
 
 /** The home reply with the carousel's slides cut or repeated to `count`. */
@@ -50,7 +50,7 @@ export async function run({ server, baseUrl, newPage, shot }) {
   assert.equal(await activeDot(carousel), 2);
   await page.clock.runFor(3000);
   assert.equal(await activeDot(carousel), 0);
-  await shot(page, '53_carousel_first_slide');
+  await shot(page, '63_carousel_first_slide');
 
   // A drag to the left turns to the next page, between two ticks.
   const box = await carousel.getByTestId('carousel_pager').boundingBox();
@@ -88,7 +88,7 @@ export async function run({ server, baseUrl, newPage, shot }) {
     seen.push(await activeDot(carousel));
   }
   assert.deepEqual(seen, [2, 3, 4], `the dots went ${seen.join(' → ')}`);
-  await shot(page, '53_carousel_five_slides');
+  await shot(page, '63_carousel_five_slides');
 
   // Then two slides while the view stands on the fifth: it moves to the new last page and the
   // timer goes on wrapping.
