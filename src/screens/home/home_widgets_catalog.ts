@@ -14,6 +14,7 @@ import { HomeBannerAlert } from './home_widgets/common/home_banner_alert';
 import { HomeChipsBar } from './home_widgets/common/home_chips_bar';
 import { HomeHeroLogoWidget } from './home_widgets/common/home_hero_logo_widget';
 import { HomeText } from './home_widgets/common/home_text';
+import { HomeFormPanel } from './home_widgets/form/dynamic_form_panel_builder';
 import { HomeDrawer } from './home_widgets/layout/home_drawer';
 import type { HomeDrawerProps } from './home_widgets/layout/home_drawer_slot';
 import type { WidgetTable } from './home_widgets_registry';
@@ -30,6 +31,7 @@ export const BUILT_WIDGETS: WidgetTable = {
   DOWNLOADS_SHEET: HomeDownloadsSheet,
   HERO_LOGO: HomeHeroLogoWidget,
   CHIPS_BAR: HomeChipsBar,
+  FORM_PANEL_CONTAINER: HomeFormPanel,
 };
 
 /** The side drawer's content, once it is built. */
