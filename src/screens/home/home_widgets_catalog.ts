@@ -17,7 +17,7 @@ import { HomeText } from './home_widgets/common/home_text';
 import { HomeFormPanel } from './home_widgets/form/dynamic_form_panel_builder';
 import { HomeDrawer } from './home_widgets/layout/home_drawer';
 import type { HomeDrawerProps } from './home_widgets/layout/home_drawer_slot';
-import type { WidgetTable } from './home_widgets_registry';
+import type { WidgetTable } from './home_widget_kinds';
 
 export const BUILT_WIDGETS: WidgetTable = {
   PRIORITY_NOTICE_CARD: PriorityNoticeCard,
