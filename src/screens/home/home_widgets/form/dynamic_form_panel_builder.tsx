@@ -8,14 +8,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useThemeMode } from '../../../../config/theme';
 import { HttpData } from '../../../../services/http/http_data';
+import { isSuccessReply } from '../../../../services/http/reply_status';
 import { AppIcon } from '../../../../ui/icon';
 import { font } from '../../../../ui/font';
 import { Overlay } from '../../../../ui/overlay';
 import { CircularSpinner } from '../../../../ui/spinner';
+import { useMounted } from '../../../../ui/use_mounted';
 import { UColor } from '../../../../utils/u_color';
 import { UIcon } from '../../../../utils/u_icon';
-import { readText, valueOr } from '../../../../utils/u_value';
-import type { WidgetProps } from '../../home_widgets_registry';
+import { textAt } from '../../../../utils/u_value';
+import type { WidgetProps } from '../../home_widget_kinds';
 import {
   fieldTypeOf,
   inputKeyOf,
@@ -36,10 +38,6 @@ import { selectedOption } from './select_field';
 
 const LOCK_OPEN = UIcon.glyph('round/lock_open');
 const CLOSE = UIcon.glyph('round/close');
-
-function textOf(map: FieldMap, key: string, def = ''): string {
-  return readText(valueOr(map, key, null), def);
-}
 
 /** One row of the form as drawn: a field, or the password link in place of the first one. */
 export type FormRow =
@@ -89,17 +87,11 @@ export function HomeFormPanel({ config, onRefresh }: WidgetProps['FORM_PANEL_CON
   // Bumped by the reset after a success, so that every field starts again empty.
   const [generation, setGeneration] = useState(0);
   const submitting = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const latest = useRef({ config, onRefresh });
   useEffect(() => {
     latest.current = { config, onRefresh };
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const fields = fieldsOf(config);
   const rows = formRows(fields, passwordMode);
@@ -114,7 +106,7 @@ export function HomeFormPanel({ config, onRefresh }: WidgetProps['FORM_PANEL_CON
     }
     setErrors(found);
     if (found.size > 0) return;
-    const action = textOf(latest.current.config, 'submit_action');
+    const action = textAt(latest.current.config, 'submit_action');
     if (action === '') return;
 
     submitting.current = true;
@@ -124,9 +116,9 @@ export function HomeFormPanel({ config, onRefresh }: WidgetProps['FORM_PANEL_CON
       if (!mounted.current) return;
       submitting.current = false;
       setSubmitting(false);
-      if (reply.status === 'success') {
+      if (isSuccessReply(reply)) {
         Overlay.showSnack({
-          message: textOf(reply, 'message', 'Success'),
+          message: textAt(reply, 'message', 'Success'),
           kind: 'success',
           showBlank: true,
         });
@@ -137,7 +129,7 @@ export function HomeFormPanel({ config, onRefresh }: WidgetProps['FORM_PANEL_CON
         latest.current.onRefresh();
       } else {
         Overlay.showSnack({
-          message: textOf(reply, 'message', 'Error'),
+          message: textAt(reply, 'message', 'Error'),
           kind: 'error',
           showBlank: true,
         });
@@ -149,8 +141,8 @@ export function HomeFormPanel({ config, onRefresh }: WidgetProps['FORM_PANEL_CON
     }
   };
 
-  const title = textOf(config, 'title');
-  const subtitle = textOf(config, 'subtitle');
+  const title = textAt(config, 'title');
+  const subtitle = textAt(config, 'subtitle');
   return (
     <View
       style={[styles.card, { backgroundColor: UColor.toRn(p.surface) }]}
@@ -205,8 +197,8 @@ export function HomeFormPanel({ config, onRefresh }: WidgetProps['FORM_PANEL_CON
         ) : null}
         <Text style={[styles.buttonText, isSubmitting && styles.busyText]} numberOfLines={1}>
           {isSubmitting
-            ? textOf(config, 'processing_label', 'Processing...')
-            : textOf(config, 'submit_button_label', 'Submit')}
+            ? textAt(config, 'processing_label', 'Processing...')
+            : textAt(config, 'submit_button_label', 'Submit')}
         </Text>
       </Pressable>
     </View>

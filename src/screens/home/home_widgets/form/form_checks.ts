@@ -1,8 +1,10 @@
 // The form panel's field rules: what a field description asks for and whether a value keeps to
 // it. Pure: the panel calls these on submit, the profile hub reuses them.
-import { isTrue, readInt, readText, upper, valueOr } from '../../../../utils/u_value';
+import type { NodeMap } from '../../../../utils/node_map';
+import { isTrue, readInt, textAt, upper, valueAt } from '../../../../utils/u_value';
 
-export type FieldMap = Record<string, unknown>;
+/** One field description of a form. */
+export type FieldMap = NodeMap;
 
 export const REQUIRED_FIELD_MISSING = 'Required Field Missing';
 export const CHECKBOX_REQUIRED = 'Required';
@@ -12,17 +14,17 @@ const DEFAULT_MAX_LENGTH = 999;
 
 /** The field's `field_type`, upper-cased as sent ("" when missing). */
 export function fieldTypeOf(field: FieldMap): string {
-  return upper(valueOr(field, 'field_type', ''));
+  return upper(valueAt(field, 'field_type', ''));
 }
 
 /** A password field is one whose `keyboard_type` is "PASSWORD", whatever its kind. */
 export function isPasswordField(field: FieldMap): boolean {
-  return upper(valueOr(field, 'keyboard_type', '')) === 'PASSWORD';
+  return upper(valueAt(field, 'keyboard_type', '')) === 'PASSWORD';
 }
 
 /** The field's `input_key` as text ("" when missing). */
 export function inputKeyOf(field: FieldMap): string {
-  return readText(valueOr(field, 'input_key', null), '');
+  return textAt(field, 'input_key');
 }
 
 function compiled(pattern: string): RegExp | null {
@@ -41,15 +43,15 @@ function compiled(pattern: string): RegExp | null {
  * needs a match anywhere in the text (anchors make it a whole-text rule).
  */
 export function validate(value: string | null | undefined, field: FieldMap): string | null {
-  const message = readText(valueOr(field, 'error_message', null), REQUIRED_FIELD_MISSING);
+  const message = textAt(field, 'error_message', REQUIRED_FIELD_MISSING);
   const t = (value ?? '').trim();
-  if (t === '') return isTrue(valueOr(field, 'is_required', false)) ? message : null;
+  if (t === '') return isTrue(valueAt(field, 'is_required', false)) ? message : null;
 
-  const min = readInt(valueOr(field, 'min_length', null), DEFAULT_MIN_LENGTH);
-  const max = readInt(valueOr(field, 'max_length', null), DEFAULT_MAX_LENGTH);
+  const min = readInt(valueAt(field, 'min_length', null), DEFAULT_MIN_LENGTH);
+  const max = readInt(valueAt(field, 'max_length', null), DEFAULT_MAX_LENGTH);
   if (t.length < min || t.length > max) return message;
 
-  const pattern = readText(valueOr(field, 'regex_pattern', null), '');
+  const pattern = textAt(field, 'regex_pattern');
   if (pattern !== '') {
     const rule = compiled(pattern);
     if (rule && !rule.test(t)) return message;
@@ -59,6 +61,6 @@ export function validate(value: string | null | undefined, field: FieldMap): str
 
 /** A checkbox's one rule: a required box must be ticked (the boolean true). */
 export function validateCheckbox(entry: unknown, field: FieldMap): string | null {
-  if (!isTrue(valueOr(field, 'is_required', false)) || isTrue(entry)) return null;
-  return readText(valueOr(field, 'error_message', null), CHECKBOX_REQUIRED);
+  if (!isTrue(valueAt(field, 'is_required', false)) || isTrue(entry)) return null;
+  return textAt(field, 'error_message', CHECKBOX_REQUIRED);
 }

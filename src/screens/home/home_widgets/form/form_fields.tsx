@@ -10,7 +10,7 @@ import { font } from '../../../../ui/font';
 import { UColor } from '../../../../utils/u_color';
 import { formatYmd, localDate, pad2, today } from '../../../../utils/u_date';
 import { UIcon, type ResolvedIcon } from '../../../../utils/u_icon';
-import { asList, isTrue, readText, textForm, upper, valueOr } from '../../../../utils/u_value';
+import { asList, isTrue, textAt, textForm, upper, valueAt } from '../../../../utils/u_value';
 import { FieldFrame, FrameValue, frameInputStyle } from './field_frame';
 import { fieldTypeOf, inputKeyOf, type FieldMap } from './form_checks';
 import type { FieldValues } from './form_request';
@@ -31,10 +31,6 @@ export interface FieldProps {
   mounted: RefObject<boolean>;
 }
 
-function textOf(field: FieldMap, key: string, def = ''): string {
-  return readText(valueOr(field, key, null), def);
-}
-
 /** The entry's text form; "" when the field has no entry. */
 export function entryText(values: FieldValues, key: string): string {
   return values.has(key) ? textForm(values.get(key)) : '';
@@ -42,19 +38,19 @@ export function entryText(values: FieldValues, key: string): string {
 
 /** The options of a drop-down or radio field, each as its text. */
 export function optionTexts(field: FieldMap): string[] {
-  return asList(valueOr(field, 'options', null)).map((option) => textForm(option));
+  return asList(valueAt(field, 'options', null)).map((option) => textForm(option));
 }
 
 function prefixIconOf(field: FieldMap, fallback: string | null): ResolvedIcon | null {
-  const token = valueOr(field, 'prefix_icon', null);
+  const token = valueAt(field, 'prefix_icon', null);
   if (token !== null) return UIcon.map(textForm(token));
   return fallback === null ? null : UIcon.map(fallback);
 }
 
 function frameProps(field: FieldMap, fallbackIcon: string | null) {
   return {
-    variant: upper(valueOr(field, 'variant_type', 'OUTLINED')),
-    label: textOf(field, 'label_text'),
+    variant: upper(valueAt(field, 'variant_type', 'OUTLINED')),
+    label: textAt(field, 'label_text'),
     prefixIcon: prefixIconOf(field, fallbackIcon),
   };
 }
@@ -66,7 +62,7 @@ function DropdownField({ field, values, error, onChanged }: FieldProps) {
   return (
     <SelectField
       {...frameProps(field, null)}
-      hint={textOf(field, 'placeholder_text')}
+      hint={textAt(field, 'placeholder_text')}
       options={optionTexts(field)}
       value={values.has(key) ? (values.get(key) as string | null) : null}
       error={error}
@@ -87,7 +83,7 @@ function RadioField({ field, values, error, onChanged }: FieldProps) {
   return (
     <View testID={id}>
       <Text style={[styles.groupLabel, { color: UColor.toRn(p.textMuted) }]}>
-        {textOf(field, 'label_text')}
+        {textAt(field, 'label_text')}
       </Text>
       <View style={styles.radioRow}>
         {optionTexts(field).map((option, i) => {
@@ -154,7 +150,7 @@ function CheckboxField({ field, values, error, onChanged }: FieldProps) {
           {checked ? <AppIcon icon={CHECK} size={16} color="#FFFFFF" /> : null}
         </View>
         <Text style={[styles.optionText, styles.toggleLabel, { color: UColor.toRn(p.textDark) }]}>
-          {textOf(field, 'label_text')}
+          {textAt(field, 'label_text')}
         </Text>
       </Pressable>
       <ErrorLine error={error} testID={`${id}_error`} />
@@ -178,7 +174,7 @@ function SwitchField({ field, values, onChanged }: FieldProps) {
         testID={`${testIdOf(field)}_switch`}
       />
       <Text style={[styles.optionText, styles.toggleLabel, { color: UColor.toRn(p.textDark) }]}>
-        {textOf(field, 'label_text')}
+        {textAt(field, 'label_text')}
       </Text>
     </View>
   );
@@ -218,7 +214,7 @@ function PickerField({
     >
       <FrameValue
         value={entryText(values, key)}
-        hint={textOf(field, 'placeholder_text')}
+        hint={textAt(field, 'placeholder_text')}
         testID={`${id}_value`}
       />
     </FieldFrame>
@@ -237,14 +233,14 @@ function TextField({ field, values, error }: FieldProps) {
   const key = inputKeyOf(field);
   // The entry's text when the field is made; later values come only from typing.
   const [initial] = useState(() => entryText(values, key));
-  const keyboardType = upper(valueOr(field, 'keyboard_type', 'TEXT'));
+  const keyboardType = upper(valueAt(field, 'keyboard_type', 'TEXT'));
   const id = testIdOf(field);
   return (
     <FieldFrame {...frameProps(field, null)} focused={focused} error={error} testID={id}>
       <TextInput
         defaultValue={initial}
         onChangeText={(text) => values.set(key, text)}
-        placeholder={textOf(field, 'placeholder_text')}
+        placeholder={textAt(field, 'placeholder_text')}
         placeholderTextColor={UColor.toRn(p.textMuted)}
         keyboardType={keyboardOf(keyboardType)}
         secureTextEntry={keyboardType === 'PASSWORD'}

@@ -1,6 +1,6 @@
 // The form panel's values and its submission request. Pure: the panel holds the values, these
 // functions seed them, drop the password entries and turn them into the request.
-import { isMap, readList, textForm, valueOr } from '../../../../utils/u_value';
+import { isMap, readList, textForm, valueAt } from '../../../../utils/u_value';
 import { inputKeyOf, type FieldMap } from './form_checks';
 
 /**
@@ -11,15 +11,15 @@ export type FieldValues = Map<string, unknown>;
 
 /** The entries of `fields` that are maps, in order; anything else draws and sends nothing. */
 export function fieldsOf(config: FieldMap): FieldMap[] {
-  return (readList(valueOr(config, 'fields', null)) ?? []).filter(isMap);
+  return (readList(valueAt(config, 'fields', null)) ?? []).filter(isMap);
 }
 
 /** The first values: each field's `default_value` as sent, when it and its `input_key` exist. */
 export function seedValues(fields: readonly FieldMap[]): FieldValues {
   const values: FieldValues = new Map();
   for (const field of fields) {
-    const value = valueOr(field, 'default_value', null);
-    if (valueOr(field, 'input_key', null) === null || value === null) continue;
+    const value = valueAt(field, 'default_value', null);
+    if (valueAt(field, 'input_key', null) === null || value === null) continue;
     values.set(inputKeyOf(field), value);
   }
   return values;

@@ -2,7 +2,9 @@
 // the file, the upload after a successful pre-check, and the clear that removes the slot's image.
 // It shows nothing itself: it drives the caller's busy flag and picked file and tells the caller
 // each outcome. The upload picker and the profile hub's avatar both run it.
-import { readText, valueOr } from '../../../../utils/u_value';
+import { isSuccessReply } from '../../../../services/http/reply_status';
+import type { ServerReply, ServerRequest } from '../../../../services/http/server_types';
+import { readText, valueAt } from '../../../../utils/u_value';
 
 /** A picked local image: its URI (file:// on Android, blob: in the browser), name and length. */
 export interface UploadFile {
@@ -11,7 +13,7 @@ export interface UploadFile {
   fileSize?: number;
 }
 
-export type ExchangePost = (request: Record<string, unknown>) => Promise<Record<string, unknown>>;
+export type ExchangePost = (request: ServerRequest) => Promise<ServerReply>;
 
 /** The caller's two state fields. Calls made together land in one repaint. */
 export interface ExchangeSetters {
@@ -35,12 +37,8 @@ export interface ClearReactions {
   failed: () => void;
 }
 
-function succeeded(reply: Record<string, unknown>): boolean {
-  return reply.status === 'success';
-}
-
-function messageOf(reply: Record<string, unknown>): RefusalMessage {
-  return readText(valueOr(reply, 'message', null), null);
+function messageOf(reply: ServerReply): RefusalMessage {
+  return readText(valueAt(reply, 'message', null), null);
 }
 
 // A blob: or data: URL names no file (the browser's picks), so the picked file's name stands in.
@@ -87,7 +85,7 @@ export async function runUpload(
       file_size: fileSizeOf(file).toString(),
       file_extension: fileExtensionOf(file),
     });
-    if (!succeeded(precheck)) {
+    if (!isSuccessReply(precheck)) {
       if (!isShown()) return;
       setters.setBusy(false);
       setters.setPicked(null);
@@ -103,7 +101,7 @@ export async function runUpload(
     });
     if (!isShown()) return;
     setters.setBusy(false);
-    if (succeeded(upload)) {
+    if (isSuccessReply(upload)) {
       reactions.uploaded();
     } else {
       setters.setPicked(null);
@@ -132,7 +130,7 @@ export async function runClear(
     const reply = await post({ action, is_clear_phase: 'true', upload_payload_key: key });
     if (!isShown()) return;
     setters.setBusy(false);
-    if (succeeded(reply)) reactions.cleared();
+    if (isSuccessReply(reply)) reactions.cleared();
     else reactions.clearRefused(messageOf(reply));
   } catch {
     if (!isShown()) return;

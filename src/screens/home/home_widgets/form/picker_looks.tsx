@@ -70,7 +70,7 @@ const PERSON = UIcon.glyph('round/person');
 const EDIT = UIcon.glyph('round/edit');
 const FORWARD = UIcon.glyph('round/arrow_forward_ios');
 
-const tint = (argb: number, opacity: number) => UColor.toRn(UColor.withAlpha(argb, opacity));
+const tint = UColor.withOpacity;
 const rn = UColor.toRn;
 
 function sourceId(source: PickSource): string {

@@ -16,7 +16,7 @@ const DELETE = UIcon.glyph('round/delete');
 const CLOSE = UIcon.glyph('round/close');
 const SAVED_TEXT = 'Verification Media Saved';
 
-const tint = (argb: number, opacity: number) => UColor.toRn(UColor.withAlpha(argb, opacity));
+const tint = UColor.withOpacity;
 const rn = UColor.toRn;
 
 /** The image of the filled view in a square box of `size`. */

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { AppTheme, useThemeMode } from '../../../../config/theme';
 import { AppIcon } from '../../../../ui/icon';
 import { UIcon, type ResolvedIcon } from '../../../../utils/u_icon';
-import { useNavContext } from '../common/home_element_kit';
+import { useNavContext } from '../../../../ui/use_nav_context';
 import { InfoSheets } from '../layout/info_sheets';
 import { FieldFrame, FrameValue } from './field_frame';
 
