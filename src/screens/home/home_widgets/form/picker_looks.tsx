@@ -50,13 +50,14 @@ export interface SourceLook {
   source: PickSource;
   label: string;
   icon: ResolvedIcon;
-  onPress: () => void;
 }
 
 export interface EmptyLayoutProps {
   variant: PickerVariant;
   /** The allowed sources, camera first; the one-control layouts ignore them. */
   sources: readonly SourceLook[];
+  /** Picks from a source at once (the per-source controls). */
+  onPick: (source: PickSource) => void;
   galleryLabel: string;
   galleryIcon: ResolvedIcon;
   onSelector: () => void;
@@ -86,14 +87,14 @@ function Row({ children, gap, style }: { children: ReactNode[]; gap: number; sty
   );
 }
 
-function Standard({ sources, p }: EmptyLayoutProps) {
+function Standard({ sources, onPick, p }: EmptyLayoutProps) {
   return (
     <View style={[styles.card, { backgroundColor: rn(p.surface) }]} testID="image_picker_standard">
       <Row gap={12}>
         {sources.map((s) => (
           <Pressable
             key={s.source}
-            onPress={s.onPress}
+            onPress={() => onPick(s.source)}
             style={[styles.filledButton, { backgroundColor: rn(p.themePrimary) }]}
             accessibilityRole="button"
             testID={sourceId(s.source)}
@@ -109,13 +110,13 @@ function Standard({ sources, p }: EmptyLayoutProps) {
   );
 }
 
-function ModernChips({ sources, p }: EmptyLayoutProps) {
+function ModernChips({ sources, onPick, p }: EmptyLayoutProps) {
   return (
     <Row gap={10} style={styles.wrap}>
       {sources.map((s) => (
         <Pressable
           key={s.source}
-          onPress={s.onPress}
+          onPress={() => onPick(s.source)}
           style={[
             styles.chip,
             { backgroundColor: tint(p.themePrimary, 0.08), borderColor: tint(p.themePrimary, 0.3) },
@@ -131,7 +132,7 @@ function ModernChips({ sources, p }: EmptyLayoutProps) {
   );
 }
 
-function GradientCard({ sources, p }: EmptyLayoutProps) {
+function GradientCard({ sources, onPick, p }: EmptyLayoutProps) {
   return (
     <LinearGradient
       colors={[rn(p.themePrimary), rn(GRADIENT_END)]}
@@ -144,7 +145,7 @@ function GradientCard({ sources, p }: EmptyLayoutProps) {
         {sources.map((s) => (
           <Pressable
             key={s.source}
-            onPress={s.onPress}
+            onPress={() => onPick(s.source)}
             style={styles.iconButton}
             accessibilityRole="button"
             testID={sourceId(s.source)}
@@ -167,13 +168,13 @@ export function neumorphicShadow(mode: ThemeMode): string {
     : '-4px -4px 10px rgba(255, 255, 255, 0.9), 4px 4px 10px rgba(0, 0, 0, 0.12)';
 }
 
-function Neumorphic({ sources, p, mode }: EmptyLayoutProps) {
+function Neumorphic({ sources, onPick, p, mode }: EmptyLayoutProps) {
   return (
     <Row gap={16}>
       {sources.map((s) => (
         <Pressable
           key={s.source}
-          onPress={s.onPress}
+          onPress={() => onPick(s.source)}
           style={[
             styles.tile,
             { backgroundColor: rn(p.scaffoldBg), boxShadow: neumorphicShadow(mode) },
@@ -189,13 +190,13 @@ function Neumorphic({ sources, p, mode }: EmptyLayoutProps) {
   );
 }
 
-function IconOnlyGrid({ sources, p }: EmptyLayoutProps) {
+function IconOnlyGrid({ sources, onPick, p }: EmptyLayoutProps) {
   return (
     <Row gap={20} style={styles.centred}>
       {sources.map((s) => (
         <Pressable
           key={s.source}
-          onPress={s.onPress}
+          onPress={() => onPick(s.source)}
           style={[styles.roundButton, { backgroundColor: tint(p.themePrimary, 0.12) }]}
           accessibilityRole="button"
           accessibilityLabel={s.label}
