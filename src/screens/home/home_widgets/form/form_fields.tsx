@@ -170,7 +170,10 @@ function SwitchField({ field, values, onChanged }: FieldProps) {
           values.set(key, next);
           onChanged();
         }}
-        trackColor={{ true: UColor.toRn(p.themePrimary) }}
+        trackColor={{
+          true: UColor.toRn(p.themePrimary),
+          false: UColor.withOpacity(p.textMuted, 0.4),
+        }}
         testID={`${testIdOf(field)}_switch`}
       />
       <Text style={[styles.optionText, styles.toggleLabel, { color: UColor.toRn(p.textDark) }]}>
