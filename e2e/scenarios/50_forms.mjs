@@ -15,7 +15,7 @@ import {
 export const name = 'form panel';
 export const timeoutMs = 120_000;
 
-const PAGE = { action: 'get_home', hub: 'forms', user_id: 'F700' };
+const PAGE = { action: 'get_home', school_page: 'forms', user_id: 'F700' };
 
 /** @param {import('playwright-core').Page} page @param {string} text */
 async function snackSays(page, text) {

@@ -19,7 +19,7 @@ export const name = 'upload picker';
 export const timeoutMs = 120_000;
 
 const ACTION = 'get_test_upload_file';
-const PAGE = { action: 'get_home', hub: 'uploads', user_id: 'F700' };
+const PAGE = { action: 'get_home', school_page: 'uploads', user_id: 'F700' };
 // The pickers' places on the page, as the fixture lists them.
 const STANDARD = 0;
 const DOTTED_BORDER = 5;
