@@ -5,6 +5,7 @@
 // image sends the clear, then asks for the page again. Screenshots of the ten looks, light and
 // dark.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 
 import {
