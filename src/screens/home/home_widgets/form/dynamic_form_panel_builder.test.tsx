@@ -263,6 +263,32 @@ describe('HomeFormPanel', () => {
     });
   });
 
+  it('sends a ticked box "true", a ticked and unticked one "false", an untouched one not at all', async () => {
+    renderPanel({
+      submit_action: 'go',
+      fields: [
+        { input_key: 'a', field_type: 'CHECKBOX' },
+        { input_key: 'b', field_type: 'CHECKBOX' },
+        { input_key: 'c', field_type: 'CHECKBOX' },
+        { input_key: 'd', field_type: 'SWITCH' },
+      ],
+    });
+    fireEvent.press(screen.getByTestId('form_field_a_box'));
+    fireEvent.press(screen.getByTestId('form_field_b_box'));
+    fireEvent.press(screen.getByTestId('form_field_b_box'));
+    fireEvent(screen.getByTestId('form_field_d_switch'), 'valueChange', true);
+    post.mockResolvedValueOnce({ status: 'error' });
+    fireEvent.press(screen.getByTestId('home_form_submit'));
+    await flush();
+    expect(sent()[0]).toEqual({
+      a: 'true',
+      b: 'false',
+      d: 'true',
+      action: 'go',
+      is_submit_phase: 'true',
+    });
+  });
+
   it('keeps its values when the page hands it a new node, and takes the new labels', () => {
     const { rerender } = renderPanel({
       fields: [{ input_key: 'a', label_text: 'Old', default_value: 'x' }],
