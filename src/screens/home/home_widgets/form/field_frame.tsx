@@ -2,7 +2,15 @@
 // one of three looks with an optional prefix icon and the field's content, and the error line
 // under it. The profile hub draws its fields in the same frame.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppTheme, useThemeMode, type Palette } from '../../../../config/theme';
 import { AppIcon } from '../../../../ui/icon';
@@ -143,9 +151,13 @@ export function FrameValue({
   );
 }
 
+// The browser's own focus ring would draw inside the frame (the types know no "none").
+const NO_FOCUS_RING =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
 /** The text style of a text input inside the frame. */
 export function frameInputStyle(p: Palette) {
-  return [styles.value, styles.input, { color: UColor.toRn(p.textDark) }];
+  return [styles.value, styles.input, { color: UColor.toRn(p.textDark) }, NO_FOCUS_RING];
 }
 
 const styles = StyleSheet.create({
