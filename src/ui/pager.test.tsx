@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { flatStyle } from '../../test/element_test_kit';
 import { Text } from 'react-native';
 
 import { PAGE_MOVE_MS, Pager, PagerController, clampPage, nearestPage, settlePage } from './pager';
@@ -150,6 +152,8 @@ describe('PagerController', () => {
       />,
     );
     expect(controller.value).toBe(3);
+    // Turned vertical in the same box: the page height is the box's height.
+    expect(flatStyle(screen.getByTestId('pager_track')).height).toBe(400);
     view.rerender(
       <Pager
         controller={controller}

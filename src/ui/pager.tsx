@@ -207,7 +207,9 @@ export function Pager({
   style,
   testID,
 }: PagerProps) {
-  const [size, setSize] = useState(0);
+  // Both sides are kept: a view that turns vertical keeps its box, and no new layout comes.
+  const [box, setBox] = useState({ width: 0, height: 0 });
+  const size = vertical ? box.height : box.width;
   const laidOut = size > 0;
   const gesture = useMemo(() => new PagerGesture(controller, vertical), [controller, vertical]);
   useLayoutEffect(() => {
@@ -229,7 +231,7 @@ export function Pager({
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    setSize(vertical ? height : width);
+    setBox((old) => (old.width === width && old.height === height ? old : { width, height }));
   };
 
   const pages: ReactNode[] = [];
