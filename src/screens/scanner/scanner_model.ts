@@ -1,7 +1,7 @@
 // The scanner's pure rules: its configuration texts, the mode, the coordinate label, the
 // attendance request and how a reply becomes the result that is shown and spoken.
-import type { NodeMap } from '../../services/nav/routes';
-import { isTrueOrTrueText, readText, realText, valueOr } from '../../utils/u_value';
+import type { NodeMap } from '../../utils/node_map';
+import { isTrueOrTrueText, realText, textAt, valueAt } from '../../utils/u_value';
 
 /** What every configuration text the server leaves out shows: one blank (speech skips it). */
 export const BLANK_TEXT = ' ';
@@ -21,12 +21,12 @@ export const FrameColors = {
 
 /** A configuration text: its text form when present (untrimmed, "" kept), else one blank. */
 export function configText(config: NodeMap, key: string): string {
-  return readText(valueOr(config, key, null), BLANK_TEXT);
+  return textAt(config, key, BLANK_TEXT);
 }
 
 /** Continuous only for the boolean true or exactly the text "true". */
 export function isContinuousConfig(config: NodeMap): boolean {
-  return isTrueOrTrueText(valueOr(config, 'is_continuous', null));
+  return isTrueOrTrueText(valueAt(config, 'is_continuous', null));
 }
 
 /** "Lat: 12.345679 | Lng: 77.000000": both with exactly six decimals. */
@@ -47,7 +47,7 @@ export interface ScanRequestInput {
 /** The attendance request, its fields in the order the server reads them. */
 export function scanRequest(input: ScanRequestInput): Record<string, unknown> {
   const request: Record<string, unknown> = {
-    action: readText(valueOr(input.config, 'target_api', null), DEFAULT_TARGET_API),
+    action: textAt(input.config, 'target_api', DEFAULT_TARGET_API),
     qr_code: input.code,
     lat: realText(input.latitude),
     lng: realText(input.longitude),
@@ -65,7 +65,7 @@ export class NotAText extends Error {}
 // The first present value of the keys (missing and null skipped; "" counts), which must be text.
 function firstText(sources: readonly [NodeMap, string][]): string | null {
   for (const [map, key] of sources) {
-    const value = valueOr(map, key, null);
+    const value = valueAt(map, key, null);
     if (value === null) continue;
     if (typeof value !== 'string') throw new NotAText(key);
     return value;
@@ -84,7 +84,7 @@ export interface ScanResult {
  * (a failure's `voice_text` is never used). Throws `NotAText` for a value that is not text.
  */
 export function scanResult(reply: NodeMap, config: NodeMap): ScanResult {
-  const ok = valueOr(reply, 'status', null) === 'success';
+  const ok = valueAt(reply, 'status', null) === 'success';
   const sources: [NodeMap, string][] = ok
     ? [
         [reply, 'message'],

@@ -10,11 +10,13 @@ import { AppTheme, useThemeMode } from '../../config/theme';
 import type { ScanCapture, ScannerController } from '../../services/cam/cam_scan';
 import { ScanDecoder } from '../../services/cam/scan_decoder';
 import { ScannerView } from '../../services/cam/scanner_view';
-import type { NodeMap, RouteParams } from '../../services/nav/routes';
+import type { RouteParams } from '../../services/nav/routes';
 import { font } from '../../ui/font';
 import { AppIcon } from '../../ui/icon';
 import { CircularSpinner } from '../../ui/spinner';
+import { useControllerStore } from '../../ui/use_controller_store';
 import { UColor } from '../../utils/u_color';
+import type { NodeMap } from '../../utils/node_map';
 import { UIcon } from '../../utils/u_icon';
 import { isMap } from '../../utils/u_value';
 import { liveScannerServices } from './scanner_services';
@@ -42,7 +44,7 @@ export function ScannerScreen({ route, navigation, services }: Props) {
     const config: NodeMap = isMap(route.params?.scannerConfig) ? route.params.scannerConfig : {};
     return new ScannerSession(config, services ?? liveScannerServices(() => navigation.goBack()));
   });
-  useSyncExternalStore(session.subscribe, session.getVersion, session.getVersion);
+  useControllerStore(session);
   const state = session.state;
 
   useEffect(() => {

@@ -2,10 +2,11 @@
 // with its mocked flag, and the handling of each detected code (guards, selfie, attendance post,
 // the result shown, spoken and held). A plain class with its services handed in; the screen
 // draws its state through `subscribe` and `version`.
-import type { NodeMap } from '../../services/nav/routes';
 import type { CameraPermission } from '../../services/cam/cam_permission';
 import type { ScannerController } from '../../services/cam/cam_scan';
 import type { FixWatch, LocationFix, LocationPermission } from '../../services/sys/sys_location';
+import { RepaintSignal, type ControllerStore } from '../../ui/use_controller_store';
+import type { NodeMap } from '../../utils/node_map';
 import {
   FrameColors,
   RESULT_HOLD_MS,
@@ -63,9 +64,7 @@ export interface ScannerState {
   readonly camera: CameraAccess;
 }
 
-type Listener = () => void;
-
-export class ScannerSession {
+export class ScannerSession implements ControllerStore {
   readonly isContinuous: boolean;
   readonly controller: ScannerController;
 
@@ -77,8 +76,7 @@ export class ScannerSession {
   private longitude: number | null = null;
   private subscription: FixWatch | null = null;
   private current: ScannerState;
-  private changes = 0;
-  private readonly listeners = new Set<Listener>();
+  private readonly signal = new RepaintSignal();
 
   constructor(
     private readonly config: NodeMap,
@@ -100,19 +98,12 @@ export class ScannerSession {
     return this.current;
   }
 
-  /** Changes with every repaint (for useSyncExternalStore). */
+  /** Counts the repaints so far. */
   get version(): number {
-    return this.changes;
+    return this.signal.version;
   }
 
-  readonly getVersion = (): number => this.changes;
-
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.signal.subscribe(listener);
 
   /** Whether the screen is still shown; false once `close` ran. */
   get isShown(): boolean {
@@ -133,7 +124,6 @@ export class ScannerSession {
     this.subscription?.remove();
     this.subscription = null;
     this.controller.release();
-    this.listeners.clear();
   }
 
   /** Camera, then location, then the last known fix and the position stream. Never rejects. */
@@ -350,7 +340,6 @@ export class ScannerSession {
 
   private repaint(patch: Partial<ScannerState>): void {
     this.current = { ...this.current, ...patch };
-    this.changes += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.signal.notify();
   }
 }
