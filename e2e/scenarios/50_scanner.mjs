@@ -23,7 +23,7 @@ const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..')
 const SELFIE = path.join(ROOT, 'assets', 'icon.png');
 const CAMPUS = { latitude: 12.9716, longitude: 77.5946 };
 const OFF_CAMPUS = { latitude: 19.076, longitude: 72.8777 };
-const DESK = { action: 'get_home', tab_index: '0', desk: 'attendance' };
+const DESK = { action: 'get_home', tab_index: '0', school_page: 'attendance_desk' };
 
 const ORANGE = 'rgba(255, 152, 0, 1)';
 const GREEN = 'rgba(76, 175, 80, 1)';
@@ -31,21 +31,23 @@ const RED = 'rgba(244, 67, 54, 1)';
 const PRIMARY = 'rgba(0, 122, 124, 1)';
 
 /**
- * A signed-in page on the attendance desk, with speech recorded instead of spoken.
+ * The staff member's attendance desk, with speech recorded instead of spoken.
  * @param {Function} newPage
  * @param {{ geolocation?: { latitude: number, longitude: number }, permissions: string[] }} options
  */
 async function openDesk(newPage, baseUrl, options) {
   const page = await newPage(options);
   await page.addInitScript(() => {
-    localStorage.setItem('user_data', JSON.stringify({ user_id: 'T100' }));
+    localStorage.setItem('user_data', JSON.stringify({ user_id: 'STF1001' }));
     /** @type {string[]} */
     const spoken = [];
     Object.defineProperty(window, '__spoken', { value: spoken });
     window.speechSynthesis.speak = (utterance) => void spoken.push(utterance.text);
   });
   await page.goto(baseUrl);
-  await page.getByText('Attendance desk').click({ timeout: 30_000 });
+  // The staff home's "More" tab lists the school's pages.
+  await page.getByTestId('home_tab_3').click({ timeout: 30_000 });
+  await page.getByText('Attendance desk').click();
   await page.getByText('Staff room check-in').waitFor();
   return page;
 }
@@ -90,7 +92,7 @@ export async function run({ server, baseUrl, newPage, shot }) {
   assert.equal(scan.fields.qr_code, QR_TEXT);
   assert.equal(scan.fields.lat, '12.9716');
   assert.equal(scan.fields.lng, '77.5946');
-  assert.equal(scan.fields.user_id, 'T100');
+  assert.equal(scan.fields.user_id, 'STF1001');
   assert.equal(scan.file, null, 'continuous mode sends no selfie');
   const keys = Object.keys(scan.fields);
   assert.deepEqual(keys.slice(0, 4), ['action', 'qr_code', 'lat', 'lng']);
