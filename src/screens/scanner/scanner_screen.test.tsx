@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
+import { AppTheme } from '../../config/theme';
 import { CamScan, type ScannerController } from '../../services/cam/cam_scan';
 import type { LocationFix } from '../../services/sys/sys_location';
 import { CAMERA_DENIED_TEXT, ScannerScreen } from './scanner_screen';
@@ -66,7 +69,10 @@ function show(scannerConfig: Record<string, unknown>, s: ScannerServices) {
 const settle = () => act(() => jest.advanceTimersByTimeAsync(400));
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  AppTheme.modeNotifier.value = 'light';
+  jest.useRealTimers();
+});
 
 describe('ScannerScreen', () => {
   it('mounts the camera only after the permission is granted', async () => {
@@ -124,6 +130,18 @@ describe('ScannerScreen', () => {
     act(() => t.controller().handleDetection({ data: 'STAFF-1', type: 'qr' }));
     await settle();
     expect(screen.getByTestId('scanner_busy')).toHaveTextContent('Opening the selfie camera');
+  });
+
+  it.each([
+    ['light', 'rgba(255, 255, 255, 1)'],
+    ['dark', 'rgba(29, 36, 54, 1)'],
+  ] as const)('draws the pill and title texts in the %s surface colour', async (mode, colour) => {
+    AppTheme.modeNotifier.value = mode;
+    show({ title: 'Attendance', init_msg: 'Scan' }, services().s);
+    await settle();
+    for (const id of ['scanner_status', 'scanner_location', 'scanner_title']) {
+      expect(StyleSheet.flatten(screen.getByTestId(id).props.style).color).toBe(colour);
+    }
   });
 
   it('ends the position stream and releases the camera when it closes', async () => {
