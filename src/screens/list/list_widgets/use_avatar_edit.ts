@@ -68,10 +68,12 @@ export function useAvatarEdit(
       },
       toast: (text, ok) => {
         if (mounted.current) {
+          // A server's `message` "" still shows its (empty) bar.
           Overlay.showSnack({
             message: text,
             kind: ok ? 'success' : 'error',
             durationMs: TOAST_MS,
+            showBlank: true,
           });
         }
       },
