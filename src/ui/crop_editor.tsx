@@ -96,7 +96,7 @@ export function CropEditorView({ uri, title, image, onDone, onCancel }: CropEdit
   const shown = area ? containedSize(image, area) : null;
   const [preset, setPreset] = useState(0);
   // The rectangle in screen points over the shown picture; it starts at the picture's own ratio.
-  const [crop, setCrop] = useState<{ for: Size; rect: CropRect } | null>(null);
+  const [crop, setCrop] = useState<CropState | null>(null);
   const rect = shown ? currentRect(crop, shown) : null;
 
   const choose = (index: number) => {
@@ -146,8 +146,17 @@ export function CropEditorView({ uri, title, image, onDone, onCancel }: CropEdit
             <CropFrame
               rect={rect}
               bounds={shown}
-              onChange={(step) =>
-                setCrop((old) => ({ for: shown, rect: step(currentRect(old, shown)) }))
+              onBegin={() =>
+                setCrop((old) => {
+                  const now = currentRect(old, shown);
+                  return { for: shown, rect: now, start: now };
+                })
+              }
+              onDrag={(fromStart) =>
+                setCrop((old) => {
+                  const start = old?.start ?? currentRect(old, shown);
+                  return { for: shown, rect: fromStart(start), start };
+                })
               }
             />
           </View>
@@ -177,8 +186,15 @@ export function CropEditorView({ uri, title, image, onDone, onCancel }: CropEdit
   );
 }
 
+// The rectangle at the shown size it was drawn for, and where the running drag found it.
+interface CropState {
+  readonly for: Size;
+  readonly rect: CropRect;
+  readonly start?: CropRect;
+}
+
 // The rectangle drawn over the picture at its shown size; a new size (a turned phone) starts over.
-function currentRect(crop: { for: Size; rect: CropRect } | null, shown: Size): CropRect {
+function currentRect(crop: CropState | null, shown: Size): CropRect {
   return crop && crop.for.width === shown.width && crop.for.height === shown.height
     ? crop.rect
     : fitRatio(shown, null);
@@ -189,19 +205,26 @@ function ratioOf(index: number, image: Size): number | null {
   return ratio ?? (image.height > 0 ? image.width / image.height : null);
 }
 
+interface DragProps {
+  /** A finger went down: the rectangle as it stands is where the drag starts from. */
+  onBegin: () => void;
+  /** The rectangle for the drag so far, from where it started. */
+  onDrag: (fromStart: (start: CropRect) => CropRect) => void;
+}
+
 function CropFrame({
   rect,
   bounds,
-  onChange,
-}: {
-  rect: CropRect;
-  bounds: Size;
-  onChange: (step: (rect: CropRect) => CropRect) => void;
-}) {
-  // Each step of the drag moves the rectangle as it stands then.
+  onBegin,
+  onDrag,
+}: DragProps & { rect: CropRect; bounds: Size }) {
+  // Every step of a drag starts from the rectangle as the finger found it; the drag follows the
+  // finger from its first point (no distance before it is recognised).
   const move = Gesture.Pan()
     .runOnJS(true)
-    .onChange((e) => onChange((now) => moveRect(now, e.changeX, e.changeY, bounds)));
+    .minDistance(0)
+    .onBegin(onBegin)
+    .onUpdate((e) => onDrag((start) => moveRect(start, e.translationX, e.translationY, bounds)));
 
   return (
     <View style={StyleSheet.absoluteFill} testID="crop_frame">
@@ -230,7 +253,8 @@ function CropFrame({
           corner={corner}
           rect={rect}
           bounds={bounds}
-          onChange={onChange}
+          onBegin={onBegin}
+          onDrag={onDrag}
         />
       ))}
     </View>
@@ -241,16 +265,16 @@ function CornerHandle({
   corner,
   rect,
   bounds,
-  onChange,
-}: {
-  corner: Corner;
-  rect: CropRect;
-  bounds: Size;
-  onChange: (step: (rect: CropRect) => CropRect) => void;
-}) {
+  onBegin,
+  onDrag,
+}: DragProps & { corner: Corner; rect: CropRect; bounds: Size }) {
   const drag = Gesture.Pan()
     .runOnJS(true)
-    .onChange((e) => onChange((now) => dragCorner(now, corner, e.changeX, e.changeY, bounds)));
+    .minDistance(0)
+    .onBegin(onBegin)
+    .onUpdate((e) =>
+      onDrag((start) => dragCorner(start, corner, e.translationX, e.translationY, bounds)),
+    );
   const left = corner === 'topLeft' || corner === 'bottomLeft' ? rect.x : rect.x + rect.width;
   const top = corner === 'topLeft' || corner === 'topRight' ? rect.y : rect.y + rect.height;
   return (
