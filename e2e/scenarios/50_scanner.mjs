@@ -2,7 +2,8 @@
 // code (e2e/qr_video.mjs). Continuous mode: the code and the fix reach the server, the frame goes
 // orange, green and back, the result is spoken; an off-campus fix is refused, shown and spoken.
 // Single mode: the selfie from the picker's file chooser is uploaded, the scanner closes and the
-// page below is asked for again. Without the location permission no code is sent.
+// page below is asked for again. Without the location permission no code is sent; without the
+// camera permission the refusal shows where the picture would be.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -156,4 +157,19 @@ export async function run({ server, baseUrl, newPage, shot }) {
   await shot(blind, '50_scanner_no_location');
   assert.equal((await getRequests(server, { action: 'scan_staff_attendence' })).length, before);
   expectNoPageErrors(blind);
+  await blind.context().close();
+
+  // No camera permission: the refusal in place of the picture, and no fix is taken.
+  const dark = await openDesk(newPage, baseUrl, {
+    geolocation: CAMPUS,
+    permissions: ['geolocation'],
+  });
+  await dark.getByText('Staff room check-in').click();
+  await dark.getByText('Camera permission denied.').waitFor({ timeout: 30_000 });
+  await waitForStatus(dark, 'The camera is needed to scan.');
+  await dark.getByTestId('scanner_location').getByText('Finding your location...').waitFor();
+  // The router's fade-in is over before the picture is taken.
+  await dark.waitForTimeout(400);
+  await shot(dark, '50_scanner_no_camera');
+  expectNoPageErrors(dark, { allowConsole: [/Permission denied|NotAllowedError/i] });
 }
