@@ -83,9 +83,13 @@ export async function run({ server, baseUrl, newPage, shot }) {
   });
   const page = await openDesk(newPage, baseUrl, { geolocation: CAMPUS, permissions });
   await page.getByText('Staff room check-in').click();
-  await waitForTestId(page, 'scanner_screen');
+  // The first fix and the decoder's first load can take a while on a busy machine.
+  await waitForTestId(page, 'scanner_screen', { timeout: 30_000 });
   await page.getByTestId('scanner_title').getByText('Staff room check-in').waitFor();
-  await page.getByTestId('scanner_location').getByText('Lat: 12.971600 | Lng: 77.594600').waitFor();
+  await page
+    .getByTestId('scanner_location')
+    .getByText('Lat: 12.971600 | Lng: 77.594600')
+    .waitFor({ timeout: 30_000 });
   await waitForFrame(page, ORANGE, 30_000);
   await shot(page, '50_scanner_handling');
 
