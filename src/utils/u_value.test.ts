@@ -11,6 +11,7 @@ import {
   readInt,
   readList,
   readMap,
+  roundHalfAway,
   readNum,
   readText,
   real,
@@ -369,5 +370,21 @@ describe('variantOf', () => {
 
   it('gives the fallback for a missing key', () => {
     expect(variantOf({}, 'v', ['A', 'B'], 'B')).toBe('B');
+  });
+});
+
+describe('roundHalfAway', () => {
+  it.each([
+    [2.5, 3],
+    [-2.5, -3],
+    [2.4, 2],
+    [-2.6, -3],
+    [0.5, 1],
+    [-0.4, 0],
+    [-0, 0],
+    [12.5, 13],
+    [Infinity, Infinity],
+  ])('%p → %p', (n, want) => {
+    expect(Object.is(roundHalfAway(n), want)).toBe(true);
   });
 });

@@ -272,3 +272,13 @@ export function upper(v: unknown): string {
 export function trimUpper(v: unknown): string {
   return textForm(v).trim().toUpperCase();
 }
+
+/**
+ * The nearest whole number, halves away from zero (2.5 → 3, −2.5 → −3), never −0; `Math.round`
+ * rounds halves up (−2.5 → −2). Non-finite values come back as they are.
+ */
+export function roundHalfAway(n: number): number {
+  if (!Number.isFinite(n)) return n;
+  const r = Math.sign(n) * Math.round(Math.abs(n));
+  return r === 0 ? 0 : r;
+}
