@@ -4,6 +4,7 @@
 import type { ComponentType } from 'react';
 
 import { HomeCarouselWidget } from './home_widgets/cards/auto_play_carousel_deck';
+import { HomeChartWidget } from './home_widgets/cards/chart_widget';
 import { HomeDownloadsSheet } from './home_widgets/cards/document_downloads_card';
 import { HomeList } from './home_widgets/cards/dynamic_list_panel';
 import { PriorityNoticeCard } from './home_widgets/cards/priority_notice_card';
@@ -38,6 +39,7 @@ export const BUILT_WIDGETS: WidgetTable = {
   GRID_MENU: HomeGridMenu,
   CUSTOM_MATRIX_CARD: HomeMatrixCard,
   CAROUSELS_MATRIX: HomeCarouselWidget,
+  CHARTS_MATRIX: HomeChartWidget,
   FORM_PANEL_CONTAINER: HomeFormPanel,
   IMAGE_UPLOAD_PICKER: HomeImageUploadPicker,
 };
