@@ -1,0 +1,133 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated, Easing } from 'react-native';
+
+import { AppTheme } from '../../../../config/theme';
+import { flatStyle, styleOf } from '../../../../../test/element_test_kit';
+import { HomeChartWidget } from './chart_widget';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  AppTheme.modeNotifier.value = 'light';
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+const bars = (title?: string) => ({
+  ...(title !== undefined ? { title } : {}),
+  data_points: [
+    { value: 10, label: 'Mon' },
+    { value: 20, label: 'Tue' },
+    { value: 40, label: 'Wed' },
+  ],
+});
+
+const heights = () => screen.getAllByTestId('chart_bar').map((bar) => flatStyle(bar).height);
+
+describe('grow-in', () => {
+  it('moves t along the ease-out curve over 850 ms and then stays at 1', () => {
+    render(<HomeChartWidget config={bars()} />);
+    expect(heights()).toEqual(['1%', '1%', '1%']);
+    const curve = Easing.bezier(0.215, 0.61, 0.355, 1);
+    advance(425);
+    const t = curve(0.5);
+    const [first] = heights().map((h) => Number(String(h).replace('%', '')) / 100);
+    expect(first).toBeCloseTo(0.25 * t, 1);
+    advance(500);
+    expect(heights()).toEqual(['25%', '50%', '100%']);
+    expect(screen.getByText('40')).toBeTruthy();
+    advance(2000);
+    expect(heights()).toEqual(['25%', '50%', '100%']);
+  });
+
+  it('plays again for every new node object, equal or not', () => {
+    const view = render(<HomeChartWidget config={bars('Week')} />);
+    advance(1000);
+    expect(heights()).toEqual(['25%', '50%', '100%']);
+    // The cached reply, then the network reply: the same content in a new copy.
+    view.rerender(<HomeChartWidget config={bars('Week')} />);
+    expect(heights()).toEqual(['1%', '1%', '1%']);
+    advance(1000);
+    expect(heights()).toEqual(['25%', '50%', '100%']);
+    expect(screen.getByText('40')).toBeTruthy();
+  });
+
+  it('runs nothing after the card leaves', () => {
+    const setValue = jest.spyOn(Animated.Value.prototype, 'setValue');
+    const view = render(<HomeChartWidget config={bars()} />);
+    advance(100);
+    view.unmount();
+    const calls = setValue.mock.calls.length;
+    advance(1000);
+    expect(setValue.mock.calls.length).toBe(calls);
+    expect(jest.getTimerCount()).toBe(0);
+    setValue.mockRestore();
+  });
+});
+
+describe('card', () => {
+  it.each([[{}], [{ data_points: [] }], [{ data_points: null }], [{ data_points: 'x' }]])(
+    '%p takes no space',
+    (config) => {
+      render(<HomeChartWidget config={config} />);
+      expect(screen.queryByTestId('home_chart')).toBeNull();
+    },
+  );
+
+  it('shows a heading line only for a present, non-null key', () => {
+    render(
+      <HomeChartWidget
+        config={{ title: '', sub_label: null, data_points: [{ value: 1 }], variant_type: 'x' }}
+      />,
+    );
+    expect(screen.getByTestId('chart_title')).toBeTruthy();
+    expect(screen.queryByTestId('chart_sub_label')).toBeNull();
+    // An unknown type is the standard bar chart.
+    expect(screen.getAllByTestId('chart_bar')).toHaveLength(1);
+  });
+
+  it('draws its frame in the surface colour of the mode, the edge the same in both', () => {
+    AppTheme.modeNotifier.value = 'dark';
+    render(<HomeChartWidget config={bars()} />);
+    expect(styleOf('home_chart')).toMatchObject({
+      backgroundColor: 'rgba(29, 36, 54, 1)',
+      borderColor: 'rgba(237, 242, 247, 1)',
+      borderWidth: 1.2,
+      borderRadius: 12,
+    });
+  });
+
+  it('grows the ring and shows its text over the centre', () => {
+    render(
+      <HomeChartWidget
+        config={{
+          variant_type: 'PROGRESS_RING_CHART',
+          data_points: [{ value: 45, label: 'Done' }],
+        }}
+      />,
+    );
+    advance(1000);
+    expect(screen.getByTestId('chart_ring_text').props.children).toBe('45%');
+    expect(screen.getByText('Done')).toBeTruthy();
+  });
+
+  it('paints the painter types into the laid-out box', () => {
+    render(
+      <HomeChartWidget
+        config={{
+          variant_type: 'SIMPLE_LINE_CHART',
+          data_points: [{ value: 0 }, { value: 50 }, { value: 100 }],
+        }}
+      />,
+    );
+    expect(screen.queryByTestId('chart_line')).toBeNull();
+    fireEvent(screen.getByTestId('chart_box'), 'layout', {
+      nativeEvent: { layout: { width: 300, height: 180 } },
+    });
+    advance(1000);
+    expect(screen.getByTestId('chart_line').props.d).toBe('M0 180 L150 100 L300 20');
+  });
+});
