@@ -22,6 +22,7 @@ import { HomeDrawer } from './home_widgets/layout/home_drawer';
 import { HomeGridMenu } from './home_widgets/responsive_grid_menu';
 import type { HomeDrawerProps } from './home_widgets/layout/home_drawer_slot';
 import { HomeMatrixCard } from '../../widgets/matrix_card/matrix_card';
+import { HomeSliderCard } from '../../widgets/slider_card/slider_card';
 import type { WidgetTable } from './home_widget_kinds';
 
 export const BUILT_WIDGETS: WidgetTable = {
@@ -40,6 +41,7 @@ export const BUILT_WIDGETS: WidgetTable = {
   CUSTOM_MATRIX_CARD: HomeMatrixCard,
   CAROUSELS_MATRIX: HomeCarouselWidget,
   CHARTS_MATRIX: HomeChartWidget,
+  SLIDERS_MATRIX: HomeSliderCard,
   FORM_PANEL_CONTAINER: HomeFormPanel,
   IMAGE_UPLOAD_PICKER: HomeImageUploadPicker,
 };
