@@ -209,6 +209,68 @@ export const ELEMENT_KEYS: Readonly<Partial<Record<WidgetKind, ElementKeys>>> = 
       },
     },
   },
+  CHARTS_MATRIX: {
+    keys: { charts_matrix: 'list' },
+    entries: {
+      charts_matrix: {
+        keys: { variant_type: 'variant', title: 'text', sub_label: 'text', data_points: 'list' },
+        entries: {
+          data_points: {
+            value: 'number',
+            label: 'text',
+            value_primary: 'number',
+            value_secondary: 'number',
+            max_value: 'number',
+            x_pct: 'number',
+            y_pct: 'number',
+          },
+        },
+        looks: [
+          'STANDARD_BAR_CHART',
+          'HORIZONTAL_BAR_CHART',
+          'STACKED_BAR_CHART',
+          'BUBBLE_METRIC_CHART',
+          'PROGRESS_RING_CHART',
+          'SIMPLE_LINE_CHART',
+          'SMOOTH_AREA_CHART',
+          'PIE_DONUT_CHART',
+          'RADAR_SPIDER_CHART',
+          'SCATTER_PLOT_CHART',
+        ],
+      },
+    },
+  },
+  SLIDERS_MATRIX: {
+    keys: { sliders_matrix: 'list', is_train_scroll: 'flag' },
+    entries: {
+      sliders_matrix: {
+        keys: { variant_type: 'variant', items: 'list' },
+        entries: {
+          items: {
+            title: 'text',
+            subtitle: 'text',
+            image_url: 'text',
+            icon: 'icon',
+            badge_label: 'text',
+            ...ROUTING,
+          },
+        },
+        looks: [
+          'STANDARD_CARD_SLIDER',
+          'SQUARE_THUMBNAIL_SLIDER',
+          'GLASS_BLUR_SLIDER',
+          'SLIM_TICKER_SLIDER',
+          'HERO_PROMO_SLIDER',
+          'BACKGROUND_TEXT_SLIDER',
+          'STACKED_OVERLAP_SLIDER',
+          'GRADIENT_BORDER_SLIDER',
+          'MINI_SCROLL_SLIDER',
+          'FULL_WIDTH_SLIDER',
+          'PROFILE_AVATAR_SLIDER',
+        ],
+      },
+    },
+  },
   FORM_PANEL_CONTAINER: {
     keys: {
       title: 'text',

@@ -101,6 +101,8 @@ const NEVER_FAIL = new Set<string>([
   'GRID_MENU',
   'CUSTOM_MATRIX_CARD',
   'CAROUSELS_MATRIX',
+  'CHARTS_MATRIX',
+  'SLIDERS_MATRIX',
 ]);
 
 // A good node draws down to its deepest level, so that a bad value there is drawn too.
@@ -108,6 +110,8 @@ it.each([
   ['GRID_MENU', 'grid_cell'],
   ['CUSTOM_MATRIX_CARD', 'matrix_cell_tap'],
   ['CAROUSELS_MATRIX', 'carousel_slide'],
+  ['CHARTS_MATRIX', 'chart_column'],
+  ['SLIDERS_MATRIX', 'slider_card'],
 ] as const)('a good %s node draws its innermost entries', async (kind, innermost) => {
   await drawPage(pageAround(goodNode(kind)));
   expect(screen.getAllByTestId(innermost)).toHaveLength(1);
