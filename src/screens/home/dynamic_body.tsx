@@ -1,7 +1,6 @@
 // The body of every home page: the header band (leading control, title, bell) and, in a sheet
 // with rounded top corners, the loading skeleton or the pull-to-refresh list of elements.
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -16,7 +15,7 @@ import {
 
 import { AppTheme, useThemeMode } from '../../config/theme';
 import { BitCache } from '../../services/bit/bit_cache';
-import { NavRouter, type NavContext } from '../../services/nav/nav_router';
+import { NavRouter } from '../../services/nav/nav_router';
 import { SysPush, useUnreadNotifications } from '../../services/sys/sys_push';
 import { font } from '../../ui/font';
 import { AppIcon } from '../../ui/icon';
@@ -35,6 +34,8 @@ import { HomeDialogHelper } from './home_widgets/feedback/home_dialog_helper';
 import { HomeShimmerSkeleton } from './home_widgets/feedback/home_shimmer_skeleton';
 import { HomeCrossFade } from './home_widgets/layout/home_cross_fade';
 import { WidgetsFactory } from './home_widgets_factory';
+import { useNavContext } from '../../ui/use_nav_context';
+import { useMounted } from '../../ui/use_mounted';
 
 const WHITE = 0xffffffff;
 const DOT_RED = 0xffef4444;
@@ -93,22 +94,14 @@ function LeadingButton({ icon, onPress, testID }: LeadingButtonProps) {
 }
 
 export function DynamicBody({ controller, openDrawer }: DynamicBodyProps) {
-  const navigation =
-    (useContext(NavigationContext) as
-      (NavContext & { canGoBack(): boolean; goBack(): void }) | undefined) ?? null;
+  const navigation = useNavContext();
   const mode = useThemeMode();
   const palette = AppTheme.palette(mode);
   const unread = useUnreadNotifications();
   const scale = usePulse();
   const [updateDismissed, setUpdateDismissed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
 
   // A queued server dialog is taken once, after the frame that found it.
   useEffect(() => {
@@ -127,8 +120,8 @@ export function DynamicBody({ controller, openDrawer }: DynamicBodyProps) {
   const onPull = useCallback(async () => {
     setRefreshing(true);
     await controller.fetchScreenConfig();
-    if (mounted.current) setRefreshing(false);
-  }, [controller]);
+    if (mountedRef.current) setRefreshing(false);
+  }, [controller, mountedRef]);
 
   const onBell = () => {
     SysPush.hasUnreadNotifications.value = false;

@@ -1,15 +1,14 @@
 // The home page: its controller, the drawer, the floating button with its bottom sheet, the
 // bottom tab bar, the back rule and the logout confirmation around the dynamic body. The splash
 // opens the root one; the router pushes a further one for every "HOME_SCREEN" item.
-import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme, bottomBarStyle, useThemeMode } from '../../config/theme';
-import type { NavContext } from '../../services/nav/nav_router';
+import { useNavContext, type NavContext, type ScreenNavigation } from '../../ui/use_nav_context';
 import type { NodeMap } from '../../utils/node_map';
 import { font } from '../../ui/font';
 import { AppIcon } from '../../ui/icon';
@@ -69,7 +68,7 @@ function makeStore(
 }
 
 /** Whether the screen is the focused one of its navigator (always, outside a navigator). */
-function useFocused(navigation: FocusSource | null): boolean {
+function useFocused(navigation: ScreenNavigation | null): boolean {
   const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {
     if (navigation === null) return;
@@ -82,11 +81,6 @@ function useFocused(navigation: FocusSource | null): boolean {
   }, [navigation]);
   return focused;
 }
-
-type FocusSource = NavContext & {
-  isFocused(): boolean;
-  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
-};
 
 function LogoutDialog({ close, onConfirm }: { close: () => void; onConfirm: () => void }) {
   const palette = AppTheme.palette(useThemeMode());
@@ -191,7 +185,7 @@ function FloatingButton({
 }
 
 export function HomeScreen({ action, extraParams, route, services }: HomeScreenProps) {
-  const navigation = (useContext(NavigationContext) as FocusSource | undefined) ?? null;
+  const navigation = useNavContext();
   const [store] = useState(() => {
     const params = route?.params;
     const pageAction = action ?? params?.action ?? '';

@@ -16,8 +16,6 @@ import { isMap, textAt, textForm, trimUpper, valueAt } from '../../utils/u_value
 import { SysLink } from '../sys/sys_link';
 import { Routes, type RouteName, type RouteParams } from './routes';
 
-export type { NavContext } from '../../ui/use_nav_context';
-
 /** The handle on the root navigation stack, given to the root app's navigation container. */
 export const navigatorKey = createNavigationContainerRef<RouteParams>();
 

@@ -4,7 +4,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useThemeMode, type Palette } from '../../../../config/theme';
-import { NavRouter, type NavContext } from '../../../../services/nav/nav_router';
+import { NavRouter } from '../../../../services/nav/nav_router';
+import type { NavContext } from '../../../../ui/use_nav_context';
 import { AppIcon } from '../../../../ui/icon';
 import { font } from '../../../../ui/font';
 import { UColor } from '../../../../utils/u_color';
@@ -40,8 +41,6 @@ export function listRows(config: NodeMap): NodeMap[] {
   }
   return rows;
 }
-
-const noRefresh = () => undefined;
 
 interface RowProps {
   row: NodeMap;
@@ -112,7 +111,7 @@ function HomeListRow({ row, index, palette, mode, navigation }: RowProps) {
   );
 
   const onPress = () =>
-    NavRouter.dispatch(title, action, navigation, {}, row, noRefresh, screenType);
+    NavRouter.dispatchItem(row, { context: navigation, pageData: {}, labelKey: 'title' });
 
   return (
     <View style={[styles.card, card]} testID={`home_list_row_${index}`}>

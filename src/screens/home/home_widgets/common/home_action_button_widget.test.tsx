@@ -5,9 +5,8 @@ import { NavRouter } from '../../../../services/nav/nav_router';
 import { expectRouted, styleOf } from '../../../../../test/element_test_kit';
 import { HomeActionButtonWidget } from './home_action_button_widget';
 
-jest.mock('../../../../services/nav/nav_router', () => ({ NavRouter: { dispatch: jest.fn() } }));
-
-const dispatch = NavRouter.dispatch as jest.Mock;
+// The router's own item reading runs; only the push is stood in for.
+const dispatch = jest.spyOn(NavRouter, 'dispatch').mockImplementation(() => undefined);
 
 function draw(entry: unknown, rawData: Record<string, unknown> = {}, onRefresh = jest.fn()) {
   return render(

@@ -6,9 +6,8 @@ import { UColor } from '../../../../utils/u_color';
 import { expectRouted, styleOf, textStyle } from '../../../../../test/element_test_kit';
 import { HomeText, homeTextLook } from './home_text';
 
-jest.mock('../../../../services/nav/nav_router', () => ({ NavRouter: { dispatch: jest.fn() } }));
-
-const dispatch = NavRouter.dispatch as jest.Mock;
+// The router's own item reading runs; only the push is stood in for.
+const dispatch = jest.spyOn(NavRouter, 'dispatch').mockImplementation(() => undefined);
 const rgba = (argb: number) => UColor.toRn(argb);
 
 function draw(config: Record<string, unknown>, rawData = {}, onRefresh = jest.fn()) {

@@ -273,14 +273,13 @@ const HomeTextView = memo(
       );
 
     const onPress = () => {
-      NavRouter.dispatch(
-        textAt(config, 'label'),
-        action,
-        navigation,
-        page.current.rawData,
+      NavRouter.dispatchItem(
         { ...config },
-        page.current.onRefresh,
-        screenType,
+        {
+          context: navigation,
+          pageData: page.current.rawData,
+          onRefresh: page.current.onRefresh,
+        },
       );
     };
 

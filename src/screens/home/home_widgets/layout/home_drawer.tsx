@@ -7,7 +7,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useThemeMode } from '../../../../config/theme';
 import { BitCache } from '../../../../services/bit/bit_cache';
-import { NavRouter, type NavContext } from '../../../../services/nav/nav_router';
+import { NavRouter } from '../../../../services/nav/nav_router';
+import type { NavContext } from '../../../../ui/use_nav_context';
 import { font } from '../../../../ui/font';
 import { AppIcon } from '../../../../ui/icon';
 import { UColor } from '../../../../utils/u_color';
@@ -34,15 +35,7 @@ function openFromDrawer(
   labelKey: string,
 ): void {
   closeDrawer();
-  NavRouter.dispatch(
-    textAt(item, labelKey),
-    textAt(item, 'action'),
-    context,
-    drawerConfig,
-    item,
-    noRefresh,
-    textAt(item, 'screen_type'),
-  );
+  NavRouter.dispatchItem(item, { context, pageData: drawerConfig, labelKey });
 }
 
 /** Flips the theme mode for the rest of the run; nothing stores it. */

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { AppTheme, useThemeMode } from '../../../../config/theme';
-import type { NavContext } from '../../../../services/nav/nav_router';
+import type { NavContext } from '../../../../ui/use_nav_context';
 import { font } from '../../../../ui/font';
 import { AppIcon } from '../../../../ui/icon';
 import { Overlay } from '../../../../ui/overlay';

@@ -19,7 +19,7 @@ import {
 } from 'react-native';
 
 import { AppTheme, useThemeMode, type Palette } from '../../../../config/theme';
-import type { NavContext } from '../../../../services/nav/nav_router';
+import type { NavContext } from '../../../../ui/use_nav_context';
 import { AppIcon } from '../../../../ui/icon';
 import { font } from '../../../../ui/font';
 import { Overlay } from '../../../../ui/overlay';

@@ -70,18 +70,3 @@ export function progressOf(button: ButtonMap): number {
 export function progressFill(progress: number): number {
   return Math.min(1, Math.max(0, progress));
 }
-
-export interface DispatchArgs {
-  readonly label: string;
-  readonly action: string;
-  readonly screenType: string;
-}
-
-/** What a tap hands to the router besides the map: the label as sent, not the look's default. */
-export function dispatchArgsOf(button: ButtonMap): DispatchArgs {
-  return {
-    label: textAt(button, 'label', ''),
-    action: textAt(button, 'action', ''),
-    screenType: textAt(button, 'screen_type', ''),
-  };
-}
