@@ -4,28 +4,21 @@
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, type ReactNode } from 'react';
-import {
-  BackHandler,
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useThemeMode, type Palette } from '../../config/theme';
 import { BitCache } from '../../services/bit/bit_cache';
+import { useSystemBack } from '../../services/sys/system_back';
 import { font } from '../../ui/font';
 import { AppIcon } from '../../ui/icon';
 import { CircularSpinner } from '../../ui/spinner';
+import { UColor } from '../../utils/u_color';
 import { UIcon } from '../../utils/u_icon';
 import { LoginField } from './login_field';
 import { AuthStage, OTP_LENGTH, systemBackCloses } from './login_logic';
 import { FIXED_TEXTS, stageTexts, type StageTexts } from './login_texts';
 import { countdownLabel } from './otp_countdown';
 import { useLoginFlow, type LoginFlow } from './use_login_flow';
-import { UColor } from '../../utils/u_color';
 
 const HEADER_END = 0xff004d4f;
 const LINK_GREY = 0xff4b5563;
@@ -42,14 +35,10 @@ export function LoginScreen() {
   // Beyond `login` (once the configuration is in) the system back steps back a stage instead.
   const holdBack = !state.closing && !systemBackCloses(state);
   usePreventRemove(holdBack, () => handleBack());
-  useEffect(() => {
-    if (!holdBack) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      handleBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [holdBack, handleBack]);
+  useSystemBack(() => {
+    handleBack();
+    return true;
+  }, holdBack);
 
   useEffect(() => {
     if (state.closing && navigation.canGoBack()) navigation.goBack();
