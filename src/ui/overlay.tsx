@@ -111,9 +111,9 @@ export const Overlay = {
       dismissible,
       onClose: options.onClose,
       render: (close) => (
-        <DialogFrame dismissible={dismissible} close={close}>
+        <DialogLayer dismissible={dismissible} close={close}>
           {render(close)}
-        </DialogFrame>
+        </DialogLayer>
       ),
     });
   },
@@ -199,7 +199,8 @@ export function OverlayHost() {
   );
 }
 
-function DialogFrame({
+// The dialog's layer: it fades in over a dimming barrier and centres the dialog frame.
+function DialogLayer({
   dismissible,
   close,
   children,

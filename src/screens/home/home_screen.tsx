@@ -15,12 +15,13 @@ import { AppIcon } from '../../ui/icon';
 import { Overlay } from '../../ui/overlay';
 import { UColor } from '../../utils/u_color';
 import { UIcon } from '../../utils/u_icon';
-import { asMap, readText, valueAt } from '../../utils/u_value';
+import { asMap, valueAt, textAt } from '../../utils/u_value';
 import { DynamicBody } from './dynamic_body';
 import { HomeController, type HomeServices } from './home_controller';
 import { backRefused, drawerActive, fabVisible, tabBarVisible } from './home_page_data';
 import { DRAWER_WIDTH, HomeDrawerSlot } from './home_widgets/layout/home_drawer_slot';
 import { HomeSheetHelper } from './home_widgets/layout/home_sheet_helper';
+import { DialogFilledButton, DialogFrame, DialogTextButton } from '../../ui/dialog_frame';
 
 const WHITE = 0xffffffff;
 const WARNING = UIcon.glyph('round/warning');
@@ -83,39 +84,27 @@ function useFocused(navigation: ScreenNavigation | null): boolean {
 }
 
 function LogoutDialog({ close, onConfirm }: { close: () => void; onConfirm: () => void }) {
-  const palette = AppTheme.palette(useThemeMode());
   return (
-    <View
-      style={[styles.dialog, { backgroundColor: UColor.toRn(palette.surface) }]}
+    <DialogFrame
+      icon={WARNING}
+      iconColor={AppTheme.error}
+      title="Confirm Logout"
       testID="home_logout_dialog"
-    >
-      <View style={styles.dialogTitle}>
-        <AppIcon icon={WARNING} size={24} color={AppTheme.error} />
-        <View style={styles.gap10} />
-        <Text style={[styles.dialogTitleText, font(600), { color: UColor.toRn(palette.textDark) }]}>
-          Confirm Logout
-        </Text>
-      </View>
-      <View style={styles.dialogActions}>
-        <Pressable onPress={close} style={styles.textButton} testID="home_logout_no">
-          <Text style={[styles.buttonText, font(700), { color: UColor.toRn(palette.textMuted) }]}>
-            No
-          </Text>
-        </Pressable>
-        <Pressable
-          onPress={() => {
-            close();
-            onConfirm();
-          }}
-          style={[styles.filledButton, { backgroundColor: UColor.toRn(AppTheme.error) }]}
-          testID="home_logout_yes"
-        >
-          <Text style={[styles.buttonText, font(700), { color: UColor.toRn(palette.surface) }]}>
-            Yes
-          </Text>
-        </Pressable>
-      </View>
-    </View>
+      actions={
+        <>
+          <DialogTextButton label="No" onPress={close} testID="home_logout_no" />
+          <DialogFilledButton
+            label="Yes"
+            color={AppTheme.error}
+            onPress={() => {
+              close();
+              onConfirm();
+            }}
+            testID="home_logout_yes"
+          />
+        </>
+      }
+    />
   );
 }
 
@@ -153,7 +142,7 @@ function TabBar({ controller }: { controller: HomeController }) {
               color={color}
             />
             <Text style={[styles.tabLabel, font(400), { color }]} numberOfLines={1}>
-              {readText(valueAt(tab, 'label', null), '')}
+              {textAt(tab, 'label')}
             </Text>
           </Pressable>
         );
@@ -287,37 +276,4 @@ const styles = StyleSheet.create({
   tabShadow: { boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.3)' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabLabel: { fontSize: 10, marginTop: 2 },
-  dialog: {
-    borderRadius: 12,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 16,
-    minWidth: 280,
-    alignSelf: 'stretch',
-    maxWidth: 560,
-  },
-  dialogTitle: { flexDirection: 'row', alignItems: 'center' },
-  gap10: { width: 10 },
-  dialogTitleText: { fontSize: 20, flexShrink: 1 },
-  dialogActions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    marginTop: 24,
-    gap: 8,
-  },
-  textButton: {
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    minHeight: 40,
-    justifyContent: 'center',
-  },
-  filledButton: {
-    paddingHorizontal: 20,
-    paddingVertical: 8,
-    minHeight: 40,
-    borderRadius: 20,
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: 14 },
 });

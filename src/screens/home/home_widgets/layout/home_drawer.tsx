@@ -13,7 +13,7 @@ import { font } from '../../../../ui/font';
 import { AppIcon } from '../../../../ui/icon';
 import { UColor } from '../../../../utils/u_color';
 import { UIcon } from '../../../../utils/u_icon';
-import { asList, isMap, readMap, readText, valueAt, textAt } from '../../../../utils/u_value';
+import { asList, isMap, readMap, valueAt, textAt } from '../../../../utils/u_value';
 import type { HomeDrawerProps } from './home_drawer_slot';
 import { useNavContext } from '../../../../ui/use_nav_context';
 
@@ -96,10 +96,7 @@ export function HomeDrawer({ drawerConfig, avatarUrl, onLogout, closeDrawer }: H
               style={styles.entry}
               testID={`home_drawer_item_${index}`}
             >
-              <AppIcon
-                icon={UIcon.map(readText(valueAt(item, 'icon', null), 'circle'))}
-                color={palette.textMuted}
-              />
+              <AppIcon icon={UIcon.map(textAt(item, 'icon', 'circle'))} color={palette.textMuted} />
               <Text numberOfLines={1} style={[styles.entryLabel, font(600), { color: textColour }]}>
                 {textAt(item, 'label')}
               </Text>
