@@ -17,7 +17,7 @@ import {
   type BrokenCase,
 } from '../../../test/broken_payloads';
 import type { ServerReply } from '../../services/http/server_types';
-import type { HomeServices } from './home_controller';
+import type { HomeServices } from './home_services';
 import { HomeScreen } from './home_screen';
 import { widgetComponent } from './home_widgets_registry';
 import { WIDGET_KINDS } from './home_widget_kinds';

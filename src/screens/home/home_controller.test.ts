@@ -8,7 +8,8 @@ import type { ServerReply, ServerRequest } from '../../services/http/server_type
 import { HttpSWR } from '../../services/http/http_swr';
 import { RunState } from '../../services/run/run_state';
 import { SecData } from '../../services/sec/sec_data';
-import { HomeController, isNewerVersion, type HomeServices } from './home_controller';
+import { HomeController, isNewerVersion } from './home_controller';
+import type { HomeServices } from './home_services';
 import { homeServices } from './home_services';
 
 type Pending = { body: ServerRequest; resolve: (reply: ServerReply) => void; reject: () => void };

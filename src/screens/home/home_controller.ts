@@ -2,24 +2,9 @@
 // repaint callback and reads its fields at every render; elements write into its reply maps
 // (the page's data), which are the very objects the memory cache holds.
 import { isSuccessReply } from '../../services/http/reply_status';
-import type { OnData, ServerReply, ServerRequest } from '../../services/http/server_types';
+import type { ServerReply, ServerRequest } from '../../services/http/server_types';
 import { isMap, readInt, textForm, valueAt } from '../../utils/u_value';
-import { homeServices } from './home_services';
-
-/** What the controller needs of the server road, the session store and the device. */
-export interface HomeServices {
-  /** The cached fetch: a memory or stored answer first, then the network answer. */
-  execute(onData: OnData, body: ServerRequest): Promise<void>;
-  /** The key under which the cached fetch keeps the answer to `body`. */
-  cacheKey(body: ServerRequest): string;
-  post(body: ServerRequest): Promise<ServerReply>;
-  /** The stored user record text, or null. */
-  readUser(): Promise<string | null>;
-  /** Clears the whole preference store: the stored user and every stored answer. */
-  purgeStore(): Promise<void>;
-  clearMemoryCache(): void;
-  collectProfile(): Promise<Record<string, string>>;
-}
+import { homeServices, type HomeServices } from './home_services';
 
 /** The app version compared when the device profile has none. */
 export const FALLBACK_APP_VERSION = '1.0.9';

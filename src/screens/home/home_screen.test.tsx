@@ -12,7 +12,7 @@ import { HttpSWR } from '../../services/http/http_swr';
 import { NavRouter } from '../../services/nav/nav_router';
 import { SysPush } from '../../services/sys/sys_push';
 import { Overlay, OverlayHost } from '../../ui/overlay';
-import type { HomeServices } from './home_controller';
+import type { HomeServices } from './home_services';
 import { bellShown, bellTargetOf, leadingControlOf } from './home_page_data';
 import { HomeController } from './home_controller';
 import { HomeScreen, type HomeScreenProps } from './home_screen';

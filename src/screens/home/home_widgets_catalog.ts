@@ -15,8 +15,7 @@ import { HomeChipsBar } from './home_widgets/common/home_chips_bar';
 import { HomeHeroLogoWidget } from './home_widgets/common/home_hero_logo_widget';
 import { HomeText } from './home_widgets/common/home_text';
 import { HomeDrawer } from './home_widgets/layout/home_drawer';
-import type { HomeDrawerProps } from './home_widgets/layout/home_drawer_slot';
-import type { WidgetTable } from './home_widget_kinds';
+import type { HomeDrawerProps, WidgetTable } from './home_widget_kinds';
 
 export const BUILT_WIDGETS: WidgetTable = {
   PRIORITY_NOTICE_CARD: PriorityNoticeCard,

@@ -14,7 +14,7 @@ import { AppIcon } from '../../../../ui/icon';
 import { UColor } from '../../../../utils/u_color';
 import { UIcon } from '../../../../utils/u_icon';
 import { asList, isMap, readMap, valueAt, textAt } from '../../../../utils/u_value';
-import type { HomeDrawerProps } from './home_drawer_slot';
+import type { HomeDrawerProps } from '../../home_widget_kinds';
 import { useNavContext } from '../../../../ui/use_nav_context';
 
 type NodeMap = Record<string, unknown>;
