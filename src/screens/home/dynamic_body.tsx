@@ -22,14 +22,7 @@ import { AppIcon } from '../../ui/icon';
 import { UColor } from '../../utils/u_color';
 import { UIcon, type ResolvedIcon } from '../../utils/u_icon';
 import type { HomeController } from './home_controller';
-import {
-  bellShown,
-  bellTargetOf,
-  drawerActive,
-  leadingControlOf,
-  mergedDataOf,
-  pageDataOf,
-} from './home_page_data';
+import { bellShown, bellTargetOf, drawerActive, leadingControlOf } from './home_page_data';
 import { HomeDialogHelper } from './home_widgets/feedback/home_dialog_helper';
 import { HomeShimmerSkeleton } from './home_widgets/feedback/home_shimmer_skeleton';
 import { HomeCrossFade } from './home_widgets/layout/home_cross_fade';
@@ -109,9 +102,7 @@ export function DynamicBody({ controller, openDrawer }: DynamicBodyProps) {
     if (dialog !== null) HomeDialogHelper.show(navigation, dialog);
   });
 
-  const { rawResponse, hubConfig } = controller;
-  const mergedData = mergedDataOf(rawResponse, hubConfig);
-  const pageData = pageDataOf(rawResponse, hubConfig);
+  const { rawResponse, hubConfig, mergedData, rawData } = controller;
   const updateData = updateDismissed ? null : controller.updateData;
   const onRefresh = controller.fetchScreenConfig;
 
@@ -126,7 +117,7 @@ export function DynamicBody({ controller, openDrawer }: DynamicBodyProps) {
   const onBell = () => {
     SysPush.hasUnreadNotifications.value = false;
     const { action, screenType } = bellTargetOf(rawResponse, hubConfig);
-    NavRouter.dispatch('', '', navigation, pageData, { action }, onRefresh, screenType);
+    NavRouter.dispatch('', '', navigation, rawData, { action }, onRefresh, screenType);
   };
 
   const canGoBack = navigation?.canGoBack() ?? false;
@@ -216,7 +207,7 @@ export function DynamicBody({ controller, openDrawer }: DynamicBodyProps) {
                 mergedData={mergedData}
                 chips={controller.chips}
                 selectedChipId={controller.selectedChipId}
-                rawData={pageData}
+                rawData={rawData}
                 onChipSelected={onChipSelected}
                 onRefresh={onRefresh}
                 updateData={updateData}
