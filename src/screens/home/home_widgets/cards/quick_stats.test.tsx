@@ -4,7 +4,8 @@ import { Dimensions } from 'react-native';
 import { AppTheme } from '../../../../config/theme';
 import { UColor } from '../../../../utils/u_color';
 import { flatStyle, iconColor, styleOf, textStyle } from '../../../../../test/element_test_kit';
-import { HomeQuickStats, quickStatsVariant, statColor, tileWidth } from './quick_stats';
+import { HomeQuickStats } from './quick_stats';
+import { quickStatsVariant, statColor, tileWidth } from './quick_stats_model';
 
 jest.mock('../../../../services/bit/bit_cache', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -4,7 +4,8 @@ import { AppTheme } from '../../../../config/theme';
 import { NavRouter } from '../../../../services/nav/nav_router';
 import { UColor } from '../../../../utils/u_color';
 import { expectRouted, styleOf, textStyle } from '../../../../../test/element_test_kit';
-import { HomeText, homeTextLook } from './home_text';
+import { HomeText } from './home_text';
+import { homeTextLook } from './home_text_looks';
 
 // The router's own item reading runs; only the push is stood in for.
 const dispatch = jest.spyOn(NavRouter, 'dispatch').mockImplementation(() => undefined);
