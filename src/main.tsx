@@ -7,6 +7,7 @@ import { useFonts } from 'expo-font';
 import { StatusBar, setStatusBarStyle } from 'expo-status-bar';
 import { useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { LogBox, Platform, StyleSheet } from 'react-native';
+
 // Only the root view: the package's index pulls in the animation library, a large part of the web
 // build's first load; the gesture code itself starts with the first component that imports it.
 import GestureHandlerRootView from 'react-native-gesture-handler/src/components/GestureHandlerRootView';

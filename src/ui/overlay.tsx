@@ -5,10 +5,10 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useThemeMode } from '../config/theme';
+import { useSystemBack } from '../services/sys/system_back';
 import { UColor } from '../utils/u_color';
 import { ErrorBoundary } from './error_boundary';
 import { SnackBarView, type SnackKind } from './snack_bar';
-import { useSystemBack } from '../services/sys/system_back';
 
 export type { SnackKind } from './snack_bar';
 

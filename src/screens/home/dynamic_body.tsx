@@ -19,6 +19,8 @@ import { NavRouter } from '../../services/nav/nav_router';
 import { SysPush, useUnreadNotifications } from '../../services/sys/sys_push';
 import { font } from '../../ui/font';
 import { AppIcon } from '../../ui/icon';
+import { useMounted } from '../../ui/use_mounted';
+import { useNavContext } from '../../ui/use_nav_context';
 import { UColor } from '../../utils/u_color';
 import { UIcon, type ResolvedIcon } from '../../utils/u_icon';
 import type { HomeController } from './home_controller';
@@ -27,8 +29,6 @@ import { HomeDialogHelper } from './home_widgets/feedback/home_dialog_helper';
 import { HomeShimmerSkeleton } from './home_widgets/feedback/home_shimmer_skeleton';
 import { HomeCrossFade } from './home_widgets/layout/home_cross_fade';
 import { WidgetsFactory } from './home_widgets_factory';
-import { useNavContext } from '../../ui/use_nav_context';
-import { useMounted } from '../../ui/use_mounted';
 
 const WHITE = 0xffffffff;
 const DOT_RED = 0xffef4444;

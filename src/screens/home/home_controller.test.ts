@@ -4,8 +4,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DevInfo } from '../../services/dev/dev_info';
 import { HttpData } from '../../services/http/http_data';
-import type { ServerReply, ServerRequest } from '../../services/http/server_types';
 import { HttpSWR } from '../../services/http/http_swr';
+import type { ServerReply, ServerRequest } from '../../services/http/server_types';
 import { RunState } from '../../services/run/run_state';
 import { SecData } from '../../services/sec/sec_data';
 import { HomeController, isNewerVersion } from './home_controller';

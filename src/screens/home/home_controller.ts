@@ -3,11 +3,11 @@
 // (the page's data), which are the very objects the memory cache holds.
 import { isSuccessReply } from '../../services/http/reply_status';
 import type { ServerReply, ServerRequest } from '../../services/http/server_types';
-import { isMap, readInt, textForm, valueAt } from '../../utils/u_value';
-import { homeServices, type HomeServices } from './home_services';
 import { RepaintSignal, type ControllerStore } from '../../ui/use_controller_store';
-import { mergedDataOf, pageDataOf, payloadOf } from './home_page_data';
 import type { PageData } from '../../utils/node_map';
+import { isMap, readInt, textForm, valueAt } from '../../utils/u_value';
+import { mergedDataOf, pageDataOf, payloadOf } from './home_page_data';
+import { homeServices, type HomeServices } from './home_services';
 
 /** The app version compared when the device profile has none. */
 export const FALLBACK_APP_VERSION = '1.0.9';

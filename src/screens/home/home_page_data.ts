@@ -1,8 +1,8 @@
 // What the home page works out from its controller: once per reply the page map the factory
 // reads and the page's data handed to elements; at a tap the bell's target; at each repaint
 // which controls show.
-import { isMap, isTrue, textForm, valueAt } from '../../utils/u_value';
 import type { NodeMap, PageData } from '../../utils/node_map';
+import { isMap, isTrue, textForm, valueAt } from '../../utils/u_value';
 
 /** The reply's payload: its `data` map, or null when it has none. */
 export function payloadOf(reply: NodeMap): NodeMap | null {

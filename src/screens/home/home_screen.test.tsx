@@ -8,17 +8,17 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { AppTheme } from '../../config/theme';
 import { BitCache } from '../../services/bit/bit_cache';
-import type { ServerReply, ServerRequest } from '../../services/http/server_types';
 import { HttpSWR } from '../../services/http/http_swr';
+import type { ServerReply, ServerRequest } from '../../services/http/server_types';
 import { NavRouter } from '../../services/nav/nav_router';
 import { SysPush } from '../../services/sys/sys_push';
 import { Overlay, OverlayHost } from '../../ui/overlay';
-import type { HomeServices } from './home_services';
-import { bellShown, bellTargetOf, leadingControlOf } from './home_page_data';
 import { HomeController } from './home_controller';
+import { bellShown, bellTargetOf, leadingControlOf } from './home_page_data';
 import { HomeScreen, type HomeScreenProps } from './home_screen';
-import { registerWidget } from './home_widgets_registry';
+import type { HomeServices } from './home_services';
 import type { WidgetProps } from './home_widget_kinds';
+import { registerWidget } from './home_widgets_registry';
 
 const GUEST: ServerReply = require('../../../sample_server/fixtures/get_home.json');
 const SIGNED_IN: ServerReply =

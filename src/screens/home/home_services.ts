@@ -2,9 +2,9 @@
 import { DevInfo } from '../../services/dev/dev_info';
 import { HttpData } from '../../services/http/http_data';
 import { HttpSWR } from '../../services/http/http_swr';
+import type { OnData, ServerReply, ServerRequest } from '../../services/http/server_types';
 import { RunState } from '../../services/run/run_state';
 import { SecData } from '../../services/sec/sec_data';
-import type { OnData, ServerReply, ServerRequest } from '../../services/http/server_types';
 
 /** What the controller needs of the server road, the session store and the device. */
 export interface HomeServices {

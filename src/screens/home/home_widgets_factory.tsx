@@ -5,10 +5,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { NavRouter } from '../../services/nav/nav_router';
 import { ErrorBoundary } from '../../ui/error_boundary';
+import { useNavContext } from '../../ui/use_nav_context';
+import type { NodeMap } from '../../utils/node_map';
 import { planHomeWidgets, type PlannedElement } from './home_widgets_plan';
 import { widgetComponent } from './home_widgets_registry';
-import type { NodeMap } from '../../utils/node_map';
-import { useNavContext } from '../../ui/use_nav_context';
 
 export interface WidgetsFactoryProps {
   /** The page map: the reply's payload (or the reply) with the hub's entries over it. */

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { iconColor, styleOf, textStyle } from '../../../../../test/element_test_kit';
 import { AppTheme } from '../../../../config/theme';
 import { NavRouter } from '../../../../services/nav/nav_router';
 import { UColor } from '../../../../utils/u_color';
-import { iconColor, styleOf, textStyle } from '../../../../../test/element_test_kit';
 import { HomeList } from './dynamic_list_panel';
 
 // The router's own item reading runs; only the push is stood in for.

@@ -5,16 +5,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useThemeMode, type Palette } from '../../../../config/theme';
 import { NavRouter } from '../../../../services/nav/nav_router';
-import type { NavContext } from '../../../../ui/use_nav_context';
-import { AppIcon } from '../../../../ui/icon';
 import { font } from '../../../../ui/font';
+import { AppIcon } from '../../../../ui/icon';
+import { memoByConfig } from '../../../../ui/page_inputs';
+import type { NavContext } from '../../../../ui/use_nav_context';
+import { useNavContext } from '../../../../ui/use_nav_context';
+import type { NodeMap } from '../../../../utils/node_map';
 import { UColor } from '../../../../utils/u_color';
 import { UIcon } from '../../../../utils/u_icon';
-import { isMap, readList, upper, valueAt, textAt } from '../../../../utils/u_value';
-import type { NodeMap } from '../../../../utils/node_map';
+import { isMap, readList, textAt, upper, valueAt } from '../../../../utils/u_value';
 import type { WidgetProps } from '../../home_widget_kinds';
-import { memoByConfig } from '../../../../ui/page_inputs';
-import { useNavContext } from '../../../../ui/use_nav_context';
 
 export type HomeListRowVariant = 'STANDARD_ROW' | 'ALERT_ROW' | 'MINI_ROW';
 

@@ -16,14 +16,15 @@ import {
 
 import { AppTheme, useThemeMode } from '../../../../config/theme';
 import { NavRouter } from '../../../../services/nav/nav_router';
-import type { NavContext } from '../../../../ui/use_nav_context';
 import { Routes } from '../../../../services/nav/routes';
 import { SysLink } from '../../../../services/sys/sys_link';
 import { font } from '../../../../ui/font';
 import { AppIcon } from '../../../../ui/icon';
+import type { NavContext } from '../../../../ui/use_nav_context';
+import { useNavContext } from '../../../../ui/use_nav_context';
+import type { NodeMap } from '../../../../utils/node_map';
 import { UColor } from '../../../../utils/u_color';
 import { UIcon } from '../../../../utils/u_icon';
-import type { NodeMap } from '../../../../utils/node_map';
 import type { WidgetProps } from '../../home_widget_kinds';
 import {
   noticeControls,
@@ -32,7 +33,6 @@ import {
   readNotice,
   type NoticeFields,
 } from './priority_notice_model';
-import { useNavContext } from '../../../../ui/use_nav_context';
 
 const ENTRANCE_MS = 600;
 const BELL_SWING_MS = 300;

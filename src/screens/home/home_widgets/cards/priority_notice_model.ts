@@ -1,6 +1,6 @@
 // What the priority notice card reads from its notice, which controls it offers, and the set of
 // cards closed in this run. Pure apart from that one process-wide set.
-import { isTrueOrOne, valueAt, textAt } from '../../../../utils/u_value';
+import { isTrueOrOne, textAt, valueAt } from '../../../../utils/u_value';
 
 export interface NoticeFields {
   readonly title: string;

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { flatStyle, iconColor, styleOf, textStyle } from '../../../../../test/element_test_kit';
 import { AppTheme } from '../../../../config/theme';
 import { UColor } from '../../../../utils/u_color';
-import { flatStyle, iconColor, styleOf, textStyle } from '../../../../../test/element_test_kit';
 import { HomeQuickStats } from './quick_stats';
 import { quickStatsVariant, statColor, tileWidth } from './quick_stats_model';
 

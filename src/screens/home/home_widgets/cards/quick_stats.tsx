@@ -18,7 +18,7 @@ import { AppIcon } from '../../../../ui/icon';
 import { memoByConfig } from '../../../../ui/page_inputs';
 import { UColor } from '../../../../utils/u_color';
 import { UIcon } from '../../../../utils/u_icon';
-import { isTrue, valueAt, textAt } from '../../../../utils/u_value';
+import { isTrue, textAt, valueAt } from '../../../../utils/u_value';
 import type { WidgetProps } from '../../home_widget_kinds';
 import {
   readStats,

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { expectRouted, styleOf } from '../../../../../test/element_test_kit';
 import { AppTheme } from '../../../../config/theme';
 import { NavRouter } from '../../../../services/nav/nav_router';
-import { expectRouted, styleOf } from '../../../../../test/element_test_kit';
 import { HomeActionButtonWidget } from './home_action_button_widget';
 
 // The router's own item reading runs; only the push is stood in for.

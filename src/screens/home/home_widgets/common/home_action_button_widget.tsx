@@ -5,7 +5,11 @@ import { memo, type RefObject } from 'react';
 
 import { useThemeMode, AppTheme } from '../../../../config/theme';
 import { NavRouter } from '../../../../services/nav/nav_router';
+import { usePageInputs } from '../../../../ui/page_inputs';
+import type { PageInputs } from '../../../../ui/page_inputs';
+import { useNavContext } from '../../../../ui/use_nav_context';
 import type { NodeMap } from '../../../../utils/node_map';
+import { sameJson } from '../../../../utils/u_value';
 import type { WidgetProps } from '../../home_widget_kinds';
 import { buttonMapOf, buttonVariantOf, type ButtonVariant } from './action_button/button_model';
 import {
@@ -34,10 +38,6 @@ import {
   buildStadiumRounded,
   buildTintedSoft,
 } from './action_button/row_looks';
-import { sameJson } from '../../../../utils/u_value';
-import { useNavContext } from '../../../../ui/use_nav_context';
-import { usePageInputs } from '../../../../ui/page_inputs';
-import type { PageInputs } from '../../../../ui/page_inputs';
 
 const BUILDERS: Readonly<Record<ButtonVariant, LookBuilder>> = {
   ELEVATED_SOLID: buildElevatedSolid,

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { expectRouted, styleOf, textStyle } from '../../../../../test/element_test_kit';
 import { AppTheme } from '../../../../config/theme';
 import { NavRouter } from '../../../../services/nav/nav_router';
 import { UColor } from '../../../../utils/u_color';
-import { expectRouted, styleOf, textStyle } from '../../../../../test/element_test_kit';
 import { HomeText } from './home_text';
 import { homeTextLook } from './home_text_looks';
 

@@ -1,12 +1,11 @@
 // The central dialog a network answer asks for: an icon and accent by variant, a title, a message
 // and one or two buttons that only close it.
-
 import { AppTheme, type ThemeMode } from '../../../../config/theme';
-import type { NavContext } from '../../../../ui/use_nav_context';
-import { Overlay } from '../../../../ui/overlay';
-import { UIcon, type ResolvedIcon } from '../../../../utils/u_icon';
-import { isMap, readText, upper, valueAt, textAt } from '../../../../utils/u_value';
 import { DialogFilledButton, DialogFrame, DialogTextButton } from '../../../../ui/dialog_frame';
+import { Overlay } from '../../../../ui/overlay';
+import type { NavContext } from '../../../../ui/use_nav_context';
+import { UIcon, type ResolvedIcon } from '../../../../utils/u_icon';
+import { isMap, readText, textAt, upper, valueAt } from '../../../../utils/u_value';
 
 type Look = { icon: ResolvedIcon; accent: number };
 

@@ -25,8 +25,8 @@ import {
   type SheetDrag,
 } from '../../../../ui/bottom_sheet';
 import { font } from '../../../../ui/font';
-import { isMap, readList, textForm, valueAt } from '../../../../utils/u_value';
 import { UColor } from '../../../../utils/u_color';
+import { isMap, readList, textForm, valueAt } from '../../../../utils/u_value';
 import { blockKind } from './info_blocks';
 
 const HANDLE_GREY = '#E0E0E0';

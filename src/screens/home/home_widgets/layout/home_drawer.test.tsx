@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { expectRouted } from '../../../../../test/element_test_kit';
 import { AppTheme } from '../../../../config/theme';
 import { BitCache } from '../../../../services/bit/bit_cache';
 import { NavRouter } from '../../../../services/nav/nav_router';
-import { expectRouted } from '../../../../../test/element_test_kit';
 import { HomeDrawer } from './home_drawer';
 
 jest.mock('../../../../services/bit/bit_cache', () => ({

@@ -8,14 +8,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppTheme, useThemeMode } from '../../../../config/theme';
 import { BitCache } from '../../../../services/bit/bit_cache';
 import { NavRouter } from '../../../../services/nav/nav_router';
-import type { NavContext } from '../../../../ui/use_nav_context';
 import { font } from '../../../../ui/font';
 import { AppIcon } from '../../../../ui/icon';
+import type { NavContext } from '../../../../ui/use_nav_context';
+import { useNavContext } from '../../../../ui/use_nav_context';
 import { UColor } from '../../../../utils/u_color';
 import { UIcon } from '../../../../utils/u_icon';
-import { asList, isMap, readMap, valueAt, textAt } from '../../../../utils/u_value';
+import { asList, isMap, readMap, textAt, valueAt } from '../../../../utils/u_value';
 import type { HomeDrawerProps } from '../../home_widget_kinds';
-import { useNavContext } from '../../../../ui/use_nav_context';
 
 type NodeMap = Record<string, unknown>;
 

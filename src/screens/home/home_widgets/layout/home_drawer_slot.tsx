@@ -9,8 +9,8 @@ import { ErrorBoundary } from '../../../../ui/error_boundary';
 import { AppIcon } from '../../../../ui/icon';
 import { UColor } from '../../../../utils/u_color';
 import { UIcon } from '../../../../utils/u_icon';
-import { BUILT_DRAWER } from '../../home_widgets_catalog';
 import type { HomeDrawerProps } from '../../home_widget_kinds';
+import { BUILT_DRAWER } from '../../home_widgets_catalog';
 
 /** The drawer panel's width. */
 export const DRAWER_WIDTH = 304;

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Image } from 'react-native';
 
+import { flatStyle, styleOf, textStyle } from '../../../../../test/element_test_kit';
 import { AppTheme } from '../../../../config/theme';
 import { Overlay, OverlayHost } from '../../../../ui/overlay';
 import { UColor } from '../../../../utils/u_color';
-import { flatStyle, styleOf, textStyle } from '../../../../../test/element_test_kit';
 import { draggedExtent } from './dynamic_information_sheet';
 import { InfoSheets } from './info_sheets';
 

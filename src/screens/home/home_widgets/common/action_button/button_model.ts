@@ -1,6 +1,6 @@
 // What an action button reads from its entry: which look, which texts, the progress fill and what
 // a tap hands to the router. Pure, so the rules are tested without drawing.
-import { isMap, readNum, valueAt, textAt, variantOf } from '../../../../../utils/u_value';
+import { isMap, readNum, textAt, valueAt, variantOf } from '../../../../../utils/u_value';
 
 /** The nineteen looks; the first is the default. */
 export const BUTTON_VARIANTS = [
