@@ -4,7 +4,13 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 
-import { expectNoPageErrors, setScenario, waitForRequest, waitForTestId } from '../lib.mjs';
+import {
+  expectNoPageErrors,
+  openSignedIn,
+  setScenario,
+  waitForRequest,
+  waitForTestId,
+} from '../lib.mjs';
 
 export const name = 'home drawer withdrawn';
 export const timeoutMs = 90_000;
@@ -26,11 +32,7 @@ export async function run({ server, baseUrl, newPage, shot }) {
   await setScenario(server, { replies: { get_home: signedIn } });
 
   const page = await newPage();
-  await page.goto(baseUrl);
-  await waitForTestId(page, 'home_screen', { timeout: 30_000 });
-  await page.evaluate(() => localStorage.setItem('user_data', JSON.stringify({ user_id: 'T100' })));
-  await page.reload();
-  await waitForTestId(page, 'home_tab_bar', { timeout: 30_000 });
+  await openSignedIn(page, baseUrl, 'T100');
 
   // Logout from the open drawer; the page that follows is a guest page with a sign-in button.
   await page.getByTestId('home_menu').click();
