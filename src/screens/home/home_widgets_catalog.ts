@@ -3,6 +3,8 @@
 // types from the registry, so listing them here makes no import cycle.
 import type { ComponentType } from 'react';
 
+import { HomeMatrixCard } from '../../widgets/matrix_card/matrix_card';
+import type { HomeDrawerProps, WidgetTable } from './home_widget_kinds';
 import { HomeCarouselWidget } from './home_widgets/cards/auto_play_carousel_deck';
 import { HomeDownloadsSheet } from './home_widgets/cards/document_downloads_card';
 import { HomeList } from './home_widgets/cards/dynamic_list_panel';
@@ -19,9 +21,6 @@ import { HomeFormPanel } from './home_widgets/form/dynamic_form_panel_builder';
 import { HomeImageUploadPicker } from './home_widgets/form/secure_image_upload_picker';
 import { HomeDrawer } from './home_widgets/layout/home_drawer';
 import { HomeGridMenu } from './home_widgets/responsive_grid_menu';
-import type { HomeDrawerProps } from './home_widgets/layout/home_drawer_slot';
-import { HomeMatrixCard } from '../../widgets/matrix_card/matrix_card';
-import type { WidgetTable } from './home_widget_kinds';
 
 export const BUILT_WIDGETS: WidgetTable = {
   PRIORITY_NOTICE_CARD: PriorityNoticeCard,
