@@ -3,6 +3,8 @@
 // types from the registry, so listing them here makes no import cycle.
 import type { ComponentType } from 'react';
 
+import { HomeMatrixCard } from '../../widgets/matrix_card/matrix_card';
+import { HomeSliderCard } from '../../widgets/slider_card/slider_card';
 import type { HomeDrawerProps, WidgetTable } from './home_widget_kinds';
 import { HomeCarouselWidget } from './home_widgets/cards/auto_play_carousel_deck';
 import { HomeChartWidget } from './home_widgets/cards/chart_widget';
@@ -21,8 +23,6 @@ import { HomeFormPanel } from './home_widgets/form/dynamic_form_panel_builder';
 import { HomeImageUploadPicker } from './home_widgets/form/secure_image_upload_picker';
 import { HomeDrawer } from './home_widgets/layout/home_drawer';
 import { HomeGridMenu } from './home_widgets/responsive_grid_menu';
-import { HomeMatrixCard } from '../../widgets/matrix_card/matrix_card';
-import { HomeSliderCard } from '../../widgets/slider_card/slider_card';
 
 export const BUILT_WIDGETS: WidgetTable = {
   PRIORITY_NOTICE_CARD: PriorityNoticeCard,
