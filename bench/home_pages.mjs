@@ -121,6 +121,31 @@ const CAROUSEL_LOOKS = [
   '3D_ROTATE_CAROUSEL',
   'CARD_OVERLAY_CAROUSEL',
 ];
+const CHART_LOOKS = [
+  'STANDARD_BAR_CHART',
+  'HORIZONTAL_BAR_CHART',
+  'STACKED_BAR_CHART',
+  'BUBBLE_METRIC_CHART',
+  'PROGRESS_RING_CHART',
+  'SIMPLE_LINE_CHART',
+  'SMOOTH_AREA_CHART',
+  'PIE_DONUT_CHART',
+  'RADAR_SPIDER_CHART',
+  'SCATTER_PLOT_CHART',
+];
+const SLIDER_LOOKS = [
+  'STANDARD_CARD_SLIDER',
+  'SQUARE_THUMBNAIL_SLIDER',
+  'GLASS_BLUR_SLIDER',
+  'SLIM_TICKER_SLIDER',
+  'HERO_PROMO_SLIDER',
+  'BACKGROUND_TEXT_SLIDER',
+  'STACKED_OVERLAP_SLIDER',
+  'GRADIENT_BORDER_SLIDER',
+  'MINI_SCROLL_SLIDER',
+  'FULL_WIDTH_SLIDER',
+  'PROFILE_AVATAR_SLIDER',
+];
 const GRID_ICONS = ['school_rounded', 'groups_rounded', 'payments_rounded', 'menu_book_rounded'];
 
 /**
@@ -319,6 +344,54 @@ const TEMPLATES = [
       };
     },
   })),
+  ...CHART_LOOKS.map((look) => ({
+    kind: 'CHARTS_MATRIX',
+    look,
+    make: (rand) => {
+      const title = words(rand, 1, 3);
+      const points = [0, 1, 2, 3, 4].map(() => ({
+        value: Math.floor(rand() * 100),
+        label: words(rand, 1, 1),
+        value_primary: Math.floor(rand() * 50),
+        value_secondary: Math.floor(rand() * 50),
+        x_pct: Math.floor(rand() * 100),
+        y_pct: Math.floor(rand() * 100),
+      }));
+      return {
+        node: {
+          widget_type: 'CHARTS_MATRIX',
+          charts_matrix: [
+            { variant_type: look, title, sub_label: words(rand, 2, 4), data_points: points },
+          ],
+        },
+        texts: [title],
+      };
+    },
+  })),
+  // Every other look crawls: half the slider blocks run the train scroll.
+  ...SLIDER_LOOKS.map((look, i) => ({
+    kind: 'SLIDERS_MATRIX',
+    look,
+    make: (rand) => {
+      const items = [0, 1, 2, 3].map((j) => ({
+        title: words(rand, 1, 3),
+        subtitle: words(rand, 2, 6),
+        label: words(rand, 1, 3),
+        image_url: LOGO,
+        icon: GRID_ICONS[j],
+        action: 'get_list',
+        screen_type: 'DYNAMIC_LIST_SCREEN',
+      }));
+      return {
+        node: {
+          widget_type: 'SLIDERS_MATRIX',
+          is_train_scroll: i % 2 === 0,
+          sliders_matrix: [{ variant_type: look, items }],
+        },
+        texts: items.map((it) => it.title),
+      };
+    },
+  })),
 ];
 
 /** The element kinds listed in the catalog of built elements. @param {string} root */
@@ -364,6 +437,37 @@ export function generatePage(count, seed, templates, marker = 0) {
     },
   };
   return { reply, texts };
+}
+
+/** The kinds of the display-kit sweep: pages of nothing else. */
+export const KIT_KINDS = new Set(['CHARTS_MATRIX', 'CAROUSELS_MATRIX', 'SLIDERS_MATRIX']);
+
+/**
+ * A page of `count` display kits only (charts, carousels and sliders), their looks in turn:
+ * chart, carousel and slider looks interleaved so that each stretch of the page holds all three.
+ * @param {number} count @param {number} seed @param {Template[]} templates
+ */
+export function generateKitPage(count, seed, templates) {
+  const rand = seededRandom(seed);
+  const byKind = [...KIT_KINDS].map((kind) => templates.filter((t) => t.kind === kind));
+  const cycle = [];
+  const longest = Math.max(...byKind.map((list) => list.length));
+  for (let i = 0; i < longest; i += 1) {
+    for (const list of byKind) if (list.length > 0) cycle.push(list[i % list.length]);
+  }
+  const nodes = [];
+  for (let i = 0; i < count; i += 1) nodes.push(cycle[i % cycle.length].make(rand).node);
+  return {
+    status: 'success',
+    message: '',
+    data: {
+      is_logged_in: true,
+      app_bar_title: `Display kits ${count}`,
+      app_bar_subtitle: '',
+      user_avatar_url: '',
+      dynamic_widgets: nodes,
+    },
+  };
 }
 
 /** @param {string} text */
