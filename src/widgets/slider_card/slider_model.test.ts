@@ -106,4 +106,15 @@ describe('scroll controller', () => {
     controller.tick(false);
     expect(controller.offset).toBe(0);
   });
+
+  it('starts a strip drawn anew (another layout) from 0', () => {
+    const { controller, scrollToOffset } = laidOut();
+    controller.onScroll(300);
+    controller.attach(null);
+    controller.attach({ scrollToOffset } as never);
+    controller.onViewWidth(400);
+    controller.onContentSize(1000);
+    controller.tick(false);
+    expect(scrollToOffset.mock.calls[0][0].offset).toBeCloseTo(0.8);
+  });
 });

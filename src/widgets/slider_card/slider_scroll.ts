@@ -18,12 +18,13 @@ export class SliderScrollController {
   /** Where the crawl stands, as the last tick or the user's own scrolling left it. */
   offset = 0;
 
-  /** The strip's list, or null when it leaves. */
+  /** The strip's list, or null when it leaves (a new strip, of another layout, starts at 0). */
   readonly attach = (list: FlatList<NodeMap> | null): void => {
     this.list = list;
     if (list === null) {
       this.contentWidth = null;
       this.viewWidth = null;
+      this.offset = 0;
     }
   };
 
