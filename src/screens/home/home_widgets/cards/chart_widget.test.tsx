@@ -130,4 +130,20 @@ describe('card', () => {
     advance(1000);
     expect(screen.getByTestId('chart_line').props.d).toBe('M0 180 L150 100 L300 20');
   });
+
+  it('fills the scatter box with the surface colour of the mode', () => {
+    AppTheme.modeNotifier.value = 'dark';
+    render(
+      <HomeChartWidget
+        config={{ variant_type: 'SCATTER_PLOT_CHART', data_points: [{ x_pct: 100, y_pct: 100 }] }}
+      />,
+    );
+    fireEvent(screen.getByTestId('chart_box'), 'layout', {
+      nativeEvent: { layout: { width: 300, height: 180 } },
+    });
+    advance(1000);
+    const box = screen.getByTestId('chart_scatter_surface');
+    expect(box.props.fill).toEqual(expect.objectContaining({ payload: 0xff1d2436 }));
+    expect(screen.getByTestId('chart_dot').props).toMatchObject({ cx: 300, cy: 0, r: 6 });
+  });
 });

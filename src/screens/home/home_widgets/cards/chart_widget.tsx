@@ -328,7 +328,14 @@ function Painted({ type, points, t, palette, box }: ChartProps & { type: ChartTy
     default:
       shapes = (
         <>
-          <Rect x={0} y={0} width={box.w} height={box.h} fill={rn(palette.surface)} />
+          <Rect
+            x={0}
+            y={0}
+            width={box.w}
+            height={box.h}
+            fill={rn(palette.surface)}
+            testID="chart_scatter_surface"
+          />
           {scatterPaint(points, t, box).map((dot, i) => (
             <Circle
               key={i}
