@@ -12,7 +12,6 @@ import type { PageProps } from '../../ui/widget_props';
 import type { NodeMap } from '../../utils/node_map';
 import { textAt } from '../../utils/u_value';
 import {
-  TRAIN_TICK_MS,
   displayList,
   engineKey,
   isTrainScroll,
@@ -20,7 +19,7 @@ import {
   sliderVariant,
   type SliderVariant,
 } from './slider_model';
-import { SliderScrollController } from './slider_scroll';
+import { SliderScrollController, everyTrainTick } from './slider_scroll';
 import { BackgroundTextSlider } from './slider_variants/background_text_slider';
 import { FullWidthSlider } from './slider_variants/full_width_slider';
 import { GlassBlurSlider } from './slider_variants/glass_blur_slider';
@@ -59,21 +58,18 @@ function useTrainEngine(
   train: boolean,
   key: string,
 ): void {
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const stop = useRef<(() => void) | null>(null);
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      if (timer.current !== null) clearInterval(timer.current);
-      timer.current = null;
-      if (train) {
-        timer.current = setInterval(() => controller.tick(paused.current), TRAIN_TICK_MS);
-      }
+      stop.current?.();
+      stop.current = train ? everyTrainTick(() => controller.tick(paused.current)) : null;
     });
     return () => cancelAnimationFrame(frame);
   }, [controller, paused, train, key]);
   useEffect(
     () => () => {
-      if (timer.current !== null) clearInterval(timer.current);
-      timer.current = null;
+      stop.current?.();
+      stop.current = null;
     },
     [],
   );

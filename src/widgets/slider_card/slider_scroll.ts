@@ -4,7 +4,7 @@
 import type { FlatList } from 'react-native';
 
 import type { NodeMap } from '../../utils/node_map';
-import { trainTick } from './slider_model';
+import { TRAIN_TICK_MS, trainTick } from './slider_model';
 
 // The strip reports its offset rounded to device pixels, after the jump: reading 0.8-px steps
 // back from it would stall or race. The engine keeps its own offset and takes the strip's only
@@ -65,4 +65,26 @@ export class SliderScrollController {
     }
     this.offset = next;
   }
+}
+
+// Every crawling strip ticks from one 30 ms timer: the strips' jumps then come in one task, so a
+// browser lays the page out once for all of them instead of once per strip after each repaint.
+const crawlers = new Set<() => void>();
+let clock: ReturnType<typeof setInterval> | null = null;
+
+/** Runs `tick` every 30 ms until the result is called. */
+export function everyTrainTick(tick: () => void): () => void {
+  crawlers.add(tick);
+  if (clock === null) {
+    clock = setInterval(() => {
+      for (const each of [...crawlers]) each();
+    }, TRAIN_TICK_MS);
+  }
+  return () => {
+    crawlers.delete(tick);
+    if (crawlers.size === 0 && clock !== null) {
+      clearInterval(clock);
+      clock = null;
+    }
+  };
 }

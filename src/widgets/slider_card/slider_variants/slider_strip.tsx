@@ -67,7 +67,7 @@ export function SliderStrip({
       onLayout={(e) => scrollController.onViewWidth(e.nativeEvent.layout.width)}
       onContentSizeChange={(w) => scrollController.onContentSize(w)}
       onScroll={(e) => scrollController.onScroll(e.nativeEvent.contentOffset.x)}
-      scrollEventThrottle={16}
+      scrollEventThrottle={100}
       testID="slider_strip"
       renderItem={({ item }) => (
         <Pressable

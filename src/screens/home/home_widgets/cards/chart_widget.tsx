@@ -1,7 +1,7 @@
 // CHARTS_MATRIX entry: one small chart of the server's numbers under an optional heading, grown
 // in from zero over 850 ms. Every new node object (each repaint of the page hands a fresh copy)
 // plays the grow-in again. Only the chart box redraws at each frame of it.
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
@@ -38,11 +38,10 @@ const STACK_UPPER = 0xffcbd5e1;
 const RING_SIZE = 110;
 const RING_STROKE = 9;
 
-/** The grow-in's progress, restarted from 0 for every new node object. */
+/** The grow-in's progress, run from 0 for every new node object once it has been drawn. */
 function useGrowIn(config: NodeMap): Animated.Value {
   const [progress] = useState(() => new Animated.Value(0));
-  // Before the paint, so a new node never shows its chart grown for a frame.
-  useLayoutEffect(() => {
+  useEffect(() => {
     progress.setValue(0);
     const run = Animated.timing(progress, {
       toValue: 1,
@@ -56,9 +55,17 @@ function useGrowIn(config: NodeMap): Animated.Value {
   return progress;
 }
 
-/** The current value of an animated value, as state of the component that draws with it. */
-function useProgress(progress: Animated.Value): number {
+/**
+ * The grow-in's current value, as state of the component that draws with it. A new node starts
+ * at 0 in the same render, so it is never drawn grown for a frame before its grow-in begins.
+ */
+function useProgress(progress: Animated.Value, node: NodeMap): number {
   const [t, setT] = useState(0);
+  const [drawn, setDrawn] = useState(node);
+  if (drawn !== node) {
+    setDrawn(node);
+    setT(0);
+  }
   useEffect(() => {
     const id = progress.addListener(({ value }) => setT(value));
     return () => progress.removeListener(id);
@@ -362,14 +369,17 @@ function ChartBox({
   type,
   points,
   progress,
+  node,
   palette,
 }: {
   type: ChartType;
   points: NodeMap[];
   progress: Animated.Value;
+  /** The card's node, whose every new object plays the grow-in again. */
+  node: NodeMap;
   palette: Palette;
 }) {
-  const t = useProgress(progress);
+  const t = useProgress(progress, node);
   const [width, setWidth] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const props = { points, t, palette };
@@ -433,7 +443,13 @@ export function HomeChartWidget({ config }: WidgetProps['CHARTS_MATRIX']) {
           {textAt(config, 'sub_label')}
         </Text>
       ) : null}
-      <ChartBox type={chartType(config)} points={points} progress={progress} palette={palette} />
+      <ChartBox
+        type={chartType(config)}
+        points={points}
+        progress={progress}
+        node={config}
+        palette={palette}
+      />
     </View>
   );
 }
