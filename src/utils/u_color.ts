@@ -10,6 +10,10 @@ export const THEME_PRIMARY_DARK = 0xff111625;
 
 const MAX_UINT64 = (BigInt(1) << BigInt(64)) - BigInt(1);
 const SIGNED_HEX = /^[+-]?[0-9a-fA-F]+$/;
+const MAX_INT64 = (BigInt(1) << BigInt(63)) - BigInt(1);
+const MIN_INT64_MAGNITUDE = BigInt(1) << BigInt(63);
+// sign, then "0x" and hex digits, or decimal digits
+const INT_COLOR = /^([+-]?)(?:0x([0-9a-fA-F]+)|([0-9]+))$/;
 
 export class UColor {
   static themePrimary(mode: ThemeMode): number {
@@ -37,6 +41,25 @@ export class UColor {
     const unsigned = digits.startsWith('+') || negative ? digits.slice(1) : digits;
     const magnitude = BigInt(`0x${unsigned}`);
     if (magnitude > MAX_UINT64) return UColor.themePrimary(mode);
+    return Number(BigInt.asUintN(32, negative ? -magnitude : magnitude));
+  }
+
+  /**
+   * Reads a colour written as a whole number: hexadecimal digits after "0x", else decimal digits,
+   * either with an optional sign. The colour is the low 32 bits of that number (so "0xFF1E293B"
+   * and "4280166715" are the same colour, "-1" is opaque white and "123456" a transparent one).
+   * Missing, empty or unreadable text (such as "A0B0C0": hex digits without "0x") gives the
+   * fallback, as does a number beyond 64 bits. Callers that accept "#RRGGBB" put "0xFF" in place
+   * of the "#" themselves.
+   */
+  static readIntColor(text: unknown, fallback: number): number {
+    if (typeof text !== 'string' || text === '') return fallback;
+    const m = INT_COLOR.exec(text);
+    if (!m) return fallback;
+    const negative = m[1] === '-';
+    const magnitude = m[2] !== undefined ? BigInt(`0x${m[2]}`) : BigInt(m[3]);
+    const limit = m[2] !== undefined ? MAX_UINT64 : negative ? MIN_INT64_MAGNITUDE : MAX_INT64;
+    if (magnitude > limit) return fallback;
     return Number(BigInt.asUintN(32, negative ? -magnitude : magnitude));
   }
 
