@@ -2,10 +2,11 @@
 // and once against the live cached fetch with the network replaced.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { HttpData, type ServerReply, type ServerRequest } from '../../services/http/http_data';
+import { HttpData } from '../../services/http/http_data';
+import type { OnData, ServerReply, ServerRequest } from '../../services/http/server_types';
 import { HttpSWR } from '../../services/http/http_swr';
 import { RunState } from '../../services/run/run_state';
-import { DynamicListController, type ListServices, type OnData } from './dynamic_list_controller';
+import { DynamicListController, type ListServices } from './dynamic_list_controller';
 import { SEARCH_DEBOUNCE_MS } from './list_math';
 
 type Pending = {

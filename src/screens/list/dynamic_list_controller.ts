@@ -2,13 +2,13 @@
 // pages through a plain post, the search with its pause, the chosen filter values, the scroll
 // listener that asks for the next page and shows the top button, and the server's `ui_labels`.
 // The page creates one per visit and repaints on its one callback.
-import type { ServerReply, ServerRequest } from '../../services/http/http_data';
+import { isSuccessReply } from '../../services/http/reply_status';
+import type { OnData, ServerReply, ServerRequest } from '../../services/http/server_types';
+import type { NodeMap } from '../../utils/node_map';
 import { isMap, textForm } from '../../utils/u_value';
 import { ListScrollController } from './list_scroll_controller';
 import { SEARCH_DEBOUNCE_MS, nearListEnd, showsTopButton, tabIndexOf } from './list_math';
 import { listServices } from './list_services';
-
-export type OnData = (reply: ServerReply, fromCache: boolean) => void;
 
 /** What the controller needs of the server road. */
 export interface ListServices {
@@ -16,8 +16,6 @@ export interface ListServices {
   execute(onData: OnData, body: ServerRequest): Promise<void>;
   post(body: ServerRequest): Promise<ServerReply>;
 }
-
-type NodeMap = Record<string, unknown>;
 
 // A reply key of the wrong kind: the reply ends like a failed fetch.
 class BadReply extends Error {}
@@ -142,7 +140,7 @@ export class DynamicListController {
 
   /** Applies one reply; a reply that is not a success ends a network fetch as failed. */
   processResponsePayload(reply: ServerReply, fromCache: boolean, isReset: boolean): void {
-    if (!isMap(reply) || reply.status !== 'success') {
+    if (!isSuccessReply(reply)) {
       if (!fromCache) this.handlePipelineFailure();
       return;
     }
