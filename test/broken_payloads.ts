@@ -431,6 +431,61 @@ export const ROW_KEYS: Readonly<Record<string, ElementKeys>> = {
     keys: { images_list: 'list', grid_items: 'list', title: 'text' },
     entries: { images_list: { image_url: 'text', url: 'text' } },
   },
+  GLOBAL_PROFILE_ROW: {
+    keys: {
+      avatar_url: 'text',
+      fallback_icon: 'text',
+      fallback_icon_color: 'color',
+      title: 'text',
+      subtitle: 'text',
+      metadata_rows: 'list',
+      rectangular_actions: 'list',
+    },
+    entries: {
+      metadata_rows: { section_title: 'text', metrics: 'list' },
+      rectangular_actions: {
+        label: 'text',
+        color: 'color',
+        type: 'text',
+        sheet_payload: 'map',
+        arguments: 'map',
+      },
+    },
+  },
+  UNIVERSAL_HISTORY_TILE: {
+    keys: {
+      show_avatar: 'flag',
+      is_expandable: 'flag',
+      show_actions: 'flag',
+      scroll_actions: 'flag',
+      avatar_edit_allowed: 'flag',
+      record_id: 'text',
+      action: 'text',
+      avatar_url: 'text',
+      fallback_icon: 'icon',
+      fallback_icon_color: 'color',
+      title: 'text',
+      subtitle: 'text',
+      timestamp: 'text',
+      trailing_title: 'text',
+      trailing_subtitle: 'text',
+      trailing_subtitle_color: 'color',
+      expanded_items: 'list',
+      actions: 'list',
+    },
+    entries: {
+      expanded_items: { label: 'text', value: 'text' },
+      actions: {
+        label: 'text',
+        icon: 'icon',
+        color: 'color',
+        type: 'text',
+        sheet_payload: 'map',
+        screen_type: 'text',
+        action: 'text',
+      },
+    },
+  },
 };
 
 export const SENTINEL_ROW_BEFORE = 'Sentinel row before';

@@ -1,11 +1,11 @@
-// The one table from a list entry's `item_type` to its row. The profile row and the history
-// tile are slots that draw nothing until they are built; the profile row is also every
+// The one table from a list entry's `item_type` to its row; the profile row is also every
 // unknown type's row.
 import type { ComponentType } from 'react';
 
 import type { NodeMap } from '../../utils/node_map';
 import { trimUpper, valueAt } from '../../utils/u_value';
 import { ActionTappedTile } from './list_widgets/action_tapped_tile';
+import { GlobalProfileRow } from './list_widgets/global_profile_row';
 import type { ListRowProps } from './list_widgets/list_row_kit';
 import {
   GridGalleryCell,
@@ -19,6 +19,7 @@ import {
   LedgerTransactionRow,
   StatusBadgeBar,
 } from './list_widgets/text_rows';
+import { UniversalHistoryTile } from './list_widgets/universal_history_tile';
 
 export const ITEM_TYPES = [
   'UNIVERSAL_HISTORY_TILE',
@@ -46,7 +47,7 @@ export function itemTypeOf(item: NodeMap): ItemType {
 
 /** Each kind's row; null for a kind that is not built yet (it draws nothing). */
 export const ROW_REGISTRY: Readonly<Record<ItemType, ComponentType<ListRowProps> | null>> = {
-  UNIVERSAL_HISTORY_TILE: null,
+  UNIVERSAL_HISTORY_TILE: UniversalHistoryTile,
   COMPACT_META_TILE: CompactMetaTile,
   LEDGER_TRANSACTION_ROW: LedgerTransactionRow,
   STATUS_BADGE_BAR: StatusBadgeBar,
@@ -56,7 +57,7 @@ export const ROW_REGISTRY: Readonly<Record<ItemType, ComponentType<ListRowProps>
   IMAGE_BANNER_CARD: ImageBannerCard,
   THUMBNAIL_MEDIA_TILE: ThumbnailMediaTile,
   GRID_GALLERY_CELL: GridGalleryCell,
-  GLOBAL_PROFILE_ROW: null,
+  GLOBAL_PROFILE_ROW: GlobalProfileRow,
 };
 
 /** The kinds that draw something today. */

@@ -49,11 +49,6 @@ describe('item types', () => {
   ])('%j builds %s', (type, expected) => {
     expect(itemTypeOf(type === undefined ? {} : { item_type: type })).toBe(expected);
   });
-
-  it('keeps the profile row and the history tile as slots that draw nothing', () => {
-    expect(ROW_REGISTRY.GLOBAL_PROFILE_ROW).toBeNull();
-    expect(ROW_REGISTRY.UNIVERSAL_HISTORY_TILE).toBeNull();
-  });
 });
 
 describe('CompactMetaTile', () => {
