@@ -14,6 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme, ValueNotifier, useThemeMode, type ThemeMode } from './config/theme';
 import { LoginScreen } from './screens/auth/login_screen';
+import { DynamicDetailScreen } from './screens/detail/dynamic_detail_screen';
 import { ErrorRoute } from './screens/error/error_route';
 import { HomeScreen } from './screens/home/home_screen';
 import { DynamicListScreen } from './screens/list/dynamic_list_screen';
@@ -48,6 +49,7 @@ export const SCREENS: readonly ScreenRow[] = [
   { name: Routes.Error, component: ErrorRoute },
   { name: Routes.Home, component: HomeScreen },
   { name: Routes.List, component: DynamicListScreen },
+  { name: Routes.Detail, component: DynamicDetailScreen },
   { name: Routes.Login, component: LoginScreen },
   { name: Routes.Update, component: UpdateScreen },
 ];

@@ -18,15 +18,14 @@ import ReanimatedView, { useAnimatedStyle, useSharedValue } from 'react-native-r
 import { AppTheme, useThemeMode } from '../../../../config/theme';
 import { BitCache } from '../../../../services/bit/bit_cache';
 import { AppIcon } from '../../../../ui/icon';
-import { UColor } from '../../../../utils/u_color';
 import { UIcon } from '../../../../utils/u_icon';
+import { LIST_VIEWER_LOOK, type ViewerLook } from './image_viewer_look';
 
 const useNative = Platform.OS !== 'web';
 
 const MIN_SCALE = 0.5;
 const MAX_SCALE = 4;
-const VIEWER_BACKDROP = 'rgba(0, 0, 0, 0.9)';
-const CLOSE_FILL = 0x3dffffff;
+const WHITE = 0xffffffff;
 
 const clampScale = (s: number) => {
   'worklet';
@@ -85,7 +84,15 @@ function ZoomArea({ children }: { children: ReactNode }) {
   );
 }
 
-export function ImmersiveImageViewer({ close, url }: { close: () => void; url: string }) {
+export function ImmersiveImageViewer({
+  close,
+  url,
+  look = LIST_VIEWER_LOOK,
+}: {
+  close: () => void;
+  url: string;
+  look?: ViewerLook;
+}) {
   const mode = useThemeMode();
   const window = useWindowDimensions();
   const [aspect, setAspect] = useState(0);
@@ -123,7 +130,7 @@ export function ImmersiveImageViewer({ close, url }: { close: () => void; url: s
     <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]} testID="image_viewer">
       <GestureHandlerRootView style={StyleSheet.absoluteFill}>
         <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: VIEWER_BACKDROP }]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: look.backdrop }]}
           onPress={close}
           accessibilityLabel="Dismiss"
           testID="image_viewer_backdrop"
@@ -143,13 +150,19 @@ export function ImmersiveImageViewer({ close, url }: { close: () => void; url: s
           onPress={close}
           accessibilityRole="button"
           accessibilityLabel="Close"
-          style={[styles.viewerClose, { backgroundColor: UColor.toRn(CLOSE_FILL) }]}
+          style={[
+            styles.viewerClose,
+            { top: look.closeTop, right: look.closeRight },
+            look.closeFill !== null
+              ? [styles.closeRound, { backgroundColor: look.closeFill }]
+              : null,
+          ]}
           testID="image_viewer_close"
         >
           <AppIcon
             icon={UIcon.map('close_rounded')}
-            size={22}
-            color={AppTheme.palette(mode).surface}
+            size={look.closeSize}
+            color={look.closeFill !== null ? AppTheme.palette(mode).surface : WHITE}
           />
         </Pressable>
       </GestureHandlerRootView>
@@ -164,14 +177,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  viewerClose: {
-    position: 'absolute',
-    top: 40,
-    right: 20,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  viewerClose: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  closeRound: { width: 40, height: 40, borderRadius: 20 },
 });
