@@ -78,7 +78,7 @@ function TabBar({
               key={i}
               onPress={() => onSelect(i)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               testID={`detail_tab_${i}`}
               style={styles.tab}
             >
