@@ -86,6 +86,11 @@ export function openContactAction(entry: NodeMap): void {
   void SysLink.openIfPossible(action);
 }
 
+/** The portrait full screen, in the shared viewer's darker look. */
+function triggerImmersiveImageViewer(context: NavContext | null, url: string): void {
+  InfoSheets.triggerImmersiveImageViewer(context, url, PORTRAIT_VIEWER_LOOK);
+}
+
 function HeaderCard({ profile, context }: { profile: NodeMap; context: NavContext | null }) {
   const p = AppTheme.palette(useThemeMode());
   const url = textAt(profile, 'avatar_url');
@@ -99,7 +104,7 @@ function HeaderCard({ profile, context }: { profile: NodeMap; context: NavContex
     >
       {url !== '' ? (
         <Pressable
-          onPress={() => InfoSheets.triggerImmersiveImageViewer(context, url, PORTRAIT_VIEWER_LOOK)}
+          onPress={() => triggerImmersiveImageViewer(context, url)}
           style={circle}
           accessibilityRole="imagebutton"
           testID="detail_avatar"

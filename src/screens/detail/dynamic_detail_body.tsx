@@ -2,7 +2,7 @@
 // failure text when the first answer failed, else the app bar over one pull-to-refresh scroll
 // view whose header block scrolls away under a tab bar that stays stuck at the top. Only the
 // selected tab's page is drawn; a tab tap or a sideways fling switches it.
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   PanResponder,
   Pressable,
@@ -51,7 +51,8 @@ export interface DynamicDetailBodyProps {
   onRefresh: () => Promise<void>;
 }
 
-function TabBar({
+/** The tab bar: one tab per title, scrolling sideways, its tabs starting at the left. */
+function DetailTabBar({
   titles,
   selected,
   onSelect,
@@ -63,49 +64,63 @@ function TabBar({
   p: Palette;
 }) {
   return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      {titles.map((title, i) => {
+        const on = i === selected;
+        return (
+          <Pressable
+            key={i}
+            onPress={() => onSelect(i)}
+            accessibilityRole="tab"
+            aria-selected={on}
+            testID={`detail_tab_${i}`}
+            style={styles.tab}
+          >
+            <Text
+              style={[
+                styles.tabLabel,
+                font(700),
+                { color: UColor.toRn(on ? p.themePrimary : p.textMuted) },
+              ]}
+            >
+              {title}
+            </Text>
+            <View
+              style={[
+                styles.indicator,
+                { backgroundColor: on ? UColor.toRn(p.themePrimary) : 'transparent' },
+              ]}
+            />
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+/** The pinned tab header: the tab bar over its background, a 1 px divider below it. */
+export function DetailSliverTabAppBarDelegate({
+  tabBar,
+  backgroundColor,
+}: {
+  tabBar: ReactNode;
+  backgroundColor: number;
+}) {
+  const p = AppTheme.palette(useThemeMode());
+  return (
     <View
       style={[
-        styles.tabBar,
-        { backgroundColor: UColor.toRn(p.scaffoldBg), borderBottomColor: UColor.toRn(p.border) },
+        styles.tabHeader,
+        { backgroundColor: UColor.toRn(backgroundColor), borderBottomColor: UColor.toRn(p.border) },
       ]}
       testID="detail_tabs"
     >
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        {titles.map((title, i) => {
-          const on = i === selected;
-          return (
-            <Pressable
-              key={i}
-              onPress={() => onSelect(i)}
-              accessibilityRole="tab"
-              aria-selected={on}
-              testID={`detail_tab_${i}`}
-              style={styles.tab}
-            >
-              <Text
-                style={[
-                  styles.tabLabel,
-                  font(700),
-                  { color: UColor.toRn(on ? p.themePrimary : p.textMuted) },
-                ]}
-              >
-                {title}
-              </Text>
-              <View
-                style={[
-                  styles.indicator,
-                  { backgroundColor: on ? UColor.toRn(p.themePrimary) : 'transparent' },
-                ]}
-              />
-            </Pressable>
-          );
-        })}
-      </ScrollView>
+      {tabBar}
     </View>
   );
 }
 
-function PlainPage({ children, testID }: { children: React.ReactNode; testID: string }) {
+function PlainPage({ children, testID }: { children: ReactNode; testID: string }) {
   const p = AppTheme.palette(useThemeMode());
   return (
     <View style={[styles.page, { backgroundColor: UColor.toRn(p.scaffoldBg) }]} testID={testID}>
@@ -232,11 +247,16 @@ export function DynamicDetailBody({
           </View>
         </View>
         {showTabs ? (
-          <TabBar
-            titles={tabs.map((tab) => textAt(tab, 'title').toUpperCase())}
-            selected={selected}
-            onSelect={(i) => controller.selectTab(i)}
-            p={p}
+          <DetailSliverTabAppBarDelegate
+            backgroundColor={p.scaffoldBg}
+            tabBar={
+              <DetailTabBar
+                titles={tabs.map((tab) => textAt(tab, 'title').toUpperCase())}
+                selected={selected}
+                onSelect={(i) => controller.selectTab(i)}
+                p={p}
+              />
+            }
           />
         ) : null}
         {showTabs ? (
@@ -263,7 +283,7 @@ const styles = StyleSheet.create({
   sections: { paddingHorizontal: 12, alignItems: 'stretch' },
   gap12: { height: 12 },
   gap16: { height: 16 },
-  tabBar: { borderBottomWidth: 1 },
+  tabHeader: { borderBottomWidth: 1 },
   tab: { paddingHorizontal: 16, paddingTop: 13, alignItems: 'stretch' },
   tabLabel: { fontSize: 14, textAlign: 'center', marginBottom: 10 },
   indicator: { height: 3 },

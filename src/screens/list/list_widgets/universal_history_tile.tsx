@@ -242,6 +242,7 @@ function UniversalHistoryTileBase({ item, onOpenSheet, onOpenImage, onRefresh }:
   const url = textAt(item, 'avatar_url');
   const subtitle = textAt(item, 'subtitle');
   const timestamp = textAt(item, 'timestamp');
+  const trailingTitle = textAt(item, 'trailing_title');
   const trailingSubtitle = textAt(item, 'trailing_subtitle');
   const trailingColor = rowColor(item, 'trailing_subtitle_color', DEFAULT_TRAILING_COLOR, mode);
   const buttons = flag(item, 'show_actions') ? mapsAt(item, 'actions') : [];
@@ -296,7 +297,8 @@ function UniversalHistoryTileBase({ item, onOpenSheet, onOpenImage, onRefresh }:
       </View>
       <View style={styles.trailing}>
         <Text style={[styles.trailingTitle, font(700), { color: UColor.toRn(p.textDark) }]}>
-          {textAt(item, 'trailing_title')}
+          {/* An empty value still takes its line. */}
+          {trailingTitle === '' ? ' ' : trailingTitle}
         </Text>
         {trailingSubtitle !== '' ? (
           <Text style={[styles.trailingSubtitle, font(900), { color: UColor.toRn(trailingColor) }]}>
