@@ -164,9 +164,9 @@ describe('the page', () => {
     expect(screen.queryByTestId('list_search_field')).toBeNull();
   });
 
-  it('shows the top button past 300 px and scales it back at 300 px', async () => {
+  it('asks for the next page near the end only once the loader entry is laid out', async () => {
     const r = open();
-    await r.last().reply(ok({ list_items: rows(20), has_more: true }));
+    await r.last().reply(ok({ list_items: rows(3), has_more: true }));
     const scroll = (y: number) =>
       act(async () => {
         fireEvent.scroll(screen.getByTestId('list_items'), {
@@ -177,9 +177,16 @@ describe('the page', () => {
           },
         });
       });
-    await scroll(301);
+    // The rows laid out so far end here, but the list's own end has not been reached.
+    await scroll(2100);
     expect(r.asked).toHaveLength(1);
-    await scroll(2050);
+    // The loader comes into view: the list stands at its end, and asks without a further scroll.
+    await act(async () => {
+      fireEvent(screen.getByTestId('list_loader_row'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 68 } },
+      });
+    });
+    expect(r.asked).toHaveLength(2);
     expect(r.last().body).toEqual({ action: 'get_student_list', page: '2', search_query: '' });
   });
 });

@@ -1,7 +1,7 @@
 // The visible list: one row per entry by its `item_type`, a loader entry while more pages may
 // come, and the empty state when there are no entries. Rows are built as they come into view;
 // each is memoised on its entry (its repaint boundary) inside its own error boundary.
-import { memo, useCallback, useRef, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useRef, type ReactElement } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -10,6 +10,7 @@ import {
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
   type RefreshControlProps,
 } from 'react-native';
@@ -45,10 +46,11 @@ export interface ListItemsFactoryProps {
   refreshControl?: ReactElement<RefreshControlProps>;
 }
 
-function LoaderRow() {
+function LoaderRow({ onPlaced }: { onPlaced: (placed: boolean) => void }) {
   const mode = useThemeMode();
+  useEffect(() => () => onPlaced(false), [onPlaced]);
   return (
-    <View style={styles.loader} testID="list_loader_row">
+    <View style={styles.loader} testID="list_loader_row" onLayout={() => onPlaced(true)}>
       <CircularSpinner
         size={36}
         strokeWidth={2.5}
@@ -122,9 +124,42 @@ export function ListItemsFactory({
     [copies],
   );
 
+  // The list lays out rows only as they come near, and its content height counts only the rows
+  // laid out so far. Its end is known once the loader entry, which is last, has been laid out;
+  // until then the list is not near its end, however close the laid-out rows end. When that end
+  // becomes known (or moves) under a list the user has scrolled, the listener hears it again:
+  // the list may already stand at its end, where no further scroll event would come.
+  const loaderPlaced = useRef(false);
+  const last = useRef({ offset: 0, content: 0, viewport: 0 });
+  const report = useCallback(() => {
+    const { offset, content, viewport } = last.current;
+    scrollController.onScroll(
+      offset,
+      loaderPlaced.current ? content : Number.POSITIVE_INFINITY,
+      viewport,
+    );
+  }, [scrollController]);
+  const onLoaderPlaced = useCallback(
+    (placed: boolean) => {
+      loaderPlaced.current = placed;
+      if (placed && last.current.offset > 0) report();
+    },
+    [report],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      last.current.content = height;
+      if (loaderPlaced.current && last.current.offset > 0) report();
+    },
+    [report],
+  );
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    last.current.viewport = e.nativeEvent.layout.height;
+  }, []);
+
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Entry>) => {
-      if (item === LOADER) return <LoaderRow />;
+      if (item === LOADER) return <LoaderRow onPlaced={onLoaderPlaced} />;
       // Not a map, or an empty one: nothing, but it keeps its place in the count.
       if (!isMap(item) || Object.keys(item).length === 0) return null;
       return (
@@ -136,7 +171,7 @@ export function ListItemsFactory({
         />
       );
     },
-    [copyOf, onOpenSheet, onOpenImage, onRefresh],
+    [copyOf, onOpenSheet, onOpenImage, onRefresh, onLoaderPlaced],
   );
 
   const attach = useCallback(
@@ -146,9 +181,14 @@ export function ListItemsFactory({
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      scrollController.onScroll(contentOffset.y, contentSize.height, layoutMeasurement.height);
+      last.current = {
+        offset: contentOffset.y,
+        content: contentSize.height,
+        viewport: layoutMeasurement.height,
+      };
+      report();
     },
-    [scrollController],
+    [report],
   );
   const onDrag = useCallback(() => scrollController.onDragStart(), [scrollController]);
 
@@ -162,6 +202,8 @@ export function ListItemsFactory({
       keyExtractor={keyOf}
       renderItem={renderItem}
       onScroll={onScroll}
+      onContentSizeChange={onContentSizeChange}
+      onLayout={onLayout}
       onScrollBeginDrag={onDrag}
       scrollEventThrottle={16}
       alwaysBounceVertical
@@ -171,8 +213,8 @@ export function ListItemsFactory({
       }
       refreshControl={refreshControl}
       initialNumToRender={10}
-      maxToRenderPerBatch={10}
-      windowSize={11}
+      maxToRenderPerBatch={5}
+      windowSize={7}
     />
   );
 }
