@@ -15,8 +15,8 @@ import { useNavContext } from '../../../ui/use_nav_context';
 import type { NodeMap } from '../../../utils/node_map';
 import { UColor } from '../../../utils/u_color';
 import { UIcon, type ResolvedIcon } from '../../../utils/u_icon';
-import { asList, isMap, readBool, textAt, textForm, valueAt } from '../../../utils/u_value';
-import type { ListRowProps } from './list_row_kit';
+import { isMap, readBool, textAt, textForm, valueAt } from '../../../utils/u_value';
+import { rowMaps, type ListRowProps } from './list_row_kit';
 
 /** The colour of the fallback icon and of a button when the server names none. */
 export const PROFILE_DEFAULT_COLOR = 0xff007a7c;
@@ -51,11 +51,6 @@ export function fallbackIconColor(item: NodeMap): number {
 /** A button's colour: "#" reads as "0xFF", then as an integer colour; else the teal. */
 export function buttonColor(button: NodeMap): number {
   return UColor.parseInteger(valueAt(button, 'color', null), PROFILE_DEFAULT_COLOR);
-}
-
-/** The entries of a list key that are maps; a key that holds no list has none. */
-function mapsAt(map: NodeMap, key: string): NodeMap[] {
-  return asList(valueAt(map, key, null)).filter(isMap);
 }
 
 export interface ProfileActionTargets {
@@ -109,7 +104,7 @@ function Leading({ item, onOpenImage }: Pick<ListRowProps, 'item' | 'onOpenImage
 }
 
 function MetricBand({ band, p }: { band: NodeMap; p: Palette }) {
-  const metrics = mapsAt(band, 'metrics');
+  const metrics = rowMaps(band, 'metrics');
   if (metrics.length === 0) return null;
   const title = valueAt(band, 'section_title', null);
   return (
@@ -166,7 +161,7 @@ function GlobalProfileRowBase({ item, onOpenSheet, onOpenImage }: ListRowProps) 
   const p = AppTheme.palette(mode);
   const context = useNavContext();
   const subtitle = textAt(item, 'subtitle');
-  const buttons = mapsAt(item, 'rectangular_actions');
+  const buttons = rowMaps(item, 'rectangular_actions');
   const targets: ProfileActionTargets = {
     onOpenSheet,
     openDetail: (params) => NavRouter.open(Routes.Detail, params, context),
@@ -186,7 +181,7 @@ function GlobalProfileRowBase({ item, onOpenSheet, onOpenImage }: ListRowProps) 
           {subtitle !== '' ? <Text style={[styles.subtitle, font(500)]}>{subtitle}</Text> : null}
         </View>
       </View>
-      {mapsAt(item, 'metadata_rows').map((band, i) => (
+      {rowMaps(item, 'metadata_rows').map((band, i) => (
         <MetricBand key={i} band={band} p={p} />
       ))}
       {buttons.length > 0 ? (

@@ -25,9 +25,9 @@ import { useNavContext, type NavContext } from '../../../ui/use_nav_context';
 import type { NodeMap } from '../../../utils/node_map';
 import { UColor } from '../../../utils/u_color';
 import { UIcon } from '../../../utils/u_icon';
-import { asList, isMap, isTrueOrNumberOne, textAt, valueAt } from '../../../utils/u_value';
+import { isMap, isTrueOrNumberOne, textAt, valueAt } from '../../../utils/u_value';
 import { triggerImageEditWorkflow } from './history_tile_image_edit';
-import { rowColor, type ListRowProps } from './list_row_kit';
+import { rowColor, rowMaps, type ListRowProps } from './list_row_kit';
 
 /** The expanded block's opening and closing, and the chevron's turn. */
 export const EXPAND_MS = 250;
@@ -40,11 +40,6 @@ const CHEVRON = UIcon.glyph('round/keyboard_arrow_down');
 const EDIT = UIcon.map('edit_rounded');
 
 const flag = (item: NodeMap, key: string) => isTrueOrNumberOne(valueAt(item, key, null));
-
-/** The entries of a list key that are maps; a key that holds no list has none. */
-function mapsAt(map: NodeMap, key: string): NodeMap[] {
-  return asList(valueAt(map, key, null)).filter(isMap);
-}
 
 export interface TileButtonTargets {
   context: NavContext | null;
@@ -245,7 +240,7 @@ function UniversalHistoryTileBase({ item, onOpenSheet, onOpenImage, onRefresh }:
   const trailingTitle = textAt(item, 'trailing_title');
   const trailingSubtitle = textAt(item, 'trailing_subtitle');
   const trailingColor = rowColor(item, 'trailing_subtitle_color', DEFAULT_TRAILING_COLOR, mode);
-  const buttons = flag(item, 'show_actions') ? mapsAt(item, 'actions') : [];
+  const buttons = flag(item, 'show_actions') ? rowMaps(item, 'actions') : [];
   const targets: TileButtonTargets = { context, onOpenSheet, onRefresh };
 
   let onAvatar: (() => void) | null = null;
@@ -335,7 +330,7 @@ function UniversalHistoryTileBase({ item, onOpenSheet, onOpenImage, onRefresh }:
       )}
       {expandable ? (
         <ExpandedBlock
-          lines={mapsAt(item, 'expanded_items')}
+          lines={rowMaps(item, 'expanded_items')}
           progress={progress}
           open={open}
           p={p}
