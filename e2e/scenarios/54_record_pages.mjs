@@ -97,6 +97,11 @@ export async function run({ server, baseUrl, newPage, shot }) {
   assert.match(shown ?? '', /\/sample_pictures\/student_photo\.svg$/);
   await page.getByTestId('image_viewer_close').click();
   await page.getByTestId('image_viewer').waitFor({ state: 'detached' });
+  // A tile's picture opens the viewer too; the editable avatar opens nothing yet.
+  await page.getByTestId('tile_avatar').nth(1).click();
+  await waitForTestId(page, 'image_viewer');
+  await page.getByTestId('image_viewer_backdrop').click({ position: { x: 10, y: 10 } });
+  await page.getByTestId('image_viewer').waitFor({ state: 'detached' });
 
   // The fee tile opens and closes; its lines are there only while open.
   const tile = page.getByTestId('tile_main').first();
@@ -122,6 +127,20 @@ export async function run({ server, baseUrl, newPage, shot }) {
   const tabPage = page.getByTestId('detail_tab_content');
   await tabPage.getByText('PAYMENTS').waitFor();
   await shot(page, '54_record_detail_light');
+  // On a short screen the header block scrolls away under the app bar; the tabs stay.
+  await page.setViewportSize({ width: 390, height: 480 });
+  const bar = await page.getByTestId('detail_app_bar').last().boundingBox();
+  await page
+    .getByTestId('detail_scroll')
+    .last()
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+  await page.waitForTimeout(300);
+  const tabsAt = await page.getByTestId('detail_tabs').last().boundingBox();
+  assert.ok(Math.abs(tabsAt.y - (bar.y + bar.height)) <= 1, `tabs at ${tabsAt.y}`);
+  await shot(page, '54_record_detail_scrolled');
+  await page.setViewportSize({ width: 390, height: 1400 });
   await page.getByTestId('detail_tab_1').click();
   await tabPage.getByText('GUARDIAN', { exact: true }).waitFor();
   assert.equal(await tabPage.getByText('PAYMENTS').count(), 0);
