@@ -69,17 +69,23 @@ function startScroller({ speed, target, checkpoints, marker, firstRows }) {
   });
   observer.observe(list, { childList: true, subtree: true });
   const pattern = new RegExp(`${marker}(\\d{4})`);
-  // The row at the viewport's lower edge: how far the list has been read.
-  const shownNow = () => {
-    const rect = list.getBoundingClientRect();
-    let el = document.elementFromPoint(rect.left + rect.width / 2, rect.bottom - 20);
-    while (el && el !== list) {
+  // The row at the viewport's lower edge: how far the list has been read. The points above the
+  // edge are tried too, for the gaps between rows and below the last one.
+  const rowAt = (x, y) => {
+    for (let el = document.elementFromPoint(x, y); el && el !== list; el = el.parentElement) {
       const id = el.getAttribute('data-testid');
       if (id && id.startsWith('row_')) {
         const m = pattern.exec(el.textContent ?? '');
-        return m ? Number(m[1]) : state.shown;
+        return m ? Number(m[1]) : null;
       }
-      el = el.parentElement;
+    }
+    return null;
+  };
+  const shownNow = () => {
+    const rect = list.getBoundingClientRect();
+    for (let up = 20; up <= 200; up += 20) {
+      const n = rowAt(rect.left + rect.width / 2, rect.bottom - up);
+      if (n !== null) return n;
     }
     return state.shown;
   };

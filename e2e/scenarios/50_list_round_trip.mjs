@@ -45,7 +45,7 @@ export async function run({ server, baseUrl, newPage, shot }) {
   await page.getByText('01. Aarav Sharma').waitFor();
   await waitForTestId(page, 'filter_chips_strip');
   await waitForTestId(page, 'summary_cards_strip');
-  await page.getByText('Class roster').first().waitFor();
+  await page.getByTestId('list_app_bar').getByText('Class roster').waitFor();
   assert.equal(await topButtonScale(page), 0);
   await page.waitForTimeout(400);
   await shot(page, '50_list_light');

@@ -219,6 +219,9 @@ describe('the filter strip', () => {
       fireEvent.press(screen.getByText(option));
     });
     expect(r.asked).toHaveLength(2);
+    // The rows give way to the skeleton until the new page 1 arrives; the strip stays.
+    expect(screen.getAllByTestId('shimmer_box')).toHaveLength(4);
+    screen.getByTestId('filter_chips_strip');
     await r.last().reply(ok({ list_items: rows(1), filter_chips: CHIPS }));
     screen.getByText(text);
     expect(screen.queryByTestId('filter_chip_clear') !== null).toBe(clear !== null);

@@ -1,7 +1,7 @@
 // The visible list: one row per entry by its `item_type`, a loader entry while more pages may
 // come, and the empty state when there are no entries. Rows are built as they come into view;
 // each is memoised on its entry (its repaint boundary) inside its own error boundary.
-import { memo, useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -192,8 +192,11 @@ export function ListItemsFactory({
   );
   const onDrag = useCallback(() => scrollController.onDragStart(), [scrollController]);
 
-  const data: readonly Entry[] =
-    listItems.length > 0 && hasMore ? [...listItems, LOADER] : listItems;
+  // A new list only when a reply changed the entries, not on every repaint of the page.
+  const data: readonly Entry[] = useMemo(
+    () => (listItems.length > 0 && hasMore ? [...listItems, LOADER] : listItems),
+    [listItems, hasMore],
+  );
   return (
     <FlatList
       ref={attach}
