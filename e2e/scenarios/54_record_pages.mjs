@@ -8,6 +8,7 @@ import {
   clearRequests,
   expectNoPageErrors,
   getRequests,
+  openSignedIn,
   waitForRequest,
   waitForTestId,
 } from '../lib.mjs';
@@ -20,11 +21,7 @@ const GREEN = 'rgb(16, 185, 129)';
 
 /** Signs the staff account in from storage, opens "More" and the student records. */
 async function openRecords(page, server, baseUrl, { dark = false } = {}) {
-  await page.addInitScript(() => {
-    localStorage.setItem('user_data', JSON.stringify({ user_id: 'STF1001', role: 'staff' }));
-  });
-  await page.goto(baseUrl);
-  await waitForTestId(page, 'home_tab_3', { timeout: 30_000 });
+  await openSignedIn(page, baseUrl, 'STF1001');
   if (dark) {
     await page.getByTestId('home_menu').click();
     await page.getByTestId('home_drawer_theme').click();
