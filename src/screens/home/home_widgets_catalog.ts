@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 
 import { HomeDownloadsSheet } from './home_widgets/cards/document_downloads_card';
 import { HomeList } from './home_widgets/cards/dynamic_list_panel';
+import { StaffAttendanceCard } from './home_widgets/cards/live_tracking_timer_card';
 import { PriorityNoticeCard } from './home_widgets/cards/priority_notice_card';
 import { HomeQuickStats } from './home_widgets/cards/quick_stats';
 import { HomeTimelineTracker } from './home_widgets/cards/schedule_timeline_tracker';
@@ -30,6 +31,7 @@ export const BUILT_WIDGETS: WidgetTable = {
   DOWNLOADS_SHEET: HomeDownloadsSheet,
   HERO_LOGO: HomeHeroLogoWidget,
   CHIPS_BAR: HomeChipsBar,
+  STAFF_ATTENDANCE_CARD: StaffAttendanceCard,
 };
 
 /** The side drawer's content, once it is built. */
