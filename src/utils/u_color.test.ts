@@ -92,3 +92,44 @@ describe('UColor.withAlpha', () => {
     expect(UColor.withAlpha(argb, opacity)).toBe(expected);
   });
 });
+
+describe('UColor.readIntColor', () => {
+  const FALLBACK = 0xff123456;
+
+  it.each([
+    ['0xFF10B981', 0xff10b981],
+    ['0x10B981', 0x0010b981],
+    ['0xff10b981', 0xff10b981],
+    // "#" with six or eight digits, once the caller has put "0xFF" in its place.
+    ['0xFF80FF0000', 0x80ff0000],
+    ['4278190335', 0xff0000ff],
+    // Decimal digits only: a small number is a transparent colour.
+    ['123456', 0x0001e240],
+    ['-1', 0xffffffff],
+    ['+0x10', 0x00000010],
+    ['-0x1', 0xffffffff],
+    ['0xFFFFFFFFFFFFFFFF', 0xffffffff],
+    ['9223372036854775807', 0xffffffff],
+    ['-9223372036854775808', 0x00000000],
+  ])('reads %p as %p', (text, argb) => {
+    expect(UColor.readIntColor(text, FALLBACK)).toBe(argb);
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['empty', ''],
+    ['hex letters without 0x', 'A0B0C0'],
+    ['a "#" the caller left', '#10B981'],
+    ['upper-case 0X', '0X10B981'],
+    ['blanks around', ' 0x10 '],
+    ['nothing after 0x', '0x'],
+    ['a sign alone', '-'],
+    ['a fraction', '1.5'],
+    ['beyond 64 bits', '0x10000000000000000'],
+    ['beyond signed 64-bit decimal', '9223372036854775808'],
+    ['a number, not text', 0xff10b981],
+  ])('gives the fallback for %s', (_label, text) => {
+    expect(UColor.readIntColor(text, FALLBACK)).toBe(FALLBACK);
+  });
+});

@@ -1,6 +1,7 @@
 // Colour texts from the server and ARGB numbers for React Native.
 // utils may not import app code, so the theme mode travels as an argument (callers take it from
 // useThemeMode()).
+import { textForm } from './u_value';
 
 export type ThemeMode = 'light' | 'dark';
 
@@ -10,6 +11,10 @@ export const THEME_PRIMARY_DARK = 0xff111625;
 
 const MAX_UINT64 = (BigInt(1) << BigInt(64)) - BigInt(1);
 const SIGNED_HEX = /^[+-]?[0-9a-fA-F]+$/;
+const MAX_INT64 = (BigInt(1) << BigInt(63)) - BigInt(1);
+const MIN_INT64_MAGNITUDE = BigInt(1) << BigInt(63);
+// sign, then "0x" and hex digits, or decimal digits
+const INT_COLOR = /^([+-]?)(?:0x([0-9a-fA-F]+)|([0-9]+))$/;
 
 export class UColor {
   static themePrimary(mode: ThemeMode): number {
@@ -40,6 +45,36 @@ export class UColor {
     return Number(BigInt.asUintN(32, negative ? -magnitude : magnitude));
   }
 
+  /**
+   * Reads a colour written as a whole number: hexadecimal digits after "0x", else decimal digits,
+   * either with an optional sign. The colour is the low 32 bits of that number (so "0xFF1E293B"
+   * and "4280166715" are the same colour, "-1" is opaque white and "123456" a transparent one).
+   * Missing, empty or unreadable text (such as "A0B0C0": hex digits without "0x") gives the
+   * fallback, as does a number beyond 64 bits. Callers that accept "#RRGGBB" put "0xFF" in place
+   * of the "#" themselves.
+   */
+  static readIntColor(text: unknown, fallback: number): number {
+    if (typeof text !== 'string' || text === '') return fallback;
+    const m = INT_COLOR.exec(text);
+    if (!m) return fallback;
+    const negative = m[1] === '-';
+    const magnitude = m[2] !== undefined ? BigInt(`0x${m[2]}`) : BigInt(m[3]);
+    const limit = m[2] !== undefined ? MAX_UINT64 : negative ? MIN_INT64_MAGNITUDE : MAX_INT64;
+    if (magnitude > limit) return fallback;
+    return Number(BigInt.asUintN(32, negative ? -magnitude : magnitude));
+  }
+
+  /**
+   * Reads a colour by the integer rule of figure tiles: every "#" becomes "0xFF", then the text is
+   * read as `readIntColor` reads it. So "#2563EB" is opaque, "#80112233" keeps its alpha,
+   * "0x80112233" is read as it is, and a decimal number is the 32-bit value. Missing, null or
+   * other text gives `fallback`.
+   */
+  static parseInteger(value: unknown, fallback: number): number {
+    if (value === null || value === undefined) return fallback;
+    return UColor.readIntColor(textForm(value).replaceAll('#', '0xFF').trim(), fallback);
+  }
+
   /** "rgba(r, g, b, a)" for React Native; its 8-digit hex form is RRGGBBAA, not AARRGGBB. */
   static toRn(argb: number): string {
     const c = argb >>> 0;
@@ -55,5 +90,10 @@ export class UColor {
     const clamped = Number.isFinite(opacity) ? Math.min(1, Math.max(0, opacity)) : 1;
     const alpha = Math.round(clamped * 255);
     return ((alpha << 24) | ((argb >>> 0) & 0xffffff)) >>> 0;
+  }
+
+  /** React Native colour text of `argb` with its opacity set to `opacity` (0 to 1). */
+  static withOpacity(argb: number, opacity: number): string {
+    return UColor.toRn(UColor.withAlpha(argb, opacity));
   }
 }
