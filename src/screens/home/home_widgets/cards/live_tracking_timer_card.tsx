@@ -9,9 +9,11 @@ import { NavRouter } from '../../../../services/nav/nav_router';
 import { font } from '../../../../ui/font';
 import { UColor } from '../../../../utils/u_color';
 import { UIcon } from '../../../../utils/u_icon';
-import { upper, valueOr } from '../../../../utils/u_value';
-import type { NodeMap, WidgetProps } from '../../home_widgets_registry';
-import { textOf, useNavContext, usePageInputs } from '../common/home_element_kit';
+import { textAt, upper, valueAt } from '../../../../utils/u_value';
+import type { NodeMap } from '../../../../utils/node_map';
+import type { WidgetProps } from '../../home_widget_kinds';
+import { usePageInputs } from '../../../../ui/page_inputs';
+import { useNavContext } from '../../../../ui/use_nav_context';
 import { LiveTimePillBadge } from './attendance_parts/live_time_pill';
 import { safeIconMap } from './attendance_parts/pulse_look';
 import {
@@ -26,36 +28,36 @@ import {
 } from './attendance_parts/row_look';
 import { SmartPulseIcon } from './attendance_parts/smart_pulse_icon';
 
-const tint = (argb: number, opacity: number) => UColor.toRn(UColor.withAlpha(argb, opacity));
+const tint = UColor.withOpacity;
 
 export const STAFF_TILE_ACCENT = '#00A3A6';
 const NO_TIME = '--:--';
 
 /** What one tile shows, read from its entry. */
 export function staffTileModel(config: NodeMap, mode: ThemeMode) {
-  const rowLook = upper(textOf(config, 'variant_type')) === 'CARD_ROW_ACTION';
+  const rowLook = upper(textAt(config, 'variant_type')) === 'CARD_ROW_ACTION';
   return {
     rowLook,
-    accent: UColor.parse(textOf(config, 'tile_primary_color', STAFF_TILE_ACCENT), mode),
+    accent: UColor.parse(textAt(config, 'tile_primary_color', STAFF_TILE_ACCENT), mode),
     // Read as the server sends it; no part of the tile is drawn in it.
-    tileBg: UColor.parse(textOf(config, 'tile_bg_color', '#F8FAFC'), mode),
-    headerAction: textOf(config, 'header_action'),
-    headerType: textOf(config, 'header_action_type', 'DYNAMIC_LIST_SCREEN'),
-    headerLabel: textOf(config, 'header_action_label', 'History'),
-    icon: textOf(config, 'icon', rowLook ? 'check_circle_rounded' : 'qr_code_scanner_rounded'),
-    animationType: textOf(config, 'icon_animation_type', 'NONE'),
-    label: textOf(config, 'label'),
-    subtitle: textOf(config, 'subtitle'),
-    checkIn: textOf(config, 'server_check_in_timestamp'),
-    prefix: textOf(config, 'timer_prefix_label'),
+    tileBg: UColor.parse(textAt(config, 'tile_bg_color', '#F8FAFC'), mode),
+    headerAction: textAt(config, 'header_action'),
+    headerType: textAt(config, 'header_action_type', 'DYNAMIC_LIST_SCREEN'),
+    headerLabel: textAt(config, 'header_action_label', 'History'),
+    icon: textAt(config, 'icon', rowLook ? 'check_circle_rounded' : 'qr_code_scanner_rounded'),
+    animationType: textAt(config, 'icon_animation_type', 'NONE'),
+    label: textAt(config, 'label'),
+    subtitle: textAt(config, 'subtitle'),
+    checkIn: textAt(config, 'server_check_in_timestamp'),
+    prefix: textAt(config, 'timer_prefix_label'),
     // Present (an empty text counts) shows the three boxes.
-    showMetrics: valueOr(config, 'punch_in_display', null) !== null,
-    punchIn: textOf(config, 'punch_in_display', NO_TIME),
-    punchOut: textOf(config, 'punch_out_display', NO_TIME),
-    total: textOf(config, 'total_hours_display', NO_TIME),
-    captionIn: textOf(config, 'label_metric_in'),
-    captionOut: textOf(config, 'label_metric_out'),
-    captionTotal: textOf(config, 'label_metric_total'),
+    showMetrics: valueAt(config, 'punch_in_display', null) !== null,
+    punchIn: textAt(config, 'punch_in_display', NO_TIME),
+    punchOut: textAt(config, 'punch_out_display', NO_TIME),
+    total: textAt(config, 'total_hours_display', NO_TIME),
+    captionIn: textAt(config, 'label_metric_in'),
+    captionOut: textAt(config, 'label_metric_out'),
+    captionTotal: textAt(config, 'label_metric_total'),
   };
 }
 

@@ -2,12 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { AppFacts } from '../../../../../services/dev/app_facts';
-import {
-  ErrorText,
-  HttpData,
-  errorReply,
-  type ServerReply,
-} from '../../../../../services/http/http_data';
+import { ErrorText, HttpData, errorReply } from '../../../../../services/http/http_data';
+import type { ServerReply } from '../../../../../services/http/server_types';
 import { SysLocation, type LocationFix } from '../../../../../services/sys/sys_location';
 import { Overlay, OverlayHost } from '../../../../../ui/overlay';
 import { textForm } from '../../../../../utils/u_value';

@@ -12,7 +12,7 @@ import { Overlay, type OverlayHandle } from '../../../../../ui/overlay';
 import { CircularSpinner } from '../../../../../ui/spinner';
 import { UColor } from '../../../../../utils/u_color';
 import { UIcon } from '../../../../../utils/u_icon';
-import type { NodeMap } from '../../../home_widgets_registry';
+import type { NodeMap } from '../../../../../utils/node_map';
 import { attendanceTexts, runAttendanceWorkflow } from './attendance_workflow';
 
 const SUCCESS = 0xff10b981;

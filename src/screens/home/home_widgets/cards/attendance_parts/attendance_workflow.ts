@@ -2,10 +2,11 @@
 // one high-accuracy fix, the attendance request, the outcome. The dialog hands in what it shows
 // and a check that it is still open; every write after a wait goes through that check.
 import { AppFacts } from '../../../../../services/dev/app_facts';
-import { HttpData, type ServerRequest } from '../../../../../services/http/http_data';
+import { HttpData } from '../../../../../services/http/http_data';
+import type { ServerRequest } from '../../../../../services/http/server_types';
 import { SysLocation, type LocationFix } from '../../../../../services/sys/sys_location';
-import { readText, real, valueOr } from '../../../../../utils/u_value';
-import type { NodeMap } from '../../../home_widgets_registry';
+import { real, textAt, textForm, valueAt } from '../../../../../utils/u_value';
+import type { NodeMap } from '../../../../../utils/node_map';
 
 export const DEFAULT_ATTENDANCE_ACTION = 'scan_staff_attendence_gps';
 
@@ -23,20 +24,18 @@ export interface AttendanceTexts {
   action: string;
 }
 
-const text = (map: NodeMap, key: string, def = '') => readText(valueOr(map, key, null), def);
-
 export function attendanceTexts(config: NodeMap): AttendanceTexts {
   return {
-    loadingTitle: text(config, 'loading_title'),
-    loadingText: text(config, 'loading_text'),
-    syncingText: text(config, 'syncing_text'),
-    successTitle: text(config, 'success_title'),
-    failedTitle: text(config, 'failed_title'),
-    errLocationDisabled: text(config, 'err_location_disabled'),
-    errPermissionDenied: text(config, 'err_permission_denied'),
-    errPermissionRestricted: text(config, 'err_permission_restricted'),
-    okLabel: text(config, 'btn_ok_label', 'OK'),
-    action: text(config, 'action', DEFAULT_ATTENDANCE_ACTION),
+    loadingTitle: textAt(config, 'loading_title'),
+    loadingText: textAt(config, 'loading_text'),
+    syncingText: textAt(config, 'syncing_text'),
+    successTitle: textAt(config, 'success_title'),
+    failedTitle: textAt(config, 'failed_title'),
+    errLocationDisabled: textAt(config, 'err_location_disabled'),
+    errPermissionDenied: textAt(config, 'err_permission_denied'),
+    errPermissionRestricted: textAt(config, 'err_permission_restricted'),
+    okLabel: textAt(config, 'btn_ok_label', 'OK'),
+    action: textAt(config, 'action', DEFAULT_ATTENDANCE_ACTION),
   };
 }
 
@@ -55,9 +54,9 @@ export function attendanceRequest(
     action,
     lat: real(fix.latitude),
     lng: real(fix.longitude),
-    device_id: text(rawData, 'device_id'),
+    device_id: textAt(rawData, 'device_id'),
     app_version: appVersion,
-    user_id: text(rawData, 'user_id'),
+    user_id: textAt(rawData, 'user_id'),
   };
 }
 
@@ -75,7 +74,7 @@ export interface AttendanceRun {
 
 function errorText(e: unknown): string {
   if (e instanceof Error) return e.message;
-  return readText(e, '');
+  return textForm(e);
 }
 
 /** Runs once per dialog; resolves when it has stored an outcome or stopped. Never rejects. */
@@ -117,8 +116,8 @@ export async function runAttendanceWorkflow(run: AttendanceRun): Promise<void> {
       await AppFacts.versionLabel(),
     );
     const reply = await HttpData.post(request);
-    const message = text(reply, 'message');
-    if (valueOr(reply, 'status', null) === 'success') {
+    const message = textAt(reply, 'message');
+    if (valueAt(reply, 'status', null) === 'success') {
       // The page refreshes even when the dialog was closed meanwhile.
       run.onRefresh();
       finish(texts.successTitle, message, true);

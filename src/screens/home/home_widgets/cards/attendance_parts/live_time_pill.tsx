@@ -25,7 +25,7 @@ const DOT_FADE_MS = 400;
 // Android runs the animation off the JavaScript thread; the web build has no native driver.
 const useNative = Platform.OS === 'android';
 
-const tint = (argb: number, opacity: number) => UColor.toRn(UColor.withAlpha(argb, opacity));
+const tint = UColor.withOpacity;
 
 export function LiveTimePillBadge({
   checkInTime,

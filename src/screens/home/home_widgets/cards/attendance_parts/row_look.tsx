@@ -18,7 +18,7 @@ export const METRIC_IN = 0xff2563eb;
 export const METRIC_OUT = 0xffe11d48;
 export const METRIC_TOTAL = 0xff10b981;
 
-const tint = (argb: number, opacity: number) => UColor.toRn(UColor.withAlpha(argb, opacity));
+const tint = UColor.withOpacity;
 
 export interface Metric {
   caption: string;
