@@ -3,6 +3,7 @@
 // types from the registry, so listing them here makes no import cycle.
 import type { ComponentType } from 'react';
 
+import { OneClickAttendanceCard } from './home_widgets/cards/attendance_card';
 import { HomeDownloadsSheet } from './home_widgets/cards/document_downloads_card';
 import { HomeList } from './home_widgets/cards/dynamic_list_panel';
 import { StaffAttendanceCard } from './home_widgets/cards/live_tracking_timer_card';
@@ -32,6 +33,7 @@ export const BUILT_WIDGETS: WidgetTable = {
   HERO_LOGO: HomeHeroLogoWidget,
   CHIPS_BAR: HomeChipsBar,
   STAFF_ATTENDANCE_CARD: StaffAttendanceCard,
+  ONE_CLICK_GPS_ATTENDANCE: OneClickAttendanceCard,
 };
 
 /** The side drawer's content, once it is built. */
