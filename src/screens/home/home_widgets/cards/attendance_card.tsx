@@ -173,6 +173,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1.2,
     padding: 16,
+    marginHorizontal: 16,
     marginBottom: 12,
   },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -185,6 +185,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: UColor.toRn(CARD_EDGE),
     boxShadow: `0px 4px 12px ${tint(0xff000000, 0.015)}`,
+    marginHorizontal: 16,
     marginBottom: 12,
     overflow: 'hidden',
   },

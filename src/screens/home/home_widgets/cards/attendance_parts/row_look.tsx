@@ -129,6 +129,7 @@ const styles = StyleSheet.create({
     borderColor: UColor.toRn(CARD_EDGE),
     boxShadow: `0px 4px 10px ${tint(0xff000000, 0.02)}`,
     padding: 16,
+    marginHorizontal: 16,
     marginBottom: 12,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
