@@ -10,6 +10,7 @@ import { font } from '../../../../../ui/font';
 import { AppIcon } from '../../../../../ui/icon';
 import { Overlay, type OverlayHandle } from '../../../../../ui/overlay';
 import { CircularSpinner } from '../../../../../ui/spinner';
+import { useMounted } from '../../../../../ui/use_mounted';
 import { UColor } from '../../../../../utils/u_color';
 import { UIcon } from '../../../../../utils/u_icon';
 import type { NodeMap } from '../../../../../utils/node_map';
@@ -57,12 +58,11 @@ export function AttendanceProcessDialog({
     };
   });
   const [okLabel] = useState(() => attendanceTexts(config).okLabel);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const inputs = useRef({ config, rawData, onRefresh, session });
 
   // One run per dialog, started when it is first shown.
   useEffect(() => {
-    mounted.current = true;
     const run = inputs.current;
     const isShown = () => run.session.shown && mounted.current;
     void runAttendanceWorkflow({
@@ -74,10 +74,7 @@ export function AttendanceProcessDialog({
       onOutcome: (headline, detailText, succeeded) =>
         setFace({ inProgress: false, headline, detailText, succeeded }),
     });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const palette = AppTheme.palette(useThemeMode());
   const outcome = face.succeeded ? SUCCESS : FAILURE;

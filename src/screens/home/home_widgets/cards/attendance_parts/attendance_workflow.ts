@@ -3,9 +3,10 @@
 // and a check that it is still open; every write after a wait goes through that check.
 import { AppFacts } from '../../../../../services/dev/app_facts';
 import { HttpData } from '../../../../../services/http/http_data';
+import { isSuccessReply } from '../../../../../services/http/reply_status';
 import type { ServerRequest } from '../../../../../services/http/server_types';
 import { SysLocation, type LocationFix } from '../../../../../services/sys/sys_location';
-import { real, textAt, textForm, valueAt } from '../../../../../utils/u_value';
+import { real, textAt, textForm } from '../../../../../utils/u_value';
 import type { NodeMap } from '../../../../../utils/node_map';
 
 export const DEFAULT_ATTENDANCE_ACTION = 'scan_staff_attendence_gps';
@@ -117,7 +118,7 @@ export async function runAttendanceWorkflow(run: AttendanceRun): Promise<void> {
     );
     const reply = await HttpData.post(request);
     const message = textAt(reply, 'message');
-    if (valueAt(reply, 'status', null) === 'success') {
+    if (isSuccessReply(reply)) {
       // The page refreshes even when the dialog was closed meanwhile.
       run.onRefresh();
       finish(texts.successTitle, message, true);
