@@ -155,6 +155,21 @@ export async function run({ server, baseUrl, newPage, shot }) {
   await refusal.getByTestId('attendance_dialog_ok').click();
   assert.equal(await refusal.count(), 0);
   expectNoPageErrors(refused);
+
+  // The sample school's staff member finds the card and the tiles on the Today tab.
+  const school = await newPage({ timezoneId: ZONE });
+  await school.addInitScript(
+    (user) => localStorage.setItem('user_data', user),
+    JSON.stringify({ user_id: 'STF1001', role: 'staff' }),
+  );
+  await school.goto(baseUrl);
+  const card = await waitForTestId(school, 'attendance_card', { timeout: 30_000 });
+  await card.scrollIntoViewIfNeeded();
+  await waitForTestId(school, 'attendance_card_row');
+  assert.equal(await school.getByTestId('staff_tile').count(), 2);
+  await waitForTestId(school, 'staff_tile_row');
+  await shot(school, '50_gps_attendance_school_home');
+  expectNoPageErrors(school);
 }
 
 /** Polls `check` until it holds, for up to 10 s. */
