@@ -25,8 +25,6 @@ import {
 import { SmartPulseIcon } from './attendance_parts/smart_pulse_icon';
 import { showVerificationSheet } from './attendance_parts/verification_sheet';
 
-const tint = UColor.withOpacity;
-
 const STANDARD_ICON = 'location_on_rounded';
 const BADGE_ICON = 'logout_rounded';
 
@@ -124,7 +122,10 @@ export function OneClickAttendanceCard({
     <View
       style={[
         styles.card,
-        { backgroundColor: UColor.toRn(palette.surface), borderColor: tint(palette.border, 0.5) },
+        {
+          backgroundColor: UColor.toRn(palette.surface),
+          borderColor: UColor.withOpacity(palette.border, 0.5),
+        },
       ]}
       testID="attendance_card"
     >

@@ -28,8 +28,6 @@ import {
 } from './attendance_parts/row_look';
 import { SmartPulseIcon } from './attendance_parts/smart_pulse_icon';
 
-const tint = UColor.withOpacity;
-
 export const STAFF_TILE_ACCENT = '#00A3A6';
 const NO_TIME = '--:--';
 
@@ -116,8 +114,8 @@ export function StaffAttendanceCard({
             tile.headerType,
           )
         }
-        android_ripple={{ color: tint(tile.accent, 0.12), borderless: false }}
-        style={[styles.pill, { backgroundColor: tint(tile.accent, 0.08) }]}
+        android_ripple={{ color: UColor.withOpacity(tile.accent, 0.12), borderless: false }}
+        style={[styles.pill, { backgroundColor: UColor.withOpacity(tile.accent, 0.08) }]}
         testID="staff_tile_header_pill"
       >
         <Text style={[styles.pillLabel, font(900), { color: UColor.toRn(tile.accent) }]}>
@@ -144,7 +142,7 @@ export function StaffAttendanceCard({
     <View style={[styles.card, { backgroundColor: UColor.toRn(palette.surface) }]}>
       <Pressable
         onPress={onTap}
-        android_ripple={{ color: tint(tile.accent, 0.06) }}
+        android_ripple={{ color: UColor.withOpacity(tile.accent, 0.06) }}
         style={styles.press}
         testID="staff_tile"
       >
@@ -184,7 +182,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1,
     borderColor: UColor.toRn(CARD_EDGE),
-    boxShadow: `0px 4px 12px ${tint(0xff000000, 0.015)}`,
+    boxShadow: `0px 4px 12px ${UColor.withOpacity(0xff000000, 0.015)}`,
     marginHorizontal: 16,
     marginBottom: 12,
     overflow: 'hidden',

@@ -96,7 +96,7 @@ export function AttendanceProcessDialog({
         />
       ) : (
         <View
-          style={[styles.badge, { backgroundColor: UColor.toRn(UColor.withAlpha(outcome, 0.1)) }]}
+          style={[styles.badge, { backgroundColor: UColor.withOpacity(outcome, 0.1) }]}
           testID={face.succeeded ? 'attendance_dialog_success' : 'attendance_dialog_failure'}
         >
           <AppIcon icon={face.succeeded ? CHECK : CROSS} size={26} color={outcome} />

@@ -25,8 +25,6 @@ const DOT_FADE_MS = 400;
 // Android runs the animation off the JavaScript thread; the web build has no native driver.
 const useNative = Platform.OS === 'android';
 
-const tint = UColor.withOpacity;
-
 export function LiveTimePillBadge({
   checkInTime,
   prefixLabel,
@@ -79,7 +77,10 @@ export function LiveTimePillBadge({
       <View
         style={[
           styles.compact,
-          { backgroundColor: tint(accentColor, 0.04), borderColor: tint(accentColor, 0.08) },
+          {
+            backgroundColor: UColor.withOpacity(accentColor, 0.04),
+            borderColor: UColor.withOpacity(accentColor, 0.08),
+          },
         ]}
         testID="live_time_pill"
       >
@@ -98,7 +99,7 @@ export function LiveTimePillBadge({
         styles.bar,
         {
           backgroundColor: UColor.toRn(palette.scaffoldBg),
-          borderColor: tint(accentColor, 0.15),
+          borderColor: UColor.withOpacity(accentColor, 0.15),
         },
       ]}
       testID="live_time_pill"

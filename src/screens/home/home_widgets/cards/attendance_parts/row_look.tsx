@@ -18,8 +18,6 @@ export const METRIC_IN = 0xff2563eb;
 export const METRIC_OUT = 0xffe11d48;
 export const METRIC_TOTAL = 0xff10b981;
 
-const tint = UColor.withOpacity;
-
 export interface Metric {
   caption: string;
   value: string;
@@ -31,7 +29,13 @@ export interface Metric {
 export function MetricBox({ caption, value, icon, color }: Metric) {
   return (
     <View
-      style={[styles.box, { backgroundColor: tint(color, 0.03), borderColor: tint(color, 0.08) }]}
+      style={[
+        styles.box,
+        {
+          backgroundColor: UColor.withOpacity(color, 0.03),
+          borderColor: UColor.withOpacity(color, 0.08),
+        },
+      ]}
       testID="attendance_metric"
     >
       <AppIcon icon={icon} size={16} color={color} />
@@ -101,7 +105,7 @@ export function RowLookCard({
   return (
     <View style={[styles.card, { backgroundColor: UColor.toRn(palette.surface) }]} testID={testID}>
       <View style={styles.row}>
-        <View style={[styles.circle, { backgroundColor: tint(accent, 0.08) }]}>
+        <View style={[styles.circle, { backgroundColor: UColor.withOpacity(accent, 0.08) }]}>
           <AppIcon icon={icon} size={20} color={accent} />
         </View>
         <TitleBlock label={label} subtitle={subtitle} />
@@ -127,7 +131,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1,
     borderColor: UColor.toRn(CARD_EDGE),
-    boxShadow: `0px 4px 10px ${tint(0xff000000, 0.02)}`,
+    boxShadow: `0px 4px 10px ${UColor.withOpacity(0xff000000, 0.02)}`,
     padding: 16,
     marginHorizontal: 16,
     marginBottom: 12,

@@ -83,7 +83,7 @@ export function SmartPulseIcon({
             size,
             {
               borderWidth: shape.ringStroke,
-              borderColor: UColor.toRn(UColor.withAlpha(accentColor, 1)),
+              borderColor: UColor.withOpacity(accentColor, 1),
               opacity: ring.opacity,
               transform: [{ scale: ring.scale }],
             },

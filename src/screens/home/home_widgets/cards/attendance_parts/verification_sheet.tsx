@@ -15,8 +15,6 @@ import type { ResolvedIcon } from '../../../../../utils/u_icon';
 // Black at 40 %.
 const SHEET_BARRIER = 0x66000000;
 
-const tint = UColor.withOpacity;
-
 export interface VerificationSheetContent {
   accent: number;
   icon: ResolvedIcon;
@@ -44,13 +42,13 @@ function VerificationPanel({
           styles.panel,
           {
             backgroundColor: UColor.toRn(palette.surface),
-            borderTopColor: tint(palette.border, 0.4),
+            borderTopColor: UColor.withOpacity(palette.border, 0.4),
           },
         ]}
       >
         <View style={[styles.handle, { backgroundColor: UColor.toRn(palette.border) }]} />
         <View style={styles.row}>
-          <View style={[styles.circle, { backgroundColor: tint(accent, 0.08) }]}>
+          <View style={[styles.circle, { backgroundColor: UColor.withOpacity(accent, 0.08) }]}>
             <AppIcon icon={content.icon} size={20} color={accent} />
           </View>
           <View style={styles.titles}>
