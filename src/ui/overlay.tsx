@@ -2,9 +2,10 @@
 // opens them through `Overlay`; the host draws what the store holds. Layers hand nothing back
 // through the navigation stack.
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useThemeMode } from '../config/theme';
+import { useSystemBack } from '../services/sys/system_back';
 import { UColor } from '../utils/u_color';
 import { ErrorBoundary } from './error_boundary';
 import { SnackBarView, type SnackKind } from './snack_bar';
@@ -18,6 +19,10 @@ export interface SnackRequest {
   durationMs?: number;
   /** Shows the bar even for an empty or blank message (a server's `message` "" is still shown). */
   showBlank?: boolean;
+  /** The message in bold (700) instead of the regular weight. */
+  bold?: boolean;
+  /** The message's colour as an ARGB number; white unless the caller chooses otherwise. */
+  textColor?: number;
 }
 
 /** A layer over the whole window; it draws its own barrier and content. */
@@ -51,6 +56,8 @@ interface SnackEntry {
   readonly message: string;
   readonly kind: SnackKind;
   readonly durationMs: number;
+  readonly bold: boolean;
+  readonly textColor: number | undefined;
 }
 
 const DEFAULT_SNACK_MS = 4000;
@@ -112,9 +119,9 @@ export const Overlay = {
       dismissible,
       onClose: options.onClose,
       render: (close) => (
-        <DialogFrame dismissible={dismissible} close={close}>
+        <DialogLayer dismissible={dismissible} close={close}>
           {render(close)}
-        </DialogFrame>
+        </DialogLayer>
       ),
     });
   },
@@ -127,7 +134,14 @@ export const Overlay = {
     const message = typeof request.message === 'string' ? request.message : '';
     if (message.trim() === '' && request.showBlank !== true) return;
     const durationMs = request.durationMs ?? DEFAULT_SNACK_MS;
-    snack = { id: nextId++, message, kind: request.kind, durationMs };
+    snack = {
+      id: nextId++,
+      message,
+      kind: request.kind,
+      durationMs,
+      bold: request.bold === true,
+      textColor: request.textColor,
+    };
     changed();
   },
 
@@ -149,6 +163,14 @@ export const Overlay = {
   },
 };
 
+// The system back: the top layer closes when it may be dismissed; any open layer takes the press.
+function closeTopLayer(): boolean {
+  const top = layers[layers.length - 1];
+  if (!top) return false;
+  if (top.layer.dismissible ?? true) top.handle.close();
+  return true;
+}
+
 function hideSnackIfCurrent(id: number): void {
   if (snack?.id === id) Overlay.hideSnack();
 }
@@ -163,16 +185,7 @@ export function OverlayHost() {
   // The system back closes the top layer when it may be dismissed, and never reaches the screen
   // below while a layer is open.
   const hasLayers = shown.length > 0;
-  useEffect(() => {
-    if (!hasLayers) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const top = layers[layers.length - 1];
-      if (!top) return false;
-      if (top.layer.dismissible ?? true) top.handle.close();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [hasLayers]);
+  useSystemBack(closeTopLayer, hasLayers);
 
   const snackId = currentSnack?.id;
   const snackMs = currentSnack?.durationMs;
@@ -197,14 +210,21 @@ export function OverlayHost() {
       ))}
       {currentSnack ? (
         <ErrorBoundary key={currentSnack.id}>
-          <SnackBarView message={currentSnack.message} kind={currentSnack.kind} mode={mode} />
+          <SnackBarView
+            message={currentSnack.message}
+            kind={currentSnack.kind}
+            mode={mode}
+            bold={currentSnack.bold}
+            textColor={currentSnack.textColor}
+          />
         </ErrorBoundary>
       ) : null}
     </View>
   );
 }
 
-function DialogFrame({
+// The dialog's layer: it fades in over a dimming barrier and centres the dialog frame.
+function DialogLayer({
   dismissible,
   close,
   children,

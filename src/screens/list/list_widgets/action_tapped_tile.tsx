@@ -4,10 +4,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppTheme, useTheme, useThemeMode } from '../../../config/theme';
-import { NavRouter, type NavContext } from '../../../services/nav/nav_router';
+import { NavRouter } from '../../../services/nav/nav_router';
 import { font } from '../../../ui/font';
 import { AppIcon } from '../../../ui/icon';
-import { useNavContext } from '../../../ui/use_nav_context';
+import { useNavContext, type NavContext } from '../../../ui/use_nav_context';
 import type { NodeMap } from '../../../utils/node_map';
 import { UColor } from '../../../utils/u_color';
 import { UIcon } from '../../../utils/u_icon';
