@@ -62,6 +62,12 @@ export async function run({ server, baseUrl, newPage, shot }) {
   );
 
   const second = await scrollUntilRequest(page, server, '2');
+  // The loader row's spinner turns by a CSS animation.
+  const turning = await page
+    .locator('[data-testid="list_loader_row"] [role="progressbar"]')
+    .first()
+    .evaluate((el) => getComputedStyle(el).animationName);
+  assert.notEqual(turning, 'none');
   assert.ok(!('tab_index' in second.fields), 'page 2 carries no tab_index');
   assert.equal(second.fields.class_id, '5A');
   await page.getByText('21. Yash Chawla').waitFor();
