@@ -3,6 +3,7 @@
 // types from the registry, so listing them here makes no import cycle.
 import type { ComponentType } from 'react';
 
+import { StaffAttendanceDash } from './home_widgets/cards/attendance_history_calendar';
 import { HomeDownloadsSheet } from './home_widgets/cards/document_downloads_card';
 import { HomeList } from './home_widgets/cards/dynamic_list_panel';
 import { PriorityNoticeCard } from './home_widgets/cards/priority_notice_card';
@@ -34,6 +35,7 @@ export const BUILT_WIDGETS: WidgetTable = {
   CHIPS_BAR: HomeChipsBar,
   FORM_PANEL_CONTAINER: HomeFormPanel,
   IMAGE_UPLOAD_PICKER: HomeImageUploadPicker,
+  STAFF_MONTHLY_CALENDAR: StaffAttendanceDash,
 };
 
 /** The side drawer's content, once it is built. */
