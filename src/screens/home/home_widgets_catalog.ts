@@ -3,6 +3,7 @@
 // types from the registry, so listing them here makes no import cycle.
 import type { ComponentType } from 'react';
 
+import { HomeImageGrid } from './home_widgets/cards/adaptive_image_grid_card';
 import { StaffAttendanceDash } from './home_widgets/cards/attendance_history_calendar';
 import { HomeDownloadsSheet } from './home_widgets/cards/document_downloads_card';
 import { HomeList } from './home_widgets/cards/dynamic_list_panel';
@@ -36,6 +37,7 @@ export const BUILT_WIDGETS: WidgetTable = {
   FORM_PANEL_CONTAINER: HomeFormPanel,
   IMAGE_UPLOAD_PICKER: HomeImageUploadPicker,
   STAFF_MONTHLY_CALENDAR: StaffAttendanceDash,
+  IMAGE_GRID_VIEW: HomeImageGrid,
 };
 
 /** The side drawer's content, once it is built. */

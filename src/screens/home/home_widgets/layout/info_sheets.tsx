@@ -28,6 +28,7 @@ import { UIcon } from '../../../../utils/u_icon';
 import { isMap, isTrue, readList, textForm, valueAt, textAt } from '../../../../utils/u_value';
 import type { NodeMap } from '../../../../utils/node_map';
 import { ImageViewerLoader, type ViewerComponent } from './image_viewer_loader';
+import type { ViewerLook } from './image_viewer_look';
 
 const HANDLE_GREY = '#E0E0E0';
 const CHEVRON_GREY = 0xff9e9e9e;
@@ -190,7 +191,15 @@ export function ChipSelectionDrawer({
 // Image viewer
 
 /** The viewer's layer: empty until the viewer's code is there; closed if it cannot load. */
-function ImageViewerLayer({ close, url }: { close: () => void; url: string }) {
+function ImageViewerLayer({
+  close,
+  url,
+  look,
+}: {
+  close: () => void;
+  url: string;
+  look?: ViewerLook;
+}) {
   const [Viewer, setViewer] = useState<ViewerComponent | null>(ImageViewerLoader.ready);
   useEffect(() => {
     if (Viewer) return;
@@ -207,7 +216,7 @@ function ImageViewerLayer({ close, url }: { close: () => void; url: string }) {
       live = false;
     };
   }, [Viewer, close]);
-  return Viewer ? <Viewer close={close} url={url} /> : null;
+  return Viewer ? <Viewer close={close} url={url} look={look} /> : null;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -525,9 +534,16 @@ export class InfoSheets {
     });
   }
 
-  /** Shows one network image full screen, zoomable between half and four times its size. */
-  static triggerImmersiveImageViewer(_context: NavContext | null, url: string): void {
-    Overlay.show({ render: (close) => <ImageViewerLayer close={close} url={url} /> });
+  /**
+   * Shows one network image full screen, zoomable between half and four times its size, in the
+   * list's look unless another is given.
+   */
+  static triggerImmersiveImageViewer(
+    _context: NavContext | null,
+    url: string,
+    look?: ViewerLook,
+  ): void {
+    Overlay.show({ render: (close) => <ImageViewerLayer close={close} url={url} look={look} /> });
   }
 
   /** A draggable sheet of the payload's typed blocks under its title. */
