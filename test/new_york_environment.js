@@ -1,7 +1,6 @@
 // A test environment on New York's clock, for tests of day steps across its clock changes. Jest
 // hands each test file a copy of the environment variables, so a file can't change its own zone:
 // the worker's real TZ is set here and given back when the file is done.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const Base = require('@react-native/jest-preset/jest/react-native-env.js');
 
 module.exports = class NewYorkEnvironment extends Base {
