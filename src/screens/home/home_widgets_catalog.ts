@@ -4,6 +4,7 @@
 import type { ComponentType } from 'react';
 
 import { HomeImageGrid } from './home_widgets/cards/adaptive_image_grid_card';
+import { HomeProfile } from './home_widgets/cards/organization_profile_card';
 import { StaffAttendanceDash } from './home_widgets/cards/attendance_history_calendar';
 import { HomeDownloadsSheet } from './home_widgets/cards/document_downloads_card';
 import { HomeList } from './home_widgets/cards/dynamic_list_panel';
@@ -38,6 +39,7 @@ export const BUILT_WIDGETS: WidgetTable = {
   IMAGE_UPLOAD_PICKER: HomeImageUploadPicker,
   STAFF_MONTHLY_CALENDAR: StaffAttendanceDash,
   IMAGE_GRID_VIEW: HomeImageGrid,
+  HOME_PROFILE: HomeProfile,
 };
 
 /** The side drawer's content, once it is built. */
