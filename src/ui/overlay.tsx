@@ -37,6 +37,8 @@ export interface OverlayHandle {
 export interface DialogOptions {
   /** Whether a tap on the barrier or the system back closes it (true by default). */
   dismissible?: boolean;
+  /** Whether a tap on the barrier closes it; as `dismissible` unless given. */
+  barrierDismissible?: boolean;
   onClose?: () => void;
 }
 
@@ -112,7 +114,7 @@ export const Overlay = {
       dismissible,
       onClose: options.onClose,
       render: (close) => (
-        <DialogFrame dismissible={dismissible} close={close}>
+        <DialogFrame dismissible={options.barrierDismissible ?? dismissible} close={close}>
           {render(close)}
         </DialogFrame>
       ),

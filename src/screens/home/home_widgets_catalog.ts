@@ -18,6 +18,7 @@ import { HomeChipsBar } from './home_widgets/common/home_chips_bar';
 import { HomeHeroLogoWidget } from './home_widgets/common/home_hero_logo_widget';
 import { HomeText } from './home_widgets/common/home_text';
 import { HomeFormPanel } from './home_widgets/form/dynamic_form_panel_builder';
+import { HomeProfileFormHub } from './home_widgets/form/profile_form';
 import { HomeImageUploadPicker } from './home_widgets/form/secure_image_upload_picker';
 import { HomeDrawer } from './home_widgets/layout/home_drawer';
 import type { HomeDrawerProps } from './home_widgets/layout/home_drawer_slot';
@@ -40,6 +41,7 @@ export const BUILT_WIDGETS: WidgetTable = {
   STAFF_MONTHLY_CALENDAR: StaffAttendanceDash,
   IMAGE_GRID_VIEW: HomeImageGrid,
   HOME_PROFILE: HomeProfile,
+  PROFILE_FORM_HUB: HomeProfileFormHub,
 };
 
 /** The side drawer's content, once it is built. */

@@ -1,5 +1,5 @@
 // One image from the camera or the gallery, as the upload slots take it: its URI, its file name
-// and, where known, its length in bytes. Full quality, no editing, the rear camera. On the web
+// and, where known, its length in bytes. Full quality unless asked, no editing, the rear camera. On the web
 // build both sources are the browser's file chooser. A cancel, a refused permission or a picker
 // that can't open answer null.
 import { File } from 'expo-file-system';
@@ -43,14 +43,17 @@ function toPicked(result: ImagePicker.ImagePickerResult): PickedImage | null {
 }
 
 export class CamPick {
-  /** One photo from the rear camera; the camera permission is asked first. */
-  static async fromCamera(): Promise<PickedImage | null> {
+  /**
+   * One photo from the rear camera; the camera permission is asked first. `quality` is the JPEG
+   * quality from 0 to 1 (full unless given).
+   */
+  static async fromCamera(quality = 1): Promise<PickedImage | null> {
     try {
       const permission = await ImagePicker.requestCameraPermissionsAsync();
       if (!permission?.granted) return null;
       const result = await ImagePicker.launchCameraAsync({
         mediaTypes: ['images'],
-        quality: 1,
+        quality,
         cameraType: ImagePicker.CameraType.back,
         allowsEditing: false,
       });
@@ -60,12 +63,12 @@ export class CamPick {
     }
   }
 
-  /** One image from the gallery. */
-  static async fromGallery(): Promise<PickedImage | null> {
+  /** One image from the gallery, at `quality` as for the camera. */
+  static async fromGallery(quality = 1): Promise<PickedImage | null> {
     try {
       const result = await ImagePicker.launchImageLibraryAsync({
         mediaTypes: ['images'],
-        quality: 1,
+        quality,
         allowsEditing: false,
       });
       return toPicked(result);
