@@ -132,6 +132,30 @@ describe('StaffAttendanceDash', () => {
   });
 });
 
+describe('wrong kinds inside the dataset', () => {
+  const march = (over: Record<string, unknown>) =>
+    node({
+      master_dataset: [
+        {
+          month_chips: 'Mar',
+          yearly_summary: [1],
+          months: { 2026: { '03': { month_title: { a: 1 }, days: [7, null, 'x'], ...over } } },
+        },
+      ],
+    });
+
+  it.each([
+    ['days that are no maps, summaries of the wrong kind', march({})],
+    ['days as a map', march({ days: { 1: {} } })],
+    ['a month summary as text', march({ month_summary: 'x', days: [{ day: 5 }] })],
+    ['metrics as a map', march({ month_summary: { metrics: { value: 1 } } })],
+  ])('%s draws without throwing', (_name, config) => {
+    render(<StaffAttendanceDash config={config} />);
+    layoutGrid();
+    expect(screen.getByTestId('staff_calendar')).toBeTruthy();
+  });
+});
+
 describe('glowAt', () => {
   it('follows its two curves between their ends', () => {
     expect(glowAt(0)).toEqual({ radius: 4, opacity: 0.25 });
