@@ -16,6 +16,7 @@ import { AppTheme, ValueNotifier, useThemeMode, type ThemeMode } from './config/
 import { LoginScreen } from './screens/auth/login_screen';
 import { ErrorRoute } from './screens/error/error_route';
 import { HomeScreen } from './screens/home/home_screen';
+import { ScannerScreen } from './screens/scanner/scanner_screen';
 import { AppEntrySplash } from './screens/splash/app_entry_splash';
 import { UpdateScreen } from './screens/update/update_screen';
 import { NavRouter, navigatorKey } from './services/nav/nav_router';
@@ -48,6 +49,7 @@ export const SCREENS: readonly ScreenRow[] = [
   { name: Routes.Home, component: HomeScreen },
   { name: Routes.Login, component: LoginScreen },
   { name: Routes.Update, component: UpdateScreen },
+  { name: Routes.Scanner, component: ScannerScreen },
 ];
 NavRouter.registerScreens(SCREENS.map((row) => row.name));
 

@@ -1,5 +1,5 @@
 // One image from the camera or the gallery, as the upload slots take it: its URI, its file name
-// and, where known, its length in bytes. Full quality unless asked, no editing, the rear camera. On the web
+// and, where known, its length in bytes. Full quality, no editing, the rear camera. On the web
 // build both sources are the browser's file chooser. A cancel, a refused permission or a picker
 // that can't open answer null.
 import { File } from 'expo-file-system';
@@ -42,18 +42,20 @@ function toPicked(result: ImagePicker.ImagePickerResult): PickedImage | null {
   return picked;
 }
 
+export interface PickOptions {
+  /** JPEG quality from 0 to 1; full quality unless the caller asks for less. */
+  quality?: number;
+}
+
 export class CamPick {
-  /**
-   * One photo from the rear camera; the camera permission is asked first. `quality` is the JPEG
-   * quality from 0 to 1 (full unless given).
-   */
-  static async fromCamera(quality = 1): Promise<PickedImage | null> {
+  /** One photo from the rear camera; the camera permission is asked first. */
+  static async fromCamera(options: PickOptions = {}): Promise<PickedImage | null> {
     try {
       const permission = await ImagePicker.requestCameraPermissionsAsync();
       if (!permission?.granted) return null;
       const result = await ImagePicker.launchCameraAsync({
         mediaTypes: ['images'],
-        quality,
+        quality: options.quality ?? 1,
         cameraType: ImagePicker.CameraType.back,
         allowsEditing: false,
       });
@@ -63,12 +65,12 @@ export class CamPick {
     }
   }
 
-  /** One image from the gallery, at `quality` as for the camera. */
-  static async fromGallery(quality = 1): Promise<PickedImage | null> {
+  /** One image from the gallery. */
+  static async fromGallery(options: PickOptions = {}): Promise<PickedImage | null> {
     try {
       const result = await ImagePicker.launchImageLibraryAsync({
         mediaTypes: ['images'],
-        quality,
+        quality: options.quality ?? 1,
         allowsEditing: false,
       });
       return toPicked(result);

@@ -110,8 +110,8 @@ export function ProfileAvatar({ hub, onRefresh }: { hub: NodeMap; onRefresh: () 
     try {
       const file =
         source === 'camera'
-          ? await CamPick.fromCamera(AVATAR_QUALITY)
-          : await CamPick.fromGallery(AVATAR_QUALITY);
+          ? await CamPick.fromCamera({ quality: AVATAR_QUALITY })
+          : await CamPick.fromGallery({ quality: AVATAR_QUALITY });
       if (!file || !mounted.current) return;
       setPicked(file);
       upload(file);
