@@ -241,7 +241,11 @@ function SmartCard({
         testID={`${testID}_picture`}
       >
         {url !== '' ? (
-          BitCache.renderNetworkResource(url, 'cover', { testID: `${testID}_image` })
+          BitCache.renderNetworkResource(url, 'cover', {
+            width: '100%',
+            height: '100%',
+            testID: `${testID}_image`,
+          })
         ) : (
           <View style={styles.placeholder} testID={`${testID}_placeholder`}>
             <AppIcon icon={IMAGE} size={32} color={p.textMuted} />

@@ -210,6 +210,7 @@ function TabbedSections({
               onPress={() => select(i)}
               accessibilityRole="tab"
               accessibilityState={{ selected: on }}
+              aria-selected={on}
               style={[styles.tab, on && { borderBottomColor: UColor.toRn(tint) }]}
               testID={`home_profile_tab_${i}`}
             >
