@@ -49,6 +49,15 @@ async function makeJpeg(page) {
   return Buffer.from(bytes);
 }
 
+/** @param {import('playwright-core').Page} page @param {string} name @param {Function} shot */
+async function formShot(page, name, shot) {
+  await page.getByTestId('hub_avatar').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await page.waitForTimeout(400);
+  await shot(page, name);
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await page.getByTestId('home_profile').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+}
+
 /** @param {import('playwright-core').Locator} tab */
 const isSelected = (tab) => tab.evaluate((el) => el.getAttribute('aria-selected') === 'true');
 
@@ -69,6 +78,7 @@ export async function run({ server, baseUrl, newPage, shot }) {
   await waitForTestId(page, 'home_tab_bar', { timeout: 30_000 });
   await openProfile(page);
   await shot(page, '56_profile_light');
+  await formShot(page, '56_profile_form_light', shot);
 
   // The card: a dialler chip and a tab chosen before the refreshes below.
   await page.getByTestId('home_profile_chip_0').click();
@@ -136,6 +146,7 @@ export async function run({ server, baseUrl, newPage, shot }) {
   await page.waitForTimeout(500);
   await openProfile(page);
   await shot(page, '56_profile_dark');
+  await formShot(page, '56_profile_form_dark', shot);
 
   expectNoPageErrors(page);
 }

@@ -3,9 +3,10 @@
 // types from the registry, so listing them here makes no import cycle.
 import type { ComponentType } from 'react';
 
+import type { HomeDrawerProps, WidgetTable } from './home_widget_kinds';
 import { HomeImageGrid } from './home_widgets/cards/adaptive_image_grid_card';
-import { HomeProfile } from './home_widgets/cards/organization_profile_card';
 import { StaffAttendanceDash } from './home_widgets/cards/attendance_history_calendar';
+import { HomeProfile } from './home_widgets/cards/organization_profile_card';
 import { HomeDownloadsSheet } from './home_widgets/cards/document_downloads_card';
 import { HomeList } from './home_widgets/cards/dynamic_list_panel';
 import { PriorityNoticeCard } from './home_widgets/cards/priority_notice_card';
@@ -21,8 +22,6 @@ import { HomeFormPanel } from './home_widgets/form/dynamic_form_panel_builder';
 import { HomeProfileFormHub } from './home_widgets/form/profile_form';
 import { HomeImageUploadPicker } from './home_widgets/form/secure_image_upload_picker';
 import { HomeDrawer } from './home_widgets/layout/home_drawer';
-import type { HomeDrawerProps } from './home_widgets/layout/home_drawer_slot';
-import type { WidgetTable } from './home_widget_kinds';
 
 export const BUILT_WIDGETS: WidgetTable = {
   PRIORITY_NOTICE_CARD: PriorityNoticeCard,

@@ -213,6 +213,7 @@ describe('avatar', () => {
     post.mockResolvedValue({ status: 'error', message: 'No' });
     await pickFromSheet();
     expect(sent()[0]).toMatchObject({ action, upload_payload_key: key, is_precheck_phase: 'true' });
+    expect(gallery).toHaveBeenCalledWith({ quality: 0.9 });
   });
 
   it('after an upload: snack, purge, then refresh; the pick stays', async () => {
