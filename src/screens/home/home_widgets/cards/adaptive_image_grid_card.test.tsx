@@ -2,8 +2,9 @@
  * Day steps are tried where the clock changes: New York springs forward on 2025-03-09 (a 23-hour
  * day) and falls back on 2025-11-02 (a 25-hour day).
  *
- * @jest-environment ./test/new_york_environment.js
+ * @jest-environment ./test/time_zone_env.js
  */
+process.env.TZ = 'America/New_York';
 
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
