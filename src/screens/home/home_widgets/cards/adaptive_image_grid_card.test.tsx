@@ -4,7 +4,6 @@
  *
  * @jest-environment ./test/time_zone_env.js
  */
-process.env.TZ = 'America/New_York';
 
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -18,6 +17,9 @@ import {
   steppedDate,
   writeSelectedDate,
 } from './adaptive_image_grid_card';
+
+// Every date below is made after this line, on New York's clock.
+process.env.TZ = 'America/New_York';
 
 jest.mock('../../../../services/bit/bit_cache', () =>
   jest.requireActual('../../../../../test/element_test_kit').bitCacheStandIn(),

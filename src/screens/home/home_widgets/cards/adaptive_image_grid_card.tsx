@@ -20,8 +20,6 @@ import type { WidgetProps } from '../../home_widget_kinds';
 import { gridZoom, showZoomView } from '../layout/zoom_view';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const PICKER_FIRST = localDate(2024, 1, 1);
-const PICKER_LAST = localDate(2030, 1, 1);
 const LEFT = UIcon.glyph('round/chevron_left');
 const RIGHT = UIcon.glyph('round/chevron_right');
 const CALENDAR = UIcon.glyph('round/calendar_month');
@@ -93,9 +91,12 @@ export function HomeImageGrid({ config, rawData, onRefresh }: WidgetProps['IMAGE
   const write = (text: string) => writeSelectedDate(text, rawData, config, onRefresh);
   const openPicker = async () => {
     const start = startDay(date);
+    // Local midnights, taken on the clock as it is now.
+    const first = localDate(2024, 1, 1);
+    const last = localDate(2030, 1, 1);
     // A day the arrows reached outside the picker's range opens at the nearer end.
-    const held = start < PICKER_FIRST ? PICKER_FIRST : start > PICKER_LAST ? PICKER_LAST : start;
-    const picked = await pickDate({ value: held, min: PICKER_FIRST, max: PICKER_LAST });
+    const held = start < first ? first : start > last ? last : start;
+    const picked = await pickDate({ value: held, min: first, max: last });
     if (picked) write(formatYmd(picked));
   };
 
