@@ -6,7 +6,7 @@
 // share of dropped frames and the long tasks. Real time throughout: the timers and animations
 // run as on a phone.
 //
-//   node bench/bench_kits.mjs       BENCH_SKIP_EXPORT=1 reuses dist/, BENCH_RUNS=3 fewer runs
+//   npm run bench -- kits       BENCH_SKIP_EXPORT=1 reuses dist/, BENCH_RUNS=3 fewer runs
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -16,6 +16,7 @@ import { chromium } from 'playwright-core';
 import { startServer } from '../sample_server/server.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../tools/chromium.mjs';
 import { API_PATH, DIST, ROOT, ensureWebBuild } from '../tools/web_build.mjs';
+import { apiReplies, droppedShare, median, ms, newContext, printTable } from './bench_kit.mjs';
 import { KIT_KINDS, builtKinds, generateKitPage, templatesFor } from './home_pages.mjs';
 
 const SIZES = [10, 40, 160];
@@ -91,40 +92,7 @@ function watchFrames(ms) {
   });
 }
 
-/** Frames longer than 1.5 intervals, each missed slot counted, as a share of all slots. */
-function droppedShare(frames) {
-  if (frames.length === 0) return NaN;
-  const interval = median(frames);
-  let missed = 0;
-  for (const d of frames) if (d > 1.5 * interval) missed += Math.round(d / interval) - 1;
-  return missed / (frames.length + missed);
-}
-
-/** @param {number[]} values */
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-const ms = (v) => (v === null || Number.isNaN(v) ? '-' : `${v.toFixed(1)} ms`);
 const pct = (v) => (Number.isNaN(v) ? '-' : `${(v * 100).toFixed(2)} %`);
-
-async function newContext(browser, origin) {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
-  await context.route('**/*', (route) =>
-    new URL(route.request().url()).origin === origin
-      ? route.continue()
-      : route.abort('blockedbyclient'),
-  );
-  return context;
-}
 
 /** Watches the page for 10 s where it stands: dropped frames and the long tasks meanwhile. */
 async function idleWindow(page) {
@@ -141,7 +109,7 @@ async function idleWindow(page) {
 }
 
 async function loadKits(browser, server, size) {
-  const context = await newContext(browser, new URL(server.url).origin);
+  const context = await newContext(browser, new URL(server.url).origin, VIEWPORT);
   try {
     const page = await context.newPage();
     await page.addInitScript(
@@ -152,14 +120,7 @@ async function loadKits(browser, server, size) {
     await page.goto(server.url);
     await page.waitForFunction(() => window.__bench?.done != null, null, { timeout: 120_000 });
     const bench = await page.evaluate(() => window.__bench);
-    const replies = await page.evaluate(
-      (api) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((e) => new URL(e.name).pathname === api)
-          .map((e) => ({ responseEnd: e.responseEnd, size: e.decodedBodySize })),
-      API_PATH,
-    );
+    const replies = await apiReplies(page);
     const reply = replies.reduce((a, b) => (b.size > a.size ? b : a), replies[0]);
     const out = { load: bench.done - reply.responseEnd, top: null, middle: null };
     if (size === IDLE_SIZE) {
@@ -263,15 +224,6 @@ async function main() {
   console.log(
     `Target: marginal cost 40→160 at most 1.5 × 10→40: ${ratio.toFixed(2)} × — ${verdict(ratio <= 1.5)}`,
   );
-}
-
-/** Prints rows as a Markdown table, the first row as its head. @param {string[][]} rows */
-function printTable(rows) {
-  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
-  const line = (row) => `| ${row.map((cell, c) => cell.padEnd(widths[c])).join(' | ')} |`;
-  console.log(line(rows[0]));
-  console.log(line(widths.map((w) => '-'.repeat(w))));
-  for (const row of rows.slice(1)) console.log(line(row));
 }
 
 main().catch((e) => {

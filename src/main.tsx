@@ -15,8 +15,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme, ValueNotifier, useThemeMode, type ThemeMode } from './config/theme';
 import { LoginScreen } from './screens/auth/login_screen';
+import { DynamicDetailScreen } from './screens/detail/dynamic_detail_screen';
 import { ErrorRoute } from './screens/error/error_route';
 import { HomeScreen } from './screens/home/home_screen';
+import { DynamicListScreen } from './screens/list/dynamic_list_screen';
 import { ScannerScreen } from './screens/scanner/scanner_screen';
 import { AppEntrySplash } from './screens/splash/app_entry_splash';
 import { UpdateScreen } from './screens/update/update_screen';
@@ -24,6 +26,7 @@ import { NavRouter, navigatorKey } from './services/nav/nav_router';
 import { Routes, type RouteName, type RouteParams } from './services/nav/routes';
 import { LaunchScreen } from './services/sys/launch_screen';
 import { SysPush } from './services/sys/sys_push';
+import { BlurTarget } from './ui/backdrop_blur';
 import { fontAssets } from './ui/font';
 import { OverlayHost } from './ui/overlay';
 import { useThemeFade } from './ui/theme_fade';
@@ -61,6 +64,8 @@ export const SCREENS: readonly ScreenRow[] = [
   { name: Routes.Splash, component: AppEntrySplash },
   { name: Routes.Error, component: ErrorRoute },
   { name: Routes.Home, component: HomeScreen },
+  { name: Routes.List, component: DynamicListScreen },
+  { name: Routes.Detail, component: DynamicDetailScreen },
   { name: Routes.Login, component: LoginScreen },
   { name: Routes.Update, component: UpdateScreen },
   { name: Routes.Scanner, component: ScannerScreen },
@@ -146,16 +151,19 @@ export function OrvellaSchoolApp() {
       <SafeAreaProvider>
         {ready ? (
           <NavigationContainer ref={navigatorKey} theme={theme} documentTitle={documentTitle}>
-            <Stack.Navigator initialRouteName={Routes.Splash} screenOptions={SCREEN_DEFAULTS}>
-              {SCREENS.map((row) => (
-                <Stack.Screen
-                  key={row.name}
-                  name={row.name}
-                  component={row.component as ComponentType}
-                  options={({ route }) => NavRouter.screenOptions(route.params)}
-                />
-              ))}
-            </Stack.Navigator>
+            {/* What a layer's backdrop blur may blur: the screens, not the layers themselves. */}
+            <BlurTarget>
+              <Stack.Navigator initialRouteName={Routes.Splash} screenOptions={SCREEN_DEFAULTS}>
+                {SCREENS.map((row) => (
+                  <Stack.Screen
+                    key={row.name}
+                    name={row.name}
+                    component={row.component as ComponentType}
+                    options={({ route }) => NavRouter.screenOptions(route.params)}
+                  />
+                ))}
+              </Stack.Navigator>
+            </BlurTarget>
             {/* Inside the container, so what a layer draws can route through the root stack. */}
             <OverlayHost />
           </NavigationContainer>

@@ -96,6 +96,54 @@ export const ELEMENT_KEYS: Readonly<Partial<Record<WidgetKind, ElementKeys>>> = 
       btnWebsiteLabel: 'text',
     },
   },
+  ONE_CLICK_GPS_ATTENDANCE: {
+    keys: {
+      variant_type: 'variant',
+      tile_primary_color: 'color',
+      tile_bg_color: 'color',
+      server_check_in_timestamp: 'text',
+      icon: 'icon',
+      label: 'text',
+      subtitle: 'text',
+      timer_prefix_label: 'text',
+      tile_badge_icon: 'icon',
+      punch_in_display: 'text',
+      punch_out_display: 'text',
+      total_hours_display: 'text',
+      label_metric_in: 'text',
+      label_metric_out: 'text',
+      label_metric_total: 'text',
+      tile_badge_icon_in: 'icon',
+      tile_badge_icon_out: 'icon',
+      btn_cancel_label: 'text',
+      btn_confirm_label: 'text',
+    },
+  },
+  STAFF_ATTENDANCE_CARD: {
+    keys: { action_buttons: 'list' },
+    entries: {
+      action_buttons: {
+        variant_type: 'variant',
+        tile_primary_color: 'color',
+        tile_bg_color: 'color',
+        header_action: 'text',
+        header_action_type: 'text',
+        header_action_label: 'text',
+        icon: 'icon',
+        icon_animation_type: 'variant',
+        subtitle: 'text',
+        server_check_in_timestamp: 'text',
+        timer_prefix_label: 'text',
+        punch_in_display: 'text',
+        punch_out_display: 'text',
+        total_hours_display: 'text',
+        label_metric_in: 'text',
+        label_metric_out: 'text',
+        label_metric_total: 'text',
+        ...ROUTING,
+      },
+    },
+  },
   ACTION_BUTTONS: {
     keys: { action_buttons: 'list' },
     entries: {
@@ -315,6 +363,90 @@ export const ELEMENT_KEYS: Readonly<Partial<Record<WidgetKind, ElementKeys>>> = 
       upload_action: 'text',
       upload_key: 'text',
       success_message: 'text',
+    },
+  },
+  PROFILE_FORM_HUB: {
+    keys: {
+      fields: 'list',
+      show_image_picker: 'flag',
+      image_picker_config: 'map',
+      submit_button_label: 'text',
+      processing_label: 'text',
+      submit_action: 'text',
+      dialog_ok_label: 'text',
+      history_list: 'list',
+      history_title: 'text',
+    },
+    entries: {
+      fields: {
+        field_type: 'variant',
+        input_key: 'text',
+        label_text: 'text',
+        placeholder_text: 'text',
+        keyboard_type: 'variant',
+        prefix_icon: 'icon',
+        max_lines: 'number',
+        read_only: 'flag',
+        options: 'list',
+        default_value: 'text',
+        is_required: 'flag',
+        min_length: 'number',
+        error_message: 'text',
+      },
+      history_list: { thought_text: 'text' },
+    },
+  },
+  HOME_PROFILE: {
+    keys: {
+      profile_name: 'text',
+      profile_subtitle: 'text',
+      avatar_url: 'text',
+      profile_thought: 'text',
+      action_icon: 'icon',
+      theme_tint_color: 'color',
+      profile_badges: 'list',
+      profile_actions: 'list',
+      info_sections: 'list',
+      show_tabs: 'flag',
+      profile_tabs: 'list',
+    },
+    entries: {
+      profile_badges: { text: 'text', color: 'color' },
+      profile_actions: { title: 'text', icon: 'icon', color: 'color', action: 'text' },
+      info_sections: { section_title: 'text', rows: 'list' },
+      profile_tabs: { title: 'text', info_sections: 'list' },
+    },
+  },
+  STAFF_MONTHLY_CALENDAR: {
+    keys: {
+      master_dataset: 'list',
+      session_chips: 'list',
+      current_year: 'number',
+      current_month: 'text',
+      current_day_str: 'text',
+      daily_card: 'map',
+    },
+    entries: {
+      session_chips: { index_id: 'text', label: 'text' },
+      master_dataset: { month_chips: 'list', yearly_summary: 'map', months: 'map' },
+    },
+  },
+  IMAGE_GRID_VIEW: {
+    keys: {
+      title: 'text',
+      sub_label: 'text',
+      grid_items: 'list',
+      show_date_picker: 'flag',
+      selected_date: 'text',
+      default_action_label: 'text',
+    },
+    entries: {
+      grid_items: {
+        image_url: 'text',
+        label: 'text',
+        bottom_labels: 'list',
+        action_buttons: 'list',
+      },
     },
   },
 };
@@ -686,4 +818,169 @@ export function keyPaths(
 /** A page whose good node of `kind` holds `value` at `path`. */
 export function pageWithValue(kind: WidgetKind, path: KeyPath, value: unknown): NodeMap {
   return pageAround(withValueAt(goodNode(kind), path, value));
+}
+
+// ---------------------------------------------------------------------------------------------
+// List rows: the keys each row kind of the list reads, and lists that put one bad row between two
+// sentinel rows. Every value of the wrong kind has a defined outcome there (its default or its
+// text form), so no row may fail at all.
+
+/** The keys of each built row kind, by `item_type`. */
+export const ROW_KEYS: Readonly<Record<string, ElementKeys>> = {
+  COMPACT_META_TILE: { keys: { title: 'text', subtitle: 'text' } },
+  LEDGER_TRANSACTION_ROW: {
+    keys: { title: 'text', subtitle: 'text', value: 'text', is_alert_state: 'flag' },
+  },
+  STATUS_BADGE_BAR: {
+    keys: { title: 'text', subtitle: 'text', badge_label: 'text', badge_color: 'color' },
+  },
+  HERO_DISPLAY_CARD: {
+    keys: { background_color: 'color', tag_label: 'text', title: 'text', subtitle: 'text' },
+  },
+  ACTION_TAPPED_TILE: {
+    keys: {
+      leading_icon: 'icon',
+      title: 'text',
+      subtitle: 'text',
+      action_icon: 'icon',
+      navigation_route: 'map',
+    },
+  },
+  METRIC_GRID_ROW: {
+    keys: { metrics: 'list', grid_items: 'list' },
+    entries: { metrics: { label: 'text', value: 'text' } },
+  },
+  IMAGE_BANNER_CARD: {
+    keys: { banner_url: 'text', image_url: 'text', avatar_url: 'text', title: 'text' },
+  },
+  THUMBNAIL_MEDIA_TILE: {
+    keys: { thumbnail_url: 'text', is_circular: 'flag', title: 'text', subtitle: 'text' },
+  },
+  GRID_GALLERY_CELL: {
+    keys: { images_list: 'list', grid_items: 'list', title: 'text' },
+    entries: { images_list: { image_url: 'text', url: 'text' } },
+  },
+  GLOBAL_PROFILE_ROW: {
+    keys: {
+      avatar_url: 'text',
+      fallback_icon: 'text',
+      fallback_icon_color: 'color',
+      title: 'text',
+      subtitle: 'text',
+      metadata_rows: 'list',
+      rectangular_actions: 'list',
+    },
+    entries: {
+      metadata_rows: { section_title: 'text', metrics: 'list' },
+      rectangular_actions: {
+        label: 'text',
+        color: 'color',
+        type: 'text',
+        sheet_payload: 'map',
+        arguments: 'map',
+      },
+    },
+  },
+  UNIVERSAL_HISTORY_TILE: {
+    keys: {
+      show_avatar: 'flag',
+      is_expandable: 'flag',
+      show_actions: 'flag',
+      scroll_actions: 'flag',
+      avatar_edit_allowed: 'flag',
+      record_id: 'text',
+      action: 'text',
+      avatar_url: 'text',
+      fallback_icon: 'icon',
+      fallback_icon_color: 'color',
+      title: 'text',
+      subtitle: 'text',
+      timestamp: 'text',
+      trailing_title: 'text',
+      trailing_subtitle: 'text',
+      trailing_subtitle_color: 'color',
+      expanded_items: 'list',
+      actions: 'list',
+    },
+    entries: {
+      expanded_items: { label: 'text', value: 'text' },
+      actions: {
+        label: 'text',
+        icon: 'icon',
+        color: 'color',
+        type: 'text',
+        sheet_payload: 'map',
+        screen_type: 'text',
+        action: 'text',
+      },
+    },
+  },
+};
+
+export const SENTINEL_ROW_BEFORE = 'Sentinel row before';
+export const SENTINEL_ROW_AFTER = 'Sentinel row after';
+
+const sentinelRow = (title: string): NodeMap => ({ item_type: 'COMPACT_META_TILE', title });
+
+export interface BrokenRowCase {
+  name: string;
+  /** The `list_items` of page 1: the bad entry between the two sentinel rows. */
+  items: unknown[];
+}
+
+/** A row of `itemType` whose keys all hold good values, each list holding one good entry. */
+export function goodRow(itemType: string): NodeMap {
+  const { keys, entries } = ROW_KEYS[itemType];
+  const row: NodeMap = { item_type: itemType };
+  for (const [key, k] of Object.entries(keys)) row[key] = goodValue(k, key);
+  for (const [list, entryKeys] of Object.entries(entries ?? {})) {
+    const entry: NodeMap = {};
+    for (const [key, k] of Object.entries(entryKeys)) entry[key] = goodValue(k, key);
+    row[list] = [entry];
+  }
+  return row;
+}
+
+/** Every broken row of every listed kind, and entries that are no rows at all. */
+export function rowCases(): BrokenRowCase[] {
+  const cases: BrokenRowCase[] = [];
+  const add = (name: string, row: unknown) =>
+    cases.push({
+      name,
+      items: [sentinelRow(SENTINEL_ROW_BEFORE), row, sentinelRow(SENTINEL_ROW_AFTER)],
+    });
+
+  for (const [name, value] of WRONG_KINDS) add(`an entry that is ${name}`, value);
+  add('an item_type of another kind', { item_type: ['COMPACT_META_TILE'], title: 'x' });
+  add('an unknown item_type', { item_type: 'NO_SUCH_ROW', title: 'x' });
+  for (const [type, { keys, entries }] of Object.entries(ROW_KEYS)) {
+    for (const key of Object.keys(keys)) {
+      for (const [name, value] of WRONG_KINDS) {
+        add(`${type} ${key} as ${name}`, { ...goodRow(type), [key]: value });
+      }
+    }
+    for (const [list, entryKeys] of Object.entries(entries ?? {})) {
+      const good = goodRow(type)[list] as NodeMap[];
+      for (const [name, value] of WRONG_KINDS) {
+        add(`${type} ${list} entry as ${name}`, { ...goodRow(type), [list]: [value] });
+      }
+      for (const key of Object.keys(entryKeys)) {
+        for (const [name, value] of WRONG_KINDS) {
+          add(`${type} ${list}[].${key} as ${name}`, {
+            ...goodRow(type),
+            [list]: [{ ...good[0], [key]: value }],
+          });
+        }
+      }
+    }
+    const huge: NodeMap = { ...goodRow(type) };
+    const deep: NodeMap = { item_type: type };
+    for (const [key, k] of Object.entries(keys)) {
+      if (k === 'text') huge[key] = HUGE_TEXT;
+      deep[key] = deeplyNested(1000);
+    }
+    add(`${type} with megabyte texts`, huge);
+    add(`${type} nested 1000 deep`, deep);
+  }
+  return cases;
 }
