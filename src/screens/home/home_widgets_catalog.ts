@@ -5,9 +5,11 @@ import type { ComponentType } from 'react';
 
 import { HomeMatrixCard } from '../../widgets/matrix_card/matrix_card';
 import type { HomeDrawerProps, WidgetTable } from './home_widget_kinds';
+import { OneClickAttendanceCard } from './home_widgets/cards/attendance_card';
 import { HomeCarouselWidget } from './home_widgets/cards/auto_play_carousel_deck';
 import { HomeDownloadsSheet } from './home_widgets/cards/document_downloads_card';
 import { HomeList } from './home_widgets/cards/dynamic_list_panel';
+import { StaffAttendanceCard } from './home_widgets/cards/live_tracking_timer_card';
 import { PriorityNoticeCard } from './home_widgets/cards/priority_notice_card';
 import { HomeQuickStats } from './home_widgets/cards/quick_stats';
 import { HomeTimelineTracker } from './home_widgets/cards/schedule_timeline_tracker';
@@ -37,6 +39,8 @@ export const BUILT_WIDGETS: WidgetTable = {
   GRID_MENU: HomeGridMenu,
   CUSTOM_MATRIX_CARD: HomeMatrixCard,
   CAROUSELS_MATRIX: HomeCarouselWidget,
+  STAFF_ATTENDANCE_CARD: StaffAttendanceCard,
+  ONE_CLICK_GPS_ATTENDANCE: OneClickAttendanceCard,
   FORM_PANEL_CONTAINER: HomeFormPanel,
   IMAGE_UPLOAD_PICKER: HomeImageUploadPicker,
 };
