@@ -1,13 +1,27 @@
-// The web build's circular spinner: the same arc, turned by a CSS animation. A page can hold
-// hundreds of loading pictures (the browser loads those out of sight only when they come near),
-// and a JavaScript-driven turn for each would take the page's frames.
-import { StyleSheet, View } from 'react-native';
+// The circular spinner on the web build: the browser turns it with a CSS animation. An animated
+// value would re-render the spinner through React on every frame, and a list shows many of them
+// at once (one per loading picture).
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import type { CircularSpinnerProps } from './spinner';
 
-// The drawn arc: three quarters of the circle.
+export type { CircularSpinnerProps } from './spinner';
+
+const TURN_MS = 1000;
 const ARC = 0.75;
+
+// Style keys that only the web build's StyleSheet knows; it writes the keyframes as a CSS rule.
+const styles = StyleSheet.create({
+  turning: {
+    animationKeyframes: [
+      { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
+    ],
+    animationDuration: `${TURN_MS}ms`,
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as unknown as ViewStyle,
+});
 
 export function CircularSpinner({ size, strokeWidth, color, testID, style }: CircularSpinnerProps) {
   const radius = (size - strokeWidth) / 2;
@@ -33,15 +47,3 @@ export function CircularSpinner({ size, strokeWidth, color, testID, style }: Cir
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  turning: {
-    // react-native-web turns these into a CSS animation; one turn a second, as on Android.
-    animationDuration: '1s',
-    animationKeyframes: [
-      { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
-    ],
-    animationTimingFunction: 'linear',
-    animationIterationCount: 'infinite',
-  } as object,
-});
