@@ -1,6 +1,6 @@
 // The home page's hero carousel under the page clock: every 3 s the active dot moves 0 → 1 → 2 →
-// 0; a drag turns the page; a refresh whose reply has another number of slides keeps it paging,
-// also when the view stood beyond the new last slide.
+// 0; a drag turns the page and opens nothing; a refresh whose reply has another number of slides
+// keeps it paging, also when the view stood beyond the new last slide; a tap opens the slide.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 
@@ -117,6 +117,14 @@ export async function run({ server, baseUrl, newPage, shot }) {
     after.push(await activeDot(carousel));
   }
   assert.ok(after.includes(0) && after.includes(1), `the dots went ${after.join(' → ')}`);
+
+  // A tap, not a drag, on a slide opens what it names, with the slide's own fields.
+  await clearRequests(server);
+  const shown = await activeDot(carousel);
+  await carousel.getByTestId('carousel_slide').nth(Number(shown)).click();
+  await page.clock.runFor(500);
+  const opened = await waitForRequest(server, { action: 'get_school_news', page: '1' });
+  assert.ok(opened.fields.news_id !== undefined);
 
   expectNoPageErrors(page);
 }

@@ -175,8 +175,11 @@ describe('dragging', () => {
     const steps: [number, number][] = [];
     for (let x = -10; x >= -200; x -= 10) steps.push([x, 2]);
     expect(drag(steps)).toBe(true);
+    // The click a browser sends after the drag is not a tap; one a moment later is.
+    expect(controller.justDragged()).toBe(true);
     advance(PAGE_MOVE_MS + 20);
     expect(controller.value).toBe(1);
+    expect(controller.justDragged()).toBe(false);
   });
 
   it('leaves a move across its axis to the page, and a short one to the slides', () => {

@@ -21,6 +21,8 @@ export const PAGE_MOVE_EASING = Easing.bezier(0.42, 0, 0.58, 1);
 
 // A drag must travel this far along the pager's axis before the pager takes it.
 const DRAG_SLOP = 8;
+// A press this soon after a drag ended is the drag's own click.
+const DRAG_CLICK_MS = 300;
 // A release faster than this (pages per millisecond) turns the page it is heading to.
 const FLICK_SPEED = 0.002;
 
@@ -61,6 +63,7 @@ export class PagerController {
   private current: number;
   private views = 0;
   private move: Animated.CompositeAnimation | null = null;
+  private dragEnded = Number.NEGATIVE_INFINITY;
 
   constructor(initialPage = 0) {
     this.current = initialPage;
@@ -111,6 +114,19 @@ export class PagerController {
   jumpTo(position: number): void {
     this.stop();
     this.position.setValue(position);
+  }
+
+  /** The drag that moved the view has just ended (the pager calls this on release). */
+  endDrag(): void {
+    this.dragEnded = Date.now();
+  }
+
+  /**
+   * Whether a drag ended a moment ago. The web build sends a click after a mouse drag that
+   * starts and ends on a page; a page's press asks this to tell that click from a tap.
+   */
+  justDragged(): boolean {
+    return Date.now() - this.dragEnded < DRAG_CLICK_MS;
   }
 
   /** Stops a page move where it is. */
@@ -178,6 +194,7 @@ class PagerGesture {
   }
 
   private settle(g: PanResponderGestureState): void {
+    this.controller.endDrag();
     const { size, count } = this.inputs;
     const speed = size > 0 ? -(this.vertical ? g.vy : g.vx) / size : 0;
     this.controller.animateTo(settlePage(this.controller.value, speed, count));

@@ -60,6 +60,7 @@ export const HomeCarouselWidget = memoByConfig(function HomeCarouselWidget({
   const layout = CAROUSEL_LAYOUTS[carouselVariant(config)];
   const ctx = { palette, currentIndex };
   const onTap = (slide: NodeMap) => {
+    if (controller.justDragged()) return;
     NavRouter.dispatch(
       textAt(slide, 'label'),
       textAt(slide, 'action'),
