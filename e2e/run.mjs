@@ -3,9 +3,12 @@
 //
 //   npm run e2e [-- WORD...]   only the scenarios whose name or file name contains a WORD
 //   E2E_SKIP_EXPORT=1          reuse an existing dist/
+//   E2E_WORKERS=N              scenarios run side by side in N workers (default: half the cores,
+//                              at most 6), each with a sample server of its own
 //
 // The last line is "N passed, N failed".
 import { mkdirSync, readdirSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -51,24 +54,41 @@ async function main() {
 
   await ensureWebBuild({ skip: process.env.E2E_SKIP_EXPORT === '1' });
   mkdirSync(OUT, { recursive: true });
-  const server = await startServer({ port: 0, distDir: DIST, apiPath: API_PATH });
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  console.log(`Chromium ${browser.version()}, app at ${server.url}/`);
+  const workers = Math.max(1, Math.min(workerCount(), chosen.length));
+  console.log(`Chromium ${browser.version()}, ${chosen.length} scenarios in ${workers} workers`);
 
+  // Every worker has its own sample server, so request logs and scenario replies never mix;
+  // scenarios share the browser, each page in a fresh context.
   let passed = 0;
   let failed = 0;
-  try {
-    for (const scenario of chosen) {
-      const ok = await runScenario(scenario, browser, server);
-      if (ok) passed += 1;
-      else failed += 1;
+  const queue = [...chosen];
+  const worker = async () => {
+    const server = await startServer({ port: 0, distDir: DIST, apiPath: API_PATH });
+    try {
+      for (let scenario = queue.shift(); scenario; scenario = queue.shift()) {
+        const { ok, log } = await runScenario(scenario, browser, server);
+        console.log(log);
+        if (ok) passed += 1;
+        else failed += 1;
+      }
+    } finally {
+      await server.close();
     }
+  };
+  try {
+    await Promise.all(Array.from({ length: workers }, worker));
   } finally {
     await browser.close();
-    await server.close();
   }
   console.log(`${passed} passed, ${failed} failed`);
   return failed > 0 ? 1 : 0;
+}
+
+function workerCount() {
+  const asked = Number.parseInt(process.env.E2E_WORKERS ?? '', 10);
+  if (Number.isFinite(asked) && asked > 0) return asked;
+  return Math.min(6, Math.max(1, Math.floor(availableParallelism() / 2)));
 }
 
 /**
@@ -149,12 +169,13 @@ async function runScenario(scenario, browser, server) {
       scenario.run({ browser, server, baseUrl: server.url, newPage, shot }),
       timeout,
     ]);
-    console.log(`ok   ${scenario.name} (${seconds()})`);
-    return true;
+    return { ok: true, log: `ok   ${scenario.name} (${seconds()})` };
   } catch (e) {
     const error = /** @type {Error} */ (e);
-    console.log(`FAIL ${scenario.name} (${seconds()})`);
-    console.log(`  ${String(error.stack ?? error).replace(/\n/g, '\n  ')}`);
+    const log = [
+      `FAIL ${scenario.name} (${seconds()})`,
+      `  ${String(error.stack ?? error).replace(/\n/g, '\n  ')}`,
+    ].join('\n');
     let n = 0;
     for (const context of contexts) {
       for (const page of context.pages()) {
@@ -162,7 +183,7 @@ async function runScenario(scenario, browser, server) {
         await page.screenshot({ path: file }).catch(() => undefined);
       }
     }
-    return false;
+    return { ok: false, log };
   } finally {
     clearTimeout(timer);
     await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
