@@ -128,9 +128,21 @@ async function runScenario(scenario, browser, server) {
   const contexts = [];
 
   // Each page gets a fresh context (no storage left by another scenario) that reaches only the
-  // sample server: anything else is refused and reported by expectNoPageErrors.
-  const newPage = async () => {
-    const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  // sample server: anything else is refused and reported by expectNoPageErrors. Options: the
+  // page's time zone, a fixed geolocation and the permissions it is granted (such as
+  // ['geolocation']); by default the browser's own zone, no position and no permission.
+  /**
+   * @param {{ timezoneId?: string, geolocation?: { latitude: number, longitude: number, accuracy?: number }, permissions?: string[] }} [options]
+   */
+  const newPage = async (options = {}) => {
+    const { timezoneId, geolocation, permissions } = options;
+    const context = await browser.newContext({
+      ...PHONE,
+      serviceWorkers: 'block',
+      ...(timezoneId ? { timezoneId } : {}),
+      ...(geolocation ? { geolocation } : {}),
+      ...(permissions ? { permissions } : {}),
+    });
     contexts.push(context);
     /** @type {string[]} */
     const blocked = [];

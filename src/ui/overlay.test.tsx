@@ -80,6 +80,14 @@ describe('snack bars', () => {
     act(() => Overlay.showSnack({ message: blank, kind: 'error' }));
     expect(snackText()).toBe('kept');
   });
+
+  it('shows an empty red bar for an empty message when asked to', () => {
+    render(<OverlayHost />);
+    act(() => Overlay.showSnack({ message: 'kept', kind: 'info' }));
+    act(() => Overlay.showSnack({ message: '', kind: 'error', showBlank: true }));
+    expect(snackText()).toBe('');
+    expect(snackColour()).toBe('rgba(239, 68, 68, 1)');
+  });
 });
 
 describe('dialogs and layers', () => {

@@ -16,6 +16,8 @@ export interface SnackRequest {
   kind: SnackKind;
   /** How long it stays; 4 s unless the caller chooses otherwise. */
   durationMs?: number;
+  /** Shows the bar even for an empty or blank message (a server's `message` "" is still shown). */
+  showBlank?: boolean;
 }
 
 /** A layer over the whole window; it draws its own barrier and content. */
@@ -117,10 +119,13 @@ export const Overlay = {
     });
   },
 
-  /** Shows a snack bar in place of the current one; a message of only blanks shows nothing. */
+  /**
+   * Shows a snack bar in place of the current one; a message of only blanks shows nothing unless
+   * the caller asks for `showBlank`.
+   */
   showSnack(request: SnackRequest): void {
     const message = typeof request.message === 'string' ? request.message : '';
-    if (message.trim() === '') return;
+    if (message.trim() === '' && request.showBlank !== true) return;
     const durationMs = request.durationMs ?? DEFAULT_SNACK_MS;
     snack = { id: nextId++, message, kind: request.kind, durationMs };
     changed();
