@@ -1,6 +1,7 @@
 // Colour texts from the server and ARGB numbers for React Native.
 // utils may not import app code, so the theme mode travels as an argument (callers take it from
 // useThemeMode()).
+import { textForm } from './u_value';
 
 export type ThemeMode = 'light' | 'dark';
 
@@ -63,6 +64,17 @@ export class UColor {
     return Number(BigInt.asUintN(32, negative ? -magnitude : magnitude));
   }
 
+  /**
+   * Reads a colour by the integer rule of figure tiles: every "#" becomes "0xFF", then the text is
+   * read as `readIntColor` reads it. So "#2563EB" is opaque, "#80112233" keeps its alpha,
+   * "0x80112233" is read as it is, and a decimal number is the 32-bit value. Missing, null or
+   * other text gives `fallback`.
+   */
+  static parseInteger(value: unknown, fallback: number): number {
+    if (value === null || value === undefined) return fallback;
+    return UColor.readIntColor(textForm(value).replaceAll('#', '0xFF').trim(), fallback);
+  }
+
   /** "rgba(r, g, b, a)" for React Native; its 8-digit hex form is RRGGBBAA, not AARRGGBB. */
   static toRn(argb: number): string {
     const c = argb >>> 0;
@@ -78,5 +90,10 @@ export class UColor {
     const clamped = Number.isFinite(opacity) ? Math.min(1, Math.max(0, opacity)) : 1;
     const alpha = Math.round(clamped * 255);
     return ((alpha << 24) | ((argb >>> 0) & 0xffffff)) >>> 0;
+  }
+
+  /** React Native colour text of `argb` with its opacity set to `opacity` (0 to 1). */
+  static withOpacity(argb: number, opacity: number): string {
+    return UColor.toRn(UColor.withAlpha(argb, opacity));
   }
 }

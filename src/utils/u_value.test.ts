@@ -15,10 +15,14 @@ import {
   readText,
   real,
   realText,
+  sameJson,
+  spacingOf,
+  textAt,
   textForm,
   trimUpper,
   upper,
-  valueOr,
+  valueAt,
+  variantOf,
 } from './u_value';
 
 describe('textForm', () => {
@@ -217,7 +221,7 @@ describe('readText', () => {
   });
 });
 
-describe('valueOr', () => {
+describe('valueAt', () => {
   const map = { empty: '', zero: 0, no: false, nothing: null, list: [] as unknown[] };
 
   it.each<[string, unknown]>([
@@ -229,11 +233,11 @@ describe('valueOr', () => {
     ['constructor', 'def'],
     ['toString', 'def'],
   ])('%s gives %p', (key, expected) => {
-    expect(valueOr(map, key, 'def')).toBe(expected);
+    expect(valueAt(map, key, 'def')).toBe(expected);
   });
 
   it('returns the stored value itself', () => {
-    expect(valueOr(map, 'list', null)).toBe(map.list);
+    expect(valueAt(map, 'list', null)).toBe(map.list);
   });
 
   it.each<[string, unknown]>([
@@ -241,7 +245,7 @@ describe('valueOr', () => {
     ['a list', ['a']],
     ['a text', 'abc'],
   ])('gives the default when the map is %s', (_name, notMap) => {
-    expect(valueOr(notMap, '0', 'def')).toBe('def');
+    expect(valueAt(notMap, '0', 'def')).toBe('def');
   });
 });
 
@@ -296,5 +300,74 @@ describe('enumerated values', () => {
   ])('%p', (value, up, trimmed) => {
     expect(upper(value)).toBe(up);
     expect(trimUpper(value)).toBe(trimmed);
+  });
+});
+
+describe('sameJson', () => {
+  it.each([
+    [{ a: [1, { b: 'x' }] }, { a: [1, { b: 'x' }] }, true],
+    [{ a: 1, b: 2 }, { b: 2, a: 1 }, true],
+    [{ a: 1 }, { a: 1, b: undefined }, false],
+    [{ a: [1, 2] }, { a: [2, 1] }, false],
+    [[1], { 0: 1 }, false],
+    [{ a: null }, { a: {} }, false],
+    [1, '1', false],
+    ['x', 'x', true],
+  ])('%j and %j: %s', (a, b, same) => {
+    expect(sameJson(a, b)).toBe(same);
+  });
+});
+
+describe('spacingOf', () => {
+  it.each([
+    [{ p: 8 }, 8],
+    [{ p: ' 8.5 ' }, 8.5],
+    [{ p: -3 }, 0],
+    [{ p: 'wide' }, 12],
+    [{ p: null }, 12],
+    [{}, 12],
+  ])('%j gives %d', (map, n) => {
+    expect(spacingOf(map, 'p', 12)).toBe(n);
+  });
+});
+
+describe('textAt', () => {
+  it.each<[unknown, string]>([
+    [{ k: 'x' }, 'x'],
+    [{ k: '' }, ''],
+    [{ k: 0 }, '0'],
+    [{ k: false }, 'false'],
+    [{ k: [1, 'a'] }, '[1, a]'],
+    [{ k: null }, 'fb'],
+    [{}, 'fb'],
+    [Object.create({ k: 'inherited' }), 'fb'],
+    [['k'], 'fb'],
+    [null, 'fb'],
+  ])('%j gives %p', (map, expected) => {
+    expect(textAt(map, 'k', 'fb')).toBe(expected);
+  });
+
+  it('falls back to "" by default', () => {
+    expect(textAt({}, 'k')).toBe('');
+  });
+});
+
+describe('variantOf', () => {
+  const known = ['CARD', 'ROW'] as const;
+  it.each<[unknown, Parameters<typeof variantOf>[4], string]>([
+    ['ROW', undefined, 'ROW'],
+    ['row', undefined, 'CARD'],
+    ['row', { letterCase: 'upper' }, 'ROW'],
+    [' ROW ', { letterCase: 'upper' }, 'CARD'],
+    [' row ', { trim: true, letterCase: 'upper' }, 'ROW'],
+    ['Row', { letterCase: 'lower' }, 'CARD'],
+    [null, { trim: true, letterCase: 'upper' }, 'CARD'],
+    [7, undefined, 'CARD'],
+  ])('%p read with %j gives %p', (value, how, expected) => {
+    expect(variantOf({ v: value }, 'v', known, 'CARD', how)).toBe(expected);
+  });
+
+  it('gives the fallback for a missing key', () => {
+    expect(variantOf({}, 'v', ['A', 'B'], 'B')).toBe('B');
   });
 });

@@ -170,10 +170,77 @@ export function readText<D = string>(v: unknown, def: D): string | D {
  * value is null; present "", 0 and false are returned as they are. Use it for keys that come from
  * the server: it never answers with inherited members such as "constructor".
  */
-export function valueOr(map: unknown, key: string, def: unknown): unknown {
+export function valueAt(map: unknown, key: string, def: unknown): unknown {
   if (!isMap(map) || !Object.prototype.hasOwnProperty.call(map, key)) return def;
   const value = map[key];
   return value === null || value === undefined ? def : value;
+}
+
+/**
+ * The text form of the map's own value under `key` (see `textForm`); `fallback` for a map that
+ * is not one, a missing key or null. A present "" stays "".
+ */
+export function textAt(map: unknown, key: string, fallback = ''): string {
+  return readText(valueAt(map, key, null), fallback);
+}
+
+/** How `variantOf` compares a value with the known names. */
+export interface VariantRule {
+  /** Blanks around the value are dropped first. */
+  readonly trim?: boolean;
+  /** The value is upper-cased ('upper'), lower-cased ('lower') or taken as it is. */
+  readonly letterCase?: 'upper' | 'lower' | 'exact';
+}
+
+/**
+ * The map's value under `key` as one of the `known` names, after the `how` rule (by default
+ * taken as it is: no trim, exact case); `fallback` for a missing key, null or a name outside the
+ * list.
+ */
+export function variantOf<T extends string>(
+  map: unknown,
+  key: string,
+  known: readonly T[],
+  fallback: T,
+  how: VariantRule = {},
+): T {
+  const value = valueAt(map, key, null);
+  if (value === null) return fallback;
+  let text = textForm(value);
+  if (how.trim) text = text.trim();
+  if (how.letterCase === 'upper') text = text.toUpperCase();
+  else if (how.letterCase === 'lower') text = text.toLowerCase();
+  return (known as readonly string[]).includes(text) ? (text as T) : fallback;
+}
+
+/** A spacing or radius: a number or number text, `def` otherwise; never below 0. */
+export function spacingOf(map: unknown, key: string, def: number): number {
+  const n = readNum(valueAt(map, key, null), def);
+  return n < 0 ? 0 : n;
+}
+
+/** Whether two decoded JSON values are equal throughout: the same kinds, keys and leaves. */
+export function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) {
+    // NaN never comes from JSON; two NaNs made elsewhere count as the same.
+    return Number.isNaN(a) && Number.isNaN(b);
+  }
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i += 1) if (!sameJson(a[i], b[i])) return false;
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  const ka = Object.keys(a);
+  if (ka.length !== Object.keys(b).length) return false;
+  for (const key of ka) {
+    if (!Object.prototype.hasOwnProperty.call(b, key)) return false;
+    if (!sameJson((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key])) {
+      return false;
+    }
+  }
+  return true;
 }
 
 /** The value itself when it is a plain map (see `isMap`), else null. */

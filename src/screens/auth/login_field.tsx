@@ -12,10 +12,11 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { AppTheme, rn, useThemeMode } from '../../config/theme';
+import { AppTheme, useThemeMode } from '../../config/theme';
 import { AppIcon } from '../../ui/icon';
 import { font } from '../../ui/font';
 import { UIcon, type GlyphKey } from '../../utils/u_icon';
+import { UColor } from '../../utils/u_color';
 
 // The field's own greys stay the same in both theme modes.
 const FILL = 0xfff9fafb;
@@ -71,7 +72,7 @@ export function LoginField(props: LoginFieldProps) {
     <View>
       <InputLabel text={label} />
       <View
-        style={[styles.box, { borderColor: rn(borderColor), borderWidth }]}
+        style={[styles.box, { borderColor: UColor.toRn(borderColor), borderWidth }]}
         testID={`login_box_${id}`}
       >
         <AppIcon
@@ -105,8 +106,8 @@ export function LoginField(props: LoginFieldProps) {
             maxLength={code?.maxLength}
             autoCapitalize="none"
             autoCorrect={false}
-            cursorColor={rn(primary)}
-            selectionColor={rn(primary)}
+            cursorColor={UColor.toRn(primary)}
+            selectionColor={UColor.toRn(primary)}
           />
         </View>
         {eye ? (
@@ -140,7 +141,7 @@ const styles = StyleSheet.create({
     ...font(800),
     fontSize: 11,
     letterSpacing: 1.2,
-    color: rn(LABEL),
+    color: UColor.toRn(LABEL),
     marginBottom: 8,
   },
   box: {
@@ -148,11 +149,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 54,
     borderRadius: 12,
-    backgroundColor: rn(FILL),
+    backgroundColor: UColor.toRn(FILL),
   },
   leading: { marginLeft: 14, marginRight: 10 },
   inputArea: { flex: 1, justifyContent: 'center', alignSelf: 'stretch' },
-  hintBase: { position: 'absolute', left: 0, right: 0, color: rn(HINT) },
+  hintBase: { position: 'absolute', left: 0, right: 0, color: UColor.toRn(HINT) },
   hint: { ...font(400), fontSize: 14 },
   codeHint: { ...font(400), fontSize: 14, letterSpacing: 18, textAlign: 'center' },
   input: {
@@ -160,19 +161,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
     paddingRight: 14,
   },
-  typedText: { ...font(600), fontSize: 15, color: rn(TYPED) },
+  typedText: { ...font(600), fontSize: 15, color: UColor.toRn(TYPED) },
   codeText: {
     ...font(700),
     fontSize: 26,
     letterSpacing: 18,
     textAlign: 'center',
-    color: rn(TYPED),
+    color: UColor.toRn(TYPED),
   },
   eye: { paddingHorizontal: 14, alignSelf: 'stretch', justifyContent: 'center' },
   error: {
     ...font(400),
     fontSize: 12,
-    color: rn(AppTheme.error),
+    color: UColor.toRn(AppTheme.error),
     marginTop: 6,
     marginHorizontal: 12,
   },

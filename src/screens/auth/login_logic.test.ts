@@ -18,7 +18,7 @@ import {
   type LoginState,
 } from './login_logic';
 import { countdownLabel, tickCountdown } from './otp_countdown';
-import { TEST_PROFILE } from './login_test_profile';
+import { TEST_PROFILE } from '../../../test/login_test_profile';
 
 const PROFILE = TEST_PROFILE;
 const PROFILE_ENTRIES = Object.entries(PROFILE);

@@ -1,6 +1,7 @@
 // The staged sign-in form as pure functions: what each stage sends, what it checks, where a
 // reply or a back step leads, and the state the screen keeps. The screen only wires these to
 // the services, the timer and the navigation.
+import { isSuccessReply } from '../../services/http/reply_status';
 import { isMap, readMap, textForm } from '../../utils/u_value';
 import { OTP_COUNTDOWN_START, tickCountdown } from './otp_countdown';
 
@@ -159,16 +160,12 @@ const NEXT_STAGE: Readonly<Record<Exclude<AuthStageName, 'login'>, AuthStageName
   setPassword: AuthStage.login,
 };
 
-export function isSuccess(reply: Readonly<Record<string, unknown>>): boolean {
-  return reply.status === 'success';
-}
-
 export function planReply(
   stage: AuthStageName,
   isResend: boolean,
   reply: Readonly<Record<string, unknown>>,
 ): ReplyOutcome {
-  if (!isSuccess(reply)) {
+  if (!isSuccessReply(reply)) {
     const message = reply.message;
     if (message === undefined || message === null) return { kind: 'snack', message: ACTION_FAILED };
     return typeof message === 'string' ? { kind: 'snack', message } : { kind: 'none' };
@@ -191,7 +188,7 @@ export function appliesAfterLeavingStage(outcome: ReplyOutcome): boolean {
 
 /** The `ui_stages` map of a successful configuration reply; anything else leaves it empty. */
 export function readUiStages(reply: Readonly<Record<string, unknown>>): Record<string, unknown> {
-  if (!isSuccess(reply)) return {};
+  if (!isSuccessReply(reply)) return {};
   const data = readMap(reply.data);
   return readMap(data?.ui_stages) ?? {};
 }

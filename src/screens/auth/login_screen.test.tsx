@@ -5,7 +5,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
 import { DevInfo } from '../../services/dev/dev_info';
-import { HttpData, type PostOptions, type ServerReply } from '../../services/http/http_data';
+import { HttpData, type PostOptions } from '../../services/http/http_data';
+import type { ServerReply } from '../../services/http/server_types';
 import { BitCache } from '../../services/bit/bit_cache';
 import { PrefStore } from '../../services/sec/pref_store';
 import { SecData } from '../../services/sec/sec_data';
@@ -13,7 +14,7 @@ import { Overlay } from '../../ui/overlay';
 import { ACTION_FAILED, CHECK_MESSAGES } from './login_logic';
 import { LoginScreen } from './login_screen';
 import { ROOT_HOME_CACHE_KEY } from './use_login_flow';
-import { TEST_PROFILE } from './login_test_profile';
+import { TEST_PROFILE } from '../../../test/login_test_profile';
 
 jest.mock('../../services/http/http_data', () => ({ HttpData: { post: jest.fn() } }));
 jest.mock('../../services/dev/dev_info', () => ({ DevInfo: { collectProfile: jest.fn() } }));

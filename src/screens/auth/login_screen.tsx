@@ -14,7 +14,7 @@ import {
   View,
 } from 'react-native';
 
-import { AppTheme, rn, useThemeMode, type Palette } from '../../config/theme';
+import { AppTheme, useThemeMode, type Palette } from '../../config/theme';
 import { BitCache } from '../../services/bit/bit_cache';
 import { font } from '../../ui/font';
 import { AppIcon } from '../../ui/icon';
@@ -25,17 +25,13 @@ import { AuthStage, OTP_LENGTH, systemBackCloses } from './login_logic';
 import { FIXED_TEXTS, stageTexts, type StageTexts } from './login_texts';
 import { countdownLabel } from './otp_countdown';
 import { useLoginFlow, type LoginFlow } from './use_login_flow';
+import { UColor } from '../../utils/u_color';
 
 const HEADER_END = 0xff004d4f;
 const LINK_GREY = 0xff4b5563;
 const WHITE = 0xffffffff;
 // The toolkit's standard progress circle.
 const SPINNER = { size: 36, strokeWidth: 4 } as const;
-
-/** An ARGB colour at another opacity (0 to 1). */
-function withOpacity(argb: number, opacity: number): string {
-  return rn(((Math.round(opacity * 255) << 24) | (argb & 0xffffff)) >>> 0);
-}
 
 export function LoginScreen() {
   const navigation = useNavigation();
@@ -61,8 +57,12 @@ export function LoginScreen() {
 
   if (state.isConfigLoading) {
     return (
-      <View style={[styles.loading, { backgroundColor: rn(palette.scaffoldBg) }]}>
-        <CircularSpinner {...SPINNER} color={rn(palette.themePrimary)} testID="login_loading" />
+      <View style={[styles.loading, { backgroundColor: UColor.toRn(palette.scaffoldBg) }]}>
+        <CircularSpinner
+          {...SPINNER}
+          color={UColor.toRn(palette.themePrimary)}
+          testID="login_loading"
+        />
       </View>
     );
   }
@@ -71,7 +71,7 @@ export function LoginScreen() {
   return (
     <KeyboardAvoidingView
       behavior="padding"
-      style={[styles.page, { backgroundColor: rn(palette.scaffoldBg) }]}
+      style={[styles.page, { backgroundColor: UColor.toRn(palette.scaffoldBg) }]}
       testID="login_screen"
     >
       <ScrollView
@@ -81,12 +81,15 @@ export function LoginScreen() {
         contentContainerStyle={styles.scroll}
       >
         <Header texts={texts} logoUrl={state.schoolLogoUrl} palette={palette} />
-        <View style={[styles.cardArea, { backgroundColor: rn(palette.scaffoldBg) }]}>
+        <View style={[styles.cardArea, { backgroundColor: UColor.toRn(palette.scaffoldBg) }]}>
           <View style={styles.column}>
             <View
               style={[
                 styles.panel,
-                { backgroundColor: rn(palette.surface), borderColor: rn(palette.border) },
+                {
+                  backgroundColor: UColor.toRn(palette.surface),
+                  borderColor: UColor.toRn(palette.border),
+                },
               ]}
             >
               <StageInputs flow={flow} texts={texts} palette={palette} />
@@ -106,7 +109,7 @@ export function LoginScreen() {
                   accessibilityRole="link"
                   onPress={() => flow.switchStage(AuthStage.verifyId, 'register')}
                 >
-                  <Text style={[styles.register, { color: rn(palette.themePrimary) }]}>
+                  <Text style={[styles.register, { color: UColor.toRn(palette.themePrimary) }]}>
                     {FIXED_TEXTS.registerNow}
                   </Text>
                 </Pressable>
@@ -137,10 +140,10 @@ function Header({
   logoUrl: string;
   palette: Palette;
 }) {
-  const onHeader = rn(palette.surface);
+  const onHeader = UColor.toRn(palette.surface);
   return (
     <LinearGradient
-      colors={[rn(palette.themePrimary), rn(HEADER_END)]}
+      colors={[UColor.toRn(palette.themePrimary), UColor.toRn(HEADER_END)]}
       start={{ x: 0.5, y: 0 }}
       end={{ x: 0.5, y: 1 }}
       style={styles.header}
@@ -175,7 +178,7 @@ function StageInputs({
   const { inputs, errors } = state;
   const label = (field: keyof StageTexts['fields']) => texts.fields[field]?.label ?? '';
   const hint = (field: keyof StageTexts['fields']) => texts.fields[field]?.placeholder ?? '';
-  const primary = rn(palette.themePrimary);
+  const primary = UColor.toRn(palette.themePrimary);
 
   const userId = (
     <LoginField
@@ -252,7 +255,10 @@ function StageInputs({
               </Pressable>
             ) : (
               <View
-                style={[styles.pill, { backgroundColor: withOpacity(palette.themePrimary, 0.06) }]}
+                style={[
+                  styles.pill,
+                  { backgroundColor: UColor.withOpacity(palette.themePrimary, 0.06) },
+                ]}
               >
                 <AppIcon icon={UIcon.glyph('round/timer')} size={14} color={primary} />
                 <Text style={[styles.pillText, { color: primary }]} testID="login_countdown">
@@ -310,7 +316,11 @@ function MainButton({
   if (busy) {
     return (
       <View style={styles.buttonSlot}>
-        <CircularSpinner {...SPINNER} color={rn(palette.themePrimary)} testID="login_submitting" />
+        <CircularSpinner
+          {...SPINNER}
+          color={UColor.toRn(palette.themePrimary)}
+          testID="login_submitting"
+        />
       </View>
     );
   }
@@ -322,8 +332,8 @@ function MainButton({
       style={[
         styles.button,
         {
-          backgroundColor: rn(palette.themePrimary),
-          boxShadow: `0px 6px 15px ${withOpacity(palette.themePrimary, 0.25)}`,
+          backgroundColor: UColor.toRn(palette.themePrimary),
+          boxShadow: `0px 6px 15px ${UColor.withOpacity(palette.themePrimary, 0.25)}`,
         },
       ]}
     >
@@ -392,7 +402,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  buttonText: { ...font(800), fontSize: 14, letterSpacing: 1.1, color: rn(WHITE) },
+  buttonText: { ...font(800), fontSize: 14, letterSpacing: 1.1, color: UColor.toRn(WHITE) },
   registerRow: {
     marginTop: 28,
     flexDirection: 'row',
@@ -401,8 +411,8 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     gap: 4,
   },
-  newUser: { ...font(500), fontSize: 13, color: rn(LINK_GREY) },
+  newUser: { ...font(500), fontSize: 13, color: UColor.toRn(LINK_GREY) },
   register: { ...font(800), fontSize: 13 },
   goBack: { marginTop: 24, alignSelf: 'center' },
-  goBackText: { ...font(700), fontSize: 13, color: rn(LINK_GREY) },
+  goBackText: { ...font(700), fontSize: 13, color: UColor.toRn(LINK_GREY) },
 });

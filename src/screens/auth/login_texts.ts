@@ -1,6 +1,6 @@
 // The texts of each stage: the server's login configuration first, the built-in English texts
 // otherwise. An empty or missing value never blanks a text.
-import { isMap, textForm, valueOr } from '../../utils/u_value';
+import { isMap, textForm, valueAt } from '../../utils/u_value';
 import { STAGE_FIELDS, type AuthStageName, type FieldKey } from './login_logic';
 
 type StageTextKey = 'title' | 'subtitle' | 'button_label';
@@ -48,7 +48,7 @@ export const FIXED_TEXTS = {
 // not a map counts as absent.
 function presentText(map: unknown, key: string): string | null {
   if (!isMap(map)) return null;
-  const value = valueOr(map, key, null);
+  const value = valueAt(map, key, null);
   if (value === null) return null;
   const text = textForm(value);
   return text === '' ? null : text;
@@ -61,7 +61,7 @@ export function resolveStringToken(
   key: string,
   fallback: string,
 ): string {
-  return presentText(valueOr(uiStages, stage, null), key) ?? fallback;
+  return presentText(valueAt(uiStages, stage, null), key) ?? fallback;
 }
 
 /** A text of stage entry → `fields` → input → attribute, else `fallback`. */
@@ -72,8 +72,8 @@ export function resolveFieldToken(
   attribute: string,
   fallback: string,
 ): string {
-  const fields = valueOr(valueOr(uiStages, stage, null), 'fields', null);
-  return presentText(valueOr(fields, field, null), attribute) ?? fallback;
+  const fields = valueAt(valueAt(uiStages, stage, null), 'fields', null);
+  return presentText(valueAt(fields, field, null), attribute) ?? fallback;
 }
 
 export interface FieldTexts {

@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
     height: 56,
     borderRadius: 16,
     backgroundColor: UColor.toRn(BUTTON),
-    boxShadow: `0px 8px 15px ${UColor.toRn(UColor.withAlpha(BUTTON, 0.25))}`,
+    boxShadow: `0px 8px 15px ${UColor.withOpacity(BUTTON, 0.25)}`,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

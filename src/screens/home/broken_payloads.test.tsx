@@ -15,14 +15,17 @@ import {
   pageCases,
   pageWithValue,
   type BrokenCase,
-} from './broken_payloads';
-import type { HomeServices, ServerReply } from './home_controller';
+} from '../../../test/broken_payloads';
+import type { ServerReply } from '../../services/http/server_types';
+import type { HomeServices } from './home_controller';
 import { HomeScreen } from './home_screen';
-import { WIDGET_KINDS, widgetComponent, type NodeMap } from './home_widgets_registry';
+import { widgetComponent } from './home_widgets_registry';
+import { WIDGET_KINDS } from './home_widget_kinds';
+import type { NodeMap } from '../../utils/node_map';
 
 jest.mock('../../services/bit/bit_cache', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('./home_widgets/common/element_test_kit').bitCacheStandIn(),
+  require('../../../test/element_test_kit').bitCacheStandIn(),
 );
 
 function servicesFor(reply: NodeMap): HomeServices {

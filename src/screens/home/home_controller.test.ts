@@ -3,7 +3,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DevInfo } from '../../services/dev/dev_info';
-import { HttpData, type ServerReply, type ServerRequest } from '../../services/http/http_data';
+import { HttpData } from '../../services/http/http_data';
+import type { ServerReply, ServerRequest } from '../../services/http/server_types';
 import { HttpSWR } from '../../services/http/http_swr';
 import { RunState } from '../../services/run/run_state';
 import { SecData } from '../../services/sec/sec_data';

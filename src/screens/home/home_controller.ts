@@ -1,12 +1,10 @@
 // The server-driven state of one home page. The page's screen creates it, subscribes to its one
 // repaint callback and reads its fields at every render; elements write into its reply maps
 // (the page's data), which are the very objects the memory cache holds.
-import { isMap, readInt, textForm } from '../../utils/u_value';
+import { isSuccessReply } from '../../services/http/reply_status';
+import type { OnData, ServerReply, ServerRequest } from '../../services/http/server_types';
+import { isMap, readInt, textForm, valueAt } from '../../utils/u_value';
 import { homeServices } from './home_services';
-
-export type ServerRequest = Record<string, unknown>;
-export type ServerReply = Record<string, unknown>;
-export type OnData = (reply: ServerReply, fromCache: boolean) => void;
 
 /** What the controller needs of the server road, the session store and the device. */
 export interface HomeServices {
@@ -30,13 +28,6 @@ export const FALLBACK_APP_VERSION = '1.0.9';
 class MergeStop extends Error {}
 
 type Ticket = { seq: number; key: string };
-
-/** The map's own value under `key`, or undefined when it is missing or null. */
-function present(map: Record<string, unknown>, key: string): unknown {
-  if (!Object.prototype.hasOwnProperty.call(map, key)) return undefined;
-  const value = map[key];
-  return value === null ? undefined : value;
-}
 
 function emptyInPlace(map: Record<string, unknown>): void {
   for (const key of Object.keys(map)) delete map[key];
@@ -162,7 +153,8 @@ export class HomeController {
     if (text !== null) {
       try {
         const record: unknown = JSON.parse(text);
-        if (isMap(record) && present(record, 'user_id') !== undefined) this.isLoggedIn = true;
+        if (isMap(record) && valueAt(record, 'user_id', undefined) !== undefined)
+          this.isLoggedIn = true;
       } catch {
         // An unreadable record leaves the page a guest page.
       }
@@ -174,16 +166,16 @@ export class HomeController {
   async checkForUpdatesInBackground(): Promise<void> {
     try {
       const profile = await this.services.collectProfile();
-      const known = isMap(profile) ? present(profile, 'app_version') : undefined;
+      const known = isMap(profile) ? valueAt(profile, 'app_version', undefined) : undefined;
       const current = known === undefined ? FALLBACK_APP_VERSION : textForm(known);
       const request: ServerRequest = { ...profile };
       request.action = 'get_home';
       request.app_version = current;
       request.background_check = 'true';
       const reply = await this.services.post(request);
-      if (!isMap(reply) || reply.status !== 'success' || !isMap(reply.data)) return;
+      if (!isSuccessReply(reply) || !isMap(reply.data)) return;
       const notice = { ...reply.data };
-      const target = present(notice, 'targetVersion');
+      const target = valueAt(notice, 'targetVersion', undefined);
       if (isNewerVersion(current, target === undefined ? '' : textForm(target))) {
         this.updateData = notice;
         this.onUpdate();
@@ -251,10 +243,11 @@ export class HomeController {
   }
 
   private merge(reply: ServerReply, fromCache: boolean): void {
-    const data = present(reply, 'data');
+    const data = valueAt(reply, 'data', undefined);
     if (data !== undefined && !isMap(data)) throw new MergeStop('data');
     const payload = data === undefined ? reply : data;
-    const pick = (key: string): unknown => present(payload, key) ?? present(reply, key);
+    const pick = (key: string): unknown =>
+      valueAt(payload, key, undefined) ?? valueAt(reply, key, undefined);
 
     const loggedIn = pick('is_logged_in');
     if (loggedIn !== undefined) {
@@ -296,7 +289,7 @@ export class HomeController {
 
     // Only a fresh answer asks for its dialog: a cached twin would show it again on every visit.
     if (!fromCache && payload.show_dialog === true) {
-      const dialog = present(payload, 'dialog_config');
+      const dialog = valueAt(payload, 'dialog_config', undefined);
       if (dialog !== undefined) {
         if (!isMap(dialog)) throw new MergeStop('dialog_config');
         this.pendingDialog = { ...dialog };
@@ -331,10 +324,10 @@ export class HomeController {
    * reply's top level and the reply's payload, as text. A present empty text ends the search.
    */
   private dateInForce(): string {
-    const data = present(this.rawResponse, 'data');
+    const data = valueAt(this.rawResponse, 'data', undefined);
     const sources = [this.hubConfig, this.rawResponse, isMap(data) ? data : {}];
     for (const source of sources) {
-      const value = present(source, 'selected_date');
+      const value = valueAt(source, 'selected_date', undefined);
       if (value !== undefined) return textForm(value);
     }
     return '';

@@ -1,12 +1,12 @@
 // What the home page works out from its controller at each repaint: the page map the factory
 // reads, the page's data handed to elements, the bell's target, and which controls show.
-import { isMap, isTrue, textForm, valueOr } from '../../utils/u_value';
+import { isMap, isTrue, textForm, valueAt } from '../../utils/u_value';
 import type { HomeController } from './home_controller';
 
 type NodeMap = Record<string, unknown>;
 
 function payloadOf(reply: NodeMap): NodeMap | null {
-  const data = valueOr(reply, 'data', null);
+  const data = valueAt(reply, 'data', null);
   return isMap(data) ? data : null;
 }
 
@@ -37,12 +37,12 @@ export function bellTargetOf(
   let settings: unknown = null;
   for (const source of sources) {
     if (source === null) continue;
-    settings = valueOr(source, 'notification_widget', null);
+    settings = valueAt(source, 'notification_widget', null);
     if (settings !== null) break;
   }
   const pick = (key: string, def: string) => {
     if (!isMap(settings)) return def;
-    const text = textForm(valueOr(settings, key, null));
+    const text = textForm(valueAt(settings, key, null));
     return text.trim() === '' ? def : text;
   };
   return {

@@ -7,7 +7,7 @@ import { BackHandler, RefreshControl, Text } from 'react-native';
 
 import { AppTheme } from '../../config/theme';
 import { BitCache } from '../../services/bit/bit_cache';
-import type { ServerReply, ServerRequest } from '../../services/http/http_data';
+import type { ServerReply, ServerRequest } from '../../services/http/server_types';
 import { HttpSWR } from '../../services/http/http_swr';
 import { NavRouter } from '../../services/nav/nav_router';
 import { SysPush } from '../../services/sys/sys_push';
@@ -16,7 +16,8 @@ import type { HomeServices } from './home_controller';
 import { bellShown, bellTargetOf, leadingControlOf } from './home_page_data';
 import { HomeController } from './home_controller';
 import { HomeScreen, type HomeScreenProps } from './home_screen';
-import { registerWidget, type WidgetProps } from './home_widgets_registry';
+import { registerWidget } from './home_widgets_registry';
+import type { WidgetProps } from './home_widget_kinds';
 
 const GUEST: ServerReply = require('../../../sample_server/fixtures/get_home.json');
 const SIGNED_IN: ServerReply =

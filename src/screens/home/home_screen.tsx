@@ -10,13 +10,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme, bottomBarStyle, useThemeMode } from '../../config/theme';
 import type { NavContext } from '../../services/nav/nav_router';
-import type { NodeMap } from '../../services/nav/routes';
+import type { NodeMap } from '../../utils/node_map';
 import { font } from '../../ui/font';
 import { AppIcon } from '../../ui/icon';
 import { Overlay } from '../../ui/overlay';
 import { UColor } from '../../utils/u_color';
 import { UIcon } from '../../utils/u_icon';
-import { asMap, readText, valueOr } from '../../utils/u_value';
+import { asMap, readText, valueAt } from '../../utils/u_value';
 import { DynamicBody } from './dynamic_body';
 import { HomeController, type HomeServices } from './home_controller';
 import { backRefused, drawerActive, fabVisible, tabBarVisible } from './home_page_data';
@@ -143,7 +143,7 @@ function TabBar({ controller }: { controller: HomeController }) {
         const tab = asMap(raw);
         const selected = i === controller.tabIndex;
         const color = selected ? bar.selectedColor : bar.unselectedColor;
-        const icon = valueOr(tab, 'icon', '');
+        const icon = valueAt(tab, 'icon', '');
         return (
           <Pressable
             key={i}
@@ -159,7 +159,7 @@ function TabBar({ controller }: { controller: HomeController }) {
               color={color}
             />
             <Text style={[styles.tabLabel, font(400), { color }]} numberOfLines={1}>
-              {readText(valueOr(tab, 'label', null), '')}
+              {readText(valueAt(tab, 'label', null), '')}
             </Text>
           </Pressable>
         );
@@ -177,7 +177,7 @@ function FloatingButton({
 }) {
   const mode = useThemeMode();
   const background = mode === 'dark' ? AppTheme.accent : AppTheme.palette(mode).themePrimary;
-  const icon = valueOr(controller.fabConfig, 'icon', 'add_rounded');
+  const icon = valueAt(controller.fabConfig, 'icon', 'add_rounded');
   return (
     <Pressable
       onPress={() => HomeSheetHelper.triggerBottomSheet(controller.bottomSheetConfig, navigation)}

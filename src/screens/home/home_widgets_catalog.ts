@@ -16,7 +16,7 @@ import { HomeHeroLogoWidget } from './home_widgets/common/home_hero_logo_widget'
 import { HomeText } from './home_widgets/common/home_text';
 import { HomeDrawer } from './home_widgets/layout/home_drawer';
 import type { HomeDrawerProps } from './home_widgets/layout/home_drawer_slot';
-import type { WidgetTable } from './home_widgets_registry';
+import type { WidgetTable } from './home_widget_kinds';
 
 export const BUILT_WIDGETS: WidgetTable = {
   PRIORITY_NOTICE_CARD: PriorityNoticeCard,

@@ -7,7 +7,8 @@ import { StyleSheet, View } from 'react-native';
 import { NavRouter, type NavContext } from '../../services/nav/nav_router';
 import { ErrorBoundary } from '../../ui/error_boundary';
 import { planHomeWidgets, type PlannedElement } from './home_widgets_plan';
-import { widgetComponent, type NodeMap } from './home_widgets_registry';
+import { widgetComponent } from './home_widgets_registry';
+import type { NodeMap } from '../../utils/node_map';
 
 export interface WidgetsFactoryProps {
   /** The page map: the reply's payload (or the reply) with the hub's entries over it. */

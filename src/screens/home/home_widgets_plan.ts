@@ -1,13 +1,9 @@
 // Turns the page's merged map into the list of elements to draw: which kind, with which inputs,
 // under which key, with which gap below. Pure: nothing here draws, sends or remembers anything.
-import { isMap, readList, textForm, upper } from '../../utils/u_value';
-import {
-  type NodeMap,
-  type PageProps,
-  type WidgetKind,
-  type WidgetProps,
-  WIDGET_KINDS,
-} from './home_widgets_registry';
+import { isMap, readList, upper, textAt, valueAt } from '../../utils/u_value';
+import type { NodeMap } from '../../utils/node_map';
+import type { PageProps } from '../../ui/widget_props';
+import { type WidgetKind, type WidgetProps, WIDGET_KINDS } from './home_widget_kinds';
 
 export interface PlanInput {
   /** The page map: holds `dynamic_widgets` and, for the fallback, `grid_items`. */
@@ -42,17 +38,8 @@ function isKind(type: string): type is WidgetKind {
   return KNOWN.has(type);
 }
 
-function textOr(map: NodeMap, key: string): string {
-  const value = map[key];
-  return value === null || value === undefined ? '' : textForm(value);
-}
-
 function noticeKey(prefix: string, notice: NodeMap): string {
-  return `${prefix}${textOr(notice, 'overlayTitle')}_${textOr(notice, 'updateDescription')}`;
-}
-
-function own(map: NodeMap, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+  return `${prefix}${textAt(notice, 'overlayTitle')}_${textAt(notice, 'updateDescription')}`;
 }
 
 /**
@@ -60,9 +47,8 @@ function own(map: NodeMap, key: string): unknown {
  * null, or not a list: one bad node must not blank the page).
  */
 function listOf(node: NodeMap, key: string): unknown[] | null {
-  const value = own(node, key);
-  if (value === null || value === undefined) return null;
-  return readList(value);
+  const value = valueAt(node, key, null);
+  return value === null ? null : readList(value);
 }
 
 /** The elements of one home page, in drawing order. */
@@ -87,7 +73,7 @@ export function planHomeWidgets(input: PlanInput): PlannedElement[] {
     });
   }
 
-  const widgets = readList(own(input.mergedData, 'dynamic_widgets')) ?? [];
+  const widgets = readList(valueAt(input.mergedData, 'dynamic_widgets', null)) ?? [];
   const entries = [...widgets];
   entries.forEach((entry, index) => {
     if (!isMap(entry)) return;
@@ -185,10 +171,10 @@ function planNode(
         if (!config) return null;
         const onTap = () =>
           input.dispatch(
-            textOr(config, 'label'),
-            textOr(config, 'action'),
+            textAt(config, 'label'),
+            textAt(config, 'action'),
             config,
-            textOr(config, 'screen_type'),
+            textAt(config, 'screen_type'),
           );
         return { ...page(config), onTap };
       });
@@ -213,9 +199,9 @@ function planNode(
         return config ? { config } : null;
       });
     case 'CHIPS_BAR': {
-      const ownChips = own(node, 'chips');
+      const ownChips = valueAt(node, 'chips', null);
       let chips: unknown[];
-      if (ownChips === null || ownChips === undefined) {
+      if (ownChips === null) {
         chips = input.chips;
       } else {
         const list = readList(ownChips);

@@ -146,10 +146,7 @@ export function AppEntrySplash() {
     <View style={styles.page} testID="splash_screen">
       <View style={styles.centre}>
         <View
-          style={[
-            styles.logo,
-            { boxShadow: `0px 8px 20px ${UColor.toRn(UColor.withAlpha(primary, 0.1))}` },
-          ]}
+          style={[styles.logo, { boxShadow: `0px 8px 20px ${UColor.withOpacity(primary, 0.1)}` }]}
         >
           <Image source={APP_ICON} style={styles.logoImage} resizeMode="contain" />
         </View>

@@ -1,5 +1,5 @@
 // What the update screen reads from the notice and decides, kept apart from drawing.
-import { isMap, isTrue, isTrueOrOne, readText, valueOr } from '../../utils/u_value';
+import { isMap, isTrue, isTrueOrOne, readText, valueAt } from '../../utils/u_value';
 
 /** The notice's fields, read once when the screen is first shown. */
 export interface UpdateFields {
@@ -19,7 +19,7 @@ export const DEFAULT_DESCRIPTION = 'This update contains performance improvement
 // The first key present with a non-null value wins, even when its text is empty.
 function firstText(data: Record<string, unknown>, keys: readonly string[], def: string): string {
   for (const key of keys) {
-    const value = valueOr(data, key, null);
+    const value = valueAt(data, key, null);
     if (value !== null) return readText(value, def);
   }
   return def;
@@ -32,8 +32,8 @@ export function readUpdateFields(updateData: unknown): UpdateFields {
     targetVersion: firstText(data, ['targetVersion'], ''),
     // "true" as text does not count for `is_update_required`; `forceUpdate` counts only as true.
     isForceUpdateRequired:
-      isTrueOrOne(valueOr(data, 'is_update_required', null)) ||
-      isTrue(valueOr(data, 'forceUpdate', null)),
+      isTrueOrOne(valueAt(data, 'is_update_required', null)) ||
+      isTrue(valueAt(data, 'forceUpdate', null)),
     overlayTitle: firstText(data, ['overlayTitle', 'title'], DEFAULT_OVERLAY_TITLE),
     updateDescription: firstText(data, ['updateDescription', 'message'], ''),
     releaseDateLabel: firstText(data, ['releaseDateLabel', 'date'], ''),

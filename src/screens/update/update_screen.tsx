@@ -32,7 +32,6 @@ export interface UpdateScreenProps {
 }
 
 const WHITE = 0xffffffff;
-const rn = UColor.toRn;
 
 export function UpdateScreen({ updateData, route }: UpdateScreenProps) {
   const navigation = useNavigation();
@@ -123,12 +122,15 @@ export function UpdateScreen({ updateData, route }: UpdateScreenProps) {
   }, [downloader, executePackageInstallation, fields.apkDownloadUrl]);
 
   const allowedBack = canLeave(fields, state);
-  const primary = rn(palette.themePrimary);
-  const muted = rn(palette.textMuted);
-  const failedColor = rn(AppTheme.error);
+  const primary = UColor.toRn(palette.themePrimary);
+  const muted = UColor.toRn(palette.textMuted);
+  const failedColor = UColor.toRn(AppTheme.error);
 
   return (
-    <View style={[styles.page, { backgroundColor: rn(palette.scaffoldBg) }]} testID="update_screen">
+    <View
+      style={[styles.page, { backgroundColor: UColor.toRn(palette.scaffoldBg) }]}
+      testID="update_screen"
+    >
       <View
         style={[styles.appBar, { backgroundColor: primary, paddingTop: insets?.top ?? 0 }]}
         testID="update_app_bar"
@@ -154,10 +156,7 @@ export function UpdateScreen({ updateData, route }: UpdateScreenProps) {
         contentContainerStyle={[styles.body, { paddingBottom: 24 + (insets?.bottom ?? 0) }]}
       >
         <View
-          style={[
-            styles.badge,
-            { backgroundColor: rn(UColor.withAlpha(palette.themePrimary, 0.1)) },
-          ]}
+          style={[styles.badge, { backgroundColor: UColor.withOpacity(palette.themePrimary, 0.1) }]}
         >
           <AppIcon
             icon={UIcon.glyph('round/system_update')}
@@ -167,7 +166,7 @@ export function UpdateScreen({ updateData, route }: UpdateScreenProps) {
         </View>
 
         <Text
-          style={[styles.title, font(900), { color: rn(palette.textDark) }]}
+          style={[styles.title, font(900), { color: UColor.toRn(palette.textDark) }]}
           testID="update_title"
         >
           {fields.overlayTitle}
@@ -194,13 +193,16 @@ export function UpdateScreen({ updateData, route }: UpdateScreenProps) {
         <View
           style={[
             styles.notesCard,
-            { backgroundColor: rn(palette.surface), borderColor: rn(palette.border) },
+            {
+              backgroundColor: UColor.toRn(palette.surface),
+              borderColor: UColor.toRn(palette.border),
+            },
           ]}
         >
-          <Text style={[styles.notesHeading, font(700), { color: rn(palette.textDark) }]}>
+          <Text style={[styles.notesHeading, font(700), { color: UColor.toRn(palette.textDark) }]}>
             {"What's New:"}
           </Text>
-          <View style={[styles.divider, { backgroundColor: rn(palette.border) }]} />
+          <View style={[styles.divider, { backgroundColor: UColor.toRn(palette.border) }]} />
           <Text
             style={[styles.notes, font(400), { color: state.downloadFailed ? failedColor : muted }]}
             testID="update_notes"
@@ -213,11 +215,14 @@ export function UpdateScreen({ updateData, route }: UpdateScreenProps) {
           <View
             style={[
               styles.progressBox,
-              { backgroundColor: rn(palette.surface), borderColor: rn(palette.border) },
+              {
+                backgroundColor: UColor.toRn(palette.surface),
+                borderColor: UColor.toRn(palette.border),
+              },
             ]}
             testID="update_progress_box"
           >
-            <View style={[styles.track, { backgroundColor: rn(palette.scaffoldBg) }]}>
+            <View style={[styles.track, { backgroundColor: UColor.toRn(palette.scaffoldBg) }]}>
               <View
                 style={[
                   styles.bar,
@@ -252,7 +257,7 @@ export function UpdateScreen({ updateData, route }: UpdateScreenProps) {
             {!fields.isForceUpdateRequired ? (
               <Pressable
                 onPress={leave}
-                style={[styles.goBackButton, { borderColor: rn(palette.border) }]}
+                style={[styles.goBackButton, { borderColor: UColor.toRn(palette.border) }]}
                 accessibilityRole="button"
                 testID="update_go_back"
               >
@@ -261,7 +266,9 @@ export function UpdateScreen({ updateData, route }: UpdateScreenProps) {
                   size={20}
                   color={palette.textDark}
                 />
-                <Text style={[styles.goBackLabel, font(600), { color: rn(palette.textDark) }]}>
+                <Text
+                  style={[styles.goBackLabel, font(600), { color: UColor.toRn(palette.textDark) }]}
+                >
                   Go Back
                 </Text>
               </Pressable>

@@ -7,7 +7,8 @@ import { real } from '../../utils/u_value';
 import { AppFacts } from '../dev/app_facts';
 import { DevInfo } from '../dev/dev_info';
 import { SecData } from '../sec/sec_data';
-import { ErrorText, HttpData, type ServerReply } from './http_data';
+import { ErrorText, HttpData } from './http_data';
+import type { ServerReply } from './server_types';
 
 type MockFile = { size: number; readable: boolean };
 const mockFiles = new Map<string, MockFile>();

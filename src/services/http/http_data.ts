@@ -3,18 +3,14 @@
 // one-file upload and turns whatever comes back into a ServerReply. Failures come back as an
 // error reply made here, never as an exception.
 import { Env } from '../../config/env';
-import { textForm, valueOr, isMap } from '../../utils/u_value';
+import { textForm, valueAt, isMap } from '../../utils/u_value';
 import { AppFacts } from '../dev/app_facts';
 import { DevInfo } from '../dev/dev_info';
 import { SecData } from '../sec/sec_data';
 import { decodeBody } from './charset';
 import { FORM_CONTENT_TYPE, formBody } from './form_encoding';
+import type { ServerReply, ServerRequest } from './server_types';
 import { UploadFile } from './upload_file';
-
-/** A flat map of fields; every value travels as its text form. */
-export type ServerRequest = Record<string, unknown>;
-/** The server's JSON object, as decoded: `status`, `message`, `data` by convention. */
-export type ServerReply = Record<string, unknown>;
 
 export type PostOptions = {
   /**
@@ -86,7 +82,7 @@ export class HttpData {
       // Not trimmed: an action of blanks is the caller's to send.
       if (textForm(working.action) === '') working.action = 'get_home';
       if (!options.keepUserId) {
-        const storedId = valueOr(await SecData.readUser(), 'user_id', null);
+        const storedId = valueAt(await SecData.readUser(), 'user_id', null);
         if (storedId !== null) working.user_id = textForm(storedId);
       }
       working.device_id = await DevInfo.getStaticId();

@@ -3,7 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { RunState } from '../run/run_state';
 import { PrefStore } from '../sec/pref_store';
 import { SecData } from '../sec/sec_data';
-import { ErrorText, HttpData, type ServerReply } from './http_data';
+import { ErrorText, HttpData } from './http_data';
+import type { ServerReply } from './server_types';
 import { HttpSWR, SYNC_FAILED } from './http_swr';
 
 const HOME = { action: 'get_home', tab_index: '0', selected_chip_id: 'all' };

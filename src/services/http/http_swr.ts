@@ -3,12 +3,12 @@
 import { isMap, textForm } from '../../utils/u_value';
 import { RunState } from '../run/run_state';
 import { PrefStore } from '../sec/pref_store';
-import { errorReply, HttpData, type ServerReply, type ServerRequest } from './http_data';
+import { errorReply, HttpData } from './http_data';
+import { isSuccessReply } from './reply_status';
+import type { OnData, ServerReply, ServerRequest } from './server_types';
 
 export const CACHE_KEY_PREFIX = 'sdui_cache_';
 export const SYNC_FAILED = 'System synchronization execution failed.';
-
-export type OnData = (reply: ServerReply, fromCache: boolean) => void;
 
 export class HttpSWR {
   /**
@@ -66,7 +66,7 @@ export class HttpSWR {
 
     try {
       const reply = await HttpData.post(body);
-      if (reply.status === 'success') {
+      if (isSuccessReply(reply)) {
         // Caches cleared while this request was out (a logout) take nothing from it.
         if (RunState.cacheGeneration === generation) {
           RunState.setCache(key, reply);

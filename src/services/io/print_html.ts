@@ -25,26 +25,25 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => ESCAPES[ch] ?? ch);
 }
 
-const css = (argb: number) => UColor.toRn(argb);
 const pt = (n: number) => `${n}pt`;
 
 function styleRules(): string {
   return (Object.keys(PRINT_TEXT_STYLES) as PrintTextStyle[])
     .map((name) => {
       const s = PRINT_TEXT_STYLES[name];
-      return `.t-${name}{font-size:${pt(s.size)};font-weight:${s.bold ? 700 : 400};color:${css(s.color)}}`;
+      return `.t-${name}{font-size:${pt(s.size)};font-weight:${s.bold ? 700 : 400};color:${UColor.toRn(s.color)}}`;
     })
     .join('\n');
 }
 
 function stylesheet(): string {
-  const line = `${pt(PRINT_PAGE.borderWidth)} solid ${css(PRINT_PAGE.borderColor)}`;
+  const line = `${pt(PRINT_PAGE.borderWidth)} solid ${UColor.toRn(PRINT_PAGE.borderColor)}`;
   return `
 @page{size:A4 portrait;margin:${pt(PRINT_PAGE.margin)}}
 html,body{margin:0;padding:0;background:#ffffff}
 body{font-family:Helvetica,Arial,"Liberation Sans",sans-serif;line-height:1.2;-webkit-print-color-adjust:exact;print-color-adjust:exact}
 .heading{min-height:1.2em;padding-bottom:${pt(PRINT_PAGE.headingGap)};margin-bottom:${pt(PRINT_PAGE.headingSpaceBelow)}}
-.bar{background:${css(PRINT_PAGE.titleBarFill)};border:${line};padding:${pt(PRINT_PAGE.titleBarInset)};text-align:left;break-after:avoid;page-break-after:avoid;white-space:pre-wrap;overflow-wrap:anywhere}
+.bar{background:${UColor.toRn(PRINT_PAGE.titleBarFill)};border:${line};padding:${pt(PRINT_PAGE.titleBarInset)};text-align:left;break-after:avoid;page-break-after:avoid;white-space:pre-wrap;overflow-wrap:anywhere}
 table{width:100%;border-collapse:collapse;border-spacing:0}
 table.weighted{table-layout:fixed}
 td{border:${line};vertical-align:middle;white-space:pre-wrap;overflow-wrap:anywhere}
@@ -59,7 +58,7 @@ ${styleRules()}
 
 function cellHtml(c: PrintCell, intrinsic: boolean, fill: number | null): string {
   const styles = [`padding:${pt(c.padding)}`, `text-align:${c.align}`];
-  if (fill !== null) styles.push(`background:${css(fill)}`);
+  if (fill !== null) styles.push(`background:${UColor.toRn(fill)}`);
   const classes = [`t-${c.style}`, ...(intrinsic ? ['intrinsic'] : [])];
   return `<td class="${classes.join(' ')}" style="${styles.join(';')}">${escapeHtml(c.text)}</td>`;
 }

@@ -1,7 +1,7 @@
 // Lays the day's report (the "get_print_matrix" data) out as rows of cells, with every rule of
 // the printed page: which sections appear, their titles, columns, fills, insets and text styles.
 // The renderer only draws what this builds.
-import { isMap, readList, textForm, upper } from '../../utils/u_value';
+import { isMap, readList, textForm, upper, valueAt } from '../../utils/u_value';
 
 export type PrintTextStyle = 'heading' | 'headerCell' | 'bodyCell' | 'strongCell' | 'emptyNote';
 export type PrintAlign = 'left' | 'center' | 'right';
@@ -97,16 +97,9 @@ function row(cells: PrintCell[], fill: number | null = null): PrintRow {
   return { cells, fill };
 }
 
-// A present key holds a value; a missing key or null takes the default.
-function present(map: Record<string, unknown>, key: string): unknown {
-  if (!Object.prototype.hasOwnProperty.call(map, key)) return undefined;
-  const value = map[key];
-  return value === null ? undefined : value;
-}
-
 /** A text key: missing or null gives `def`; any other kind fails the document. */
 function textKey(map: Record<string, unknown>, key: string, def: string, where: string): string {
-  const value = present(map, key);
+  const value = valueAt(map, key, undefined);
   if (value === undefined) return def;
   if (typeof value !== 'string') throw new PrintLayoutError(`${where}: "${key}" is not a text`);
   return value;
@@ -114,7 +107,7 @@ function textKey(map: Record<string, unknown>, key: string, def: string, where: 
 
 /** A list key: missing or null gives an empty list; any other kind fails the document. */
 function listKey(map: Record<string, unknown>, key: string, where: string): unknown[] {
-  const value = present(map, key);
+  const value = valueAt(map, key, undefined);
   if (value === undefined) return [];
   const list = readList(value);
   if (!list) throw new PrintLayoutError(`${where}: "${key}" is not a list`);
@@ -168,8 +161,8 @@ function dataRows(
 function receiptSection(section: unknown, index: number): PrintSection {
   const where = `Receipt section ${index + 1}`;
   if (!isMap(section)) throw new PrintLayoutError(`${where} is not a map`);
-  const headers = readList(present(section, 'headers')) ?? [];
-  const rows = readList(present(section, 'rows')) ?? [];
+  const headers = readList(valueAt(section, 'headers', undefined)) ?? [];
+  const rows = readList(valueAt(section, 'rows', undefined)) ?? [];
   const body =
     rows.length === 0
       ? [
@@ -182,7 +175,13 @@ function receiptSection(section: unknown, index: number): PrintSection {
           ]),
         ]
       : dataRows(rows, where, RECEIPT_WEIGHTS.length, (c) => (c === 2 ? 'left' : 'center'));
-  return tableSection(textForm(present(section, 'title')), RECEIPT_WEIGHTS, headers, body, 15);
+  return tableSection(
+    textForm(valueAt(section, 'title', undefined)),
+    RECEIPT_WEIGHTS,
+    headers,
+    body,
+    15,
+  );
 }
 
 function expensesSection(section: Record<string, unknown>): PrintSection {
@@ -259,17 +258,19 @@ function finalBalanceSection(section: Record<string, unknown>): PrintSection {
  */
 export function buildPrintDocument(printData: unknown): PrintDocument {
   if (!isMap(printData)) throw new PrintLayoutError('The print data is not a map');
-  const sections = (readList(present(printData, 'receipt_sections')) ?? []).map(receiptSection);
+  const sections = (readList(valueAt(printData, 'receipt_sections', undefined)) ?? []).map(
+    receiptSection,
+  );
 
-  const expenses = nonEmptyMap(present(printData, 'expenses_section'));
+  const expenses = nonEmptyMap(valueAt(printData, 'expenses_section', undefined));
   if (expenses) sections.push(expensesSection(expenses));
-  const summary = nonEmptyMap(present(printData, 'summary_section'));
+  const summary = nonEmptyMap(valueAt(printData, 'summary_section', undefined));
   if (summary) sections.push(summarySection(summary));
 
-  const cash = nonEmptyMap(present(printData, 'cash_section'));
-  const finalBalance = nonEmptyMap(present(printData, 'final_balance'));
+  const cash = nonEmptyMap(valueAt(printData, 'cash_section', undefined));
+  const finalBalance = nonEmptyMap(valueAt(printData, 'final_balance', undefined));
   return {
-    heading: upper(present(printData, 'doc_subtitle')),
+    heading: upper(valueAt(printData, 'doc_subtitle', undefined)),
     sections,
     cash: cash ? cashSection(cash) : null,
     finalBalance: finalBalance ? finalBalanceSection(finalBalance) : null,

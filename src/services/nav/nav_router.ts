@@ -4,27 +4,22 @@
 import {
   StackActions,
   createNavigationContainerRef,
-  type NavigationAction,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
 import type { StackCardStyleInterpolator, StackNavigationOptions } from '@react-navigation/stack';
 import { Easing, LogBox } from 'react-native';
 
-import { isMap, textForm, trimUpper, valueOr } from '../../utils/u_value';
+import type { NavContext } from '../../ui/use_nav_context';
+import type { NodeMap, PageData } from '../../utils/node_map';
+import { isMap, textAt, textForm, trimUpper, valueAt } from '../../utils/u_value';
 import { SysLink } from '../sys/sys_link';
-import { Routes, type NodeMap, type RouteName, type RouteParams } from './routes';
+import { Routes, type RouteName, type RouteParams } from './routes';
+
+export type { NavContext } from '../../ui/use_nav_context';
 
 /** The handle on the root navigation stack, given to the root app's navigation container. */
 export const navigatorKey = createNavigationContainerRef<RouteParams>();
-
-/**
- * A caller's place in the screen tree: the `useNavigation()` object of its screen, or null for the
- * root stack. Only `dispatch` is used, so the container handle fits too.
- */
-export interface NavContext {
-  dispatch(action: NavigationAction): void;
-}
 
 /** What a tap resolves to: a screen to push with its arguments, or a link for another app. */
 export type NavTarget =
@@ -53,20 +48,12 @@ function stripRoutingKeys(actionItem: NodeMap): NodeMap | null {
   return Object.keys(rest).length === 0 ? null : rest;
 }
 
-// `valueOr` semantics (missing or null means absent); anything else must be a map.
+// `valueAt` semantics (missing or null means absent); anything else must be a map.
 function presentMap(map: NodeMap, key: string): NodeMap | null {
-  const value = valueOr(map, key, null);
+  const value = valueAt(map, key, null);
   if (value === null) return null;
   if (!isMap(value)) throw new NotAMap(key);
   return value;
-}
-
-function textOfFirst(map: NodeMap, keys: readonly string[], def: string): string {
-  for (const key of keys) {
-    const value = valueOr(map, key, null);
-    if (value !== null) return textForm(value);
-  }
-  return def;
 }
 
 function resolveTarget(
@@ -87,7 +74,7 @@ function resolveTarget(
       });
     case 'WEBVIEW_SCREEN': {
       const webConfig: NodeMap = { ...actionItem };
-      if (textForm(valueOr(actionItem, 'target_url', null)) === '') webConfig.target_url = action;
+      if (textForm(valueAt(actionItem, 'target_url', null)) === '') webConfig.target_url = action;
       return push(Routes.WebView, { webConfig, rawData });
     }
     case 'LOGIN_SCREEN':
@@ -112,8 +99,8 @@ function resolveTarget(
     case 'NAVIGATE_DETAIL_SCREEN':
       return push(Routes.Detail, {
         action,
-        recordId: textOfFirst(actionItem, ['record_id', 'id'], ''),
-        contextType: textOfFirst(actionItem, ['context_type', 'type'], type),
+        recordId: textAt(actionItem, 'record_id', textAt(actionItem, 'id')),
+        contextType: textAt(actionItem, 'context_type', textAt(actionItem, 'type', type)),
       });
     case 'EXTERNAL_LAUNCHER':
       return action === '' ? null : { kind: 'external', url: action };
@@ -178,6 +165,25 @@ const DEFAULT_TRANSITION: StackNavigationOptions = Object.freeze({});
 
 const registered = new Set<RouteName>();
 
+const noRefresh = () => {};
+
+/** Where a tapped item is opened from, and what travels with it. */
+export interface DispatchInputs {
+  /** The tapping screen's navigation handle; null for the root stack. */
+  context: NavContext | null;
+  /** The opener's page data, handed on by reference. */
+  pageData: PageData;
+  /** Run once when the opened screen is removed; none refreshes nothing. */
+  onRefresh?: () => void;
+  /** The item's key that holds the label ("label" unless the item says it otherwise). */
+  labelKey?: string;
+}
+
+// The caller's stack, else the root one once it is there.
+function stackOf(context: NavContext | null): NavContext | null {
+  return context ?? (navigatorKey.isReady() ? navigatorKey : null);
+}
+
 export class NavRouter {
   /**
    * Routes a tap: resolves the item's `screen_type` and pushes the screen it names onto the stack
@@ -202,10 +208,41 @@ export class NavRouter {
       return;
     }
     if (!registered.has(target.route)) return;
-    const navigation: NavContext | null = context ?? (navigatorKey.isReady() ? navigatorKey : null);
+    const navigation = stackOf(context);
     if (navigation === null) return;
     const params = { ...target.params, onRefresh: onceOnly(onRefresh) };
     navigation.dispatch(StackActions.push(target.route, params));
+  }
+
+  /**
+   * `dispatch` for a tapped item map: its label, `action` and `screen_type` read as text, the item
+   * itself as the action item.
+   */
+  static dispatchItem(item: NodeMap, inputs: DispatchInputs): void {
+    const map = isMap(item) ? item : {};
+    NavRouter.dispatch(
+      textAt(map, inputs.labelKey ?? 'label'),
+      textAt(map, 'action'),
+      inputs.context,
+      inputs.pageData,
+      map,
+      inputs.onRefresh ?? noRefresh,
+      textAt(map, 'screen_type'),
+    );
+  }
+
+  /**
+   * Pushes a route the app names itself (not a tapped item's), with `params` by reference, onto
+   * the stack of `context` (the root stack when none). Nothing runs when it closes. A route that
+   * is not registered, or no stack yet: nothing happens.
+   */
+  static open<R extends RouteName>(
+    route: R,
+    params: RouteParams[R],
+    context: NavContext | null = null,
+  ): void {
+    if (!registered.has(route)) return;
+    stackOf(context)?.dispatch(StackActions.push(route, params as object | undefined));
   }
 
   /**

@@ -1,5 +1,6 @@
 // Route names of the root stack and the arguments each screen gets. The router and the screens
 // name routes through `Routes`; the root app registers one screen component per name.
+import type { NodeMap } from '../../utils/node_map';
 
 export const Routes = {
   Splash: 'Splash',
@@ -16,9 +17,6 @@ export const Routes = {
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
-
-/** A server map as it travels to a screen: by reference unless the router says it copies. */
-export type NodeMap = Record<string, unknown>;
 
 /**
  * Set by the router on every screen it pushes, and run by the router (once) when that screen is

@@ -1,7 +1,7 @@
 // The process-wide memory cache of replies, by cache key. It never copies: the object stored is
 // the one handed out, so what a page writes into its reply is there at the next hit. It starts
 // empty at launch and has no size limit and no expiry.
-import type { ServerReply } from '../http/http_data';
+import type { ServerReply } from '../http/server_types';
 
 export class RunState {
   private static readonly _frameworkMemoryCacheBufferRegistry = new Map<string, ServerReply>();

@@ -7,9 +7,10 @@ import { AppIcon } from '../../../../ui/icon';
 import { font } from '../../../../ui/font';
 import { UColor } from '../../../../utils/u_color';
 import { UIcon } from '../../../../utils/u_icon';
-import { isMap, readList, valueOr } from '../../../../utils/u_value';
-import type { WidgetProps } from '../../home_widgets_registry';
-import { LIST_CARD, memoByConfig, textOf } from '../common/home_element_kit';
+import { isMap, readList, valueAt, textAt } from '../../../../utils/u_value';
+import type { WidgetProps } from '../../home_widget_kinds';
+import { LIST_CARD } from '../common/home_element_kit';
+import { memoByConfig } from '../../../../ui/page_inputs';
 
 const PDF_RED = 0xffef4444;
 
@@ -18,7 +19,7 @@ export const HomeDownloadsSheet = memoByConfig(function HomeDownloadsSheet({
 }: WidgetProps['DOWNLOADS_SHEET']) {
   const mode = useThemeMode();
   // Entries that are not maps describe no document.
-  const files = (readList(valueOr(config, 'files', null)) ?? []).filter(isMap);
+  const files = (readList(valueAt(config, 'files', null)) ?? []).filter(isMap);
   if (files.length === 0) return null;
   const p = AppTheme.palette(mode);
   return (
@@ -27,7 +28,7 @@ export const HomeDownloadsSheet = memoByConfig(function HomeDownloadsSheet({
       testID="home_downloads"
     >
       <Text style={[styles.title, { color: UColor.toRn(p.textDark) }]}>
-        {textOf(config, 'title', 'Download Circulars')}
+        {textAt(config, 'title', 'Download Circulars')}
       </Text>
       {files.map((file, i) => (
         <View
@@ -38,10 +39,10 @@ export const HomeDownloadsSheet = memoByConfig(function HomeDownloadsSheet({
           <AppIcon icon={UIcon.glyph('round/picture_as_pdf')} size={22} color={PDF_RED} />
           <View style={styles.texts}>
             <Text style={[styles.name, { color: UColor.toRn(p.textDark) }]}>
-              {textOf(file, 'file_name')}
+              {textAt(file, 'file_name')}
             </Text>
             <Text style={[styles.size, { color: UColor.toRn(p.textMuted) }]}>
-              {textOf(file, 'file_size')}
+              {textAt(file, 'file_size')}
             </Text>
           </View>
           <Pressable

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AppTheme } from '../../../../config/theme';
 import { NavRouter } from '../../../../services/nav/nav_router';
 import { UColor } from '../../../../utils/u_color';
-import { iconColor, styleOf, textStyle } from '../common/element_test_kit';
+import { iconColor, styleOf, textStyle } from '../../../../../test/element_test_kit';
 import { HomeList } from './dynamic_list_panel';
 
 jest.mock('../../../../services/nav/nav_router', () => ({ NavRouter: { dispatch: jest.fn() } }));

@@ -9,9 +9,11 @@ import { AppIcon } from '../../../../ui/icon';
 import { font } from '../../../../ui/font';
 import { UColor } from '../../../../utils/u_color';
 import { UIcon } from '../../../../utils/u_icon';
-import { isMap, readList, upper, valueOr } from '../../../../utils/u_value';
-import type { NodeMap, WidgetProps } from '../../home_widgets_registry';
-import { memoByConfig, textOf, tint, useNavContext } from '../common/home_element_kit';
+import { isMap, readList, upper, valueAt, textAt } from '../../../../utils/u_value';
+import type { NodeMap } from '../../../../utils/node_map';
+import type { WidgetProps } from '../../home_widget_kinds';
+import { memoByConfig } from '../../../../ui/page_inputs';
+import { useNavContext } from '../../../../ui/use_nav_context';
 
 export type HomeListRowVariant = 'STANDARD_ROW' | 'ALERT_ROW' | 'MINI_ROW';
 
@@ -22,7 +24,7 @@ export function homeListRowVariant(value: unknown): HomeListRowVariant {
 
 /** The row's accent: its `icon_color`; missing, null, blank or unreadable gives the primary. */
 export function rowAccent(row: NodeMap, mode: 'light' | 'dark'): number {
-  return UColor.parse(textOf(row, 'icon_color'), mode);
+  return UColor.parse(textAt(row, 'icon_color'), mode);
 }
 
 /**
@@ -30,7 +32,7 @@ export function rowAccent(row: NodeMap, mode: 'light' | 'dark'): number {
  * text) are left out, as they describe no row.
  */
 export function listRows(config: NodeMap): NodeMap[] {
-  const list = readList(valueOr(config, 'list_items', null)) ?? [];
+  const list = readList(valueAt(config, 'list_items', null)) ?? [];
   const rows: NodeMap[] = [];
   for (const entry of list) {
     if (entry === null || entry === undefined) rows.push({});
@@ -50,28 +52,28 @@ interface RowProps {
 }
 
 function HomeListRow({ row, index, palette, mode, navigation }: RowProps) {
-  const title = textOf(row, 'title');
-  const subtitle = textOf(row, 'subtitle');
-  const trailing = textOf(row, 'trailing_value');
-  const action = textOf(row, 'action');
-  const screenType = textOf(row, 'screen_type');
-  const variant = homeListRowVariant(valueOr(row, 'variant_type', 'STANDARD_ROW'));
+  const title = textAt(row, 'title');
+  const subtitle = textAt(row, 'subtitle');
+  const trailing = textAt(row, 'trailing_value');
+  const action = textAt(row, 'action');
+  const screenType = textAt(row, 'screen_type');
+  const variant = homeListRowVariant(valueAt(row, 'variant_type', 'STANDARD_ROW'));
   const accent = rowAccent(row, mode);
-  const icon = UIcon.map(textOf(row, 'icon', 'widgets_rounded'));
+  const icon = UIcon.map(textAt(row, 'icon', 'widgets_rounded'));
   const tappable = action !== '' && screenType !== '';
 
   const alert = variant === 'ALERT_ROW';
   const mini = variant === 'MINI_ROW';
   const card = {
-    backgroundColor: alert ? tint(accent, 0.04) : UColor.toRn(palette.surface),
+    backgroundColor: alert ? UColor.withOpacity(accent, 0.04) : UColor.toRn(palette.surface),
     borderWidth: alert ? 1.2 : 1,
-    borderColor: alert ? tint(accent, 0.2) : UColor.toRn(palette.border),
+    borderColor: alert ? UColor.withOpacity(accent, 0.2) : UColor.toRn(palette.border),
   };
   const inset = { paddingHorizontal: 12, paddingVertical: mini ? 8 : 12 };
 
   const body = (
     <>
-      <View style={[styles.badge, { backgroundColor: tint(accent, 0.1) }]}>
+      <View style={[styles.badge, { backgroundColor: UColor.withOpacity(accent, 0.1) }]}>
         <AppIcon icon={icon} size={20} color={accent} />
       </View>
       <View style={styles.texts}>
@@ -137,7 +139,7 @@ export const HomeList = memoByConfig(function HomeList({ config }: WidgetProps['
   const rows = listRows(config);
   if (rows.length === 0) return null;
   const palette = AppTheme.palette(mode);
-  const title = textOf(config, 'title');
+  const title = textAt(config, 'title');
   return (
     <View style={styles.column} testID="home_list">
       {title !== '' ? (

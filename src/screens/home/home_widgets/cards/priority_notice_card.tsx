@@ -23,8 +23,8 @@ import { font } from '../../../../ui/font';
 import { AppIcon } from '../../../../ui/icon';
 import { UColor } from '../../../../utils/u_color';
 import { UIcon } from '../../../../utils/u_icon';
-import type { NodeMap, WidgetProps } from '../../home_widgets_registry';
-import { useNavContext } from '../common/home_element_kit';
+import type { NodeMap } from '../../../../utils/node_map';
+import type { WidgetProps } from '../../home_widget_kinds';
 import {
   noticeControls,
   noticeKey,
@@ -32,6 +32,7 @@ import {
   readNotice,
   type NoticeFields,
 } from './priority_notice_model';
+import { useNavContext } from '../../../../ui/use_nav_context';
 
 const ENTRANCE_MS = 600;
 const BELL_SWING_MS = 300;
@@ -153,7 +154,7 @@ function NoticeCardBody({ config, notice, onClose }: BodyProps) {
           style={[
             styles.card,
             {
-              backgroundColor: UColor.toRn(UColor.withAlpha(colour, 0.1)),
+              backgroundColor: UColor.withOpacity(colour, 0.1),
               borderColor: UColor.toRn(colour),
             },
           ]}
@@ -162,7 +163,7 @@ function NoticeCardBody({ config, notice, onClose }: BodyProps) {
             <Animated.View
               style={[
                 styles.bell,
-                { backgroundColor: UColor.toRn(UColor.withAlpha(colour, 0.15)) },
+                { backgroundColor: UColor.withOpacity(colour, 0.15) },
                 { transform: [{ rotate: swing }] },
               ]}
               testID="priority_notice_bell"
@@ -198,7 +199,7 @@ function NoticeCardBody({ config, notice, onClose }: BodyProps) {
               {controls.update ? (
                 <Pressable
                   onPress={() => openUpdateScreen(context, config)}
-                  android_ripple={{ color: UColor.toRn(UColor.withAlpha(WHITE, 0.2)) }}
+                  android_ripple={{ color: UColor.withOpacity(WHITE, 0.2) }}
                   accessibilityRole="button"
                   style={[styles.button, { backgroundColor: UColor.toRn(colour) }]}
                   testID="priority_notice_update"
@@ -215,7 +216,7 @@ function NoticeCardBody({ config, notice, onClose }: BodyProps) {
               {controls.website ? (
                 <Pressable
                   onPress={() => void SysLink.openIfPossible(notice.websiteUrl)}
-                  android_ripple={{ color: UColor.toRn(UColor.withAlpha(colour, 0.12)) }}
+                  android_ripple={{ color: UColor.withOpacity(colour, 0.12) }}
                   accessibilityRole="button"
                   style={[styles.button, styles.outlined, { borderColor: UColor.toRn(colour) }]}
                   testID="priority_notice_website"

@@ -1,6 +1,6 @@
 // What the priority notice card reads from its notice, which controls it offers, and the set of
 // cards closed in this run. Pure apart from that one process-wide set.
-import { isTrueOrOne, readText, valueOr } from '../../../../utils/u_value';
+import { isTrueOrOne, readText, valueAt, textAt } from '../../../../utils/u_value';
 
 export interface NoticeFields {
   readonly title: string;
@@ -16,27 +16,23 @@ export interface NoticeFields {
   readonly websiteLabel: string;
 }
 
-function text(config: unknown, key: string): string {
-  return readText(valueOr(config, key, null), '');
-}
-
 // True and the text or number 1 count; the text "true" does not.
 function flag(config: unknown, key: string): boolean {
-  return isTrueOrOne(valueOr(config, key, null));
+  return isTrueOrOne(valueAt(config, key, null));
 }
 
 export function readNotice(config: unknown): NoticeFields {
   return {
-    title: text(config, 'overlayTitle'),
-    description: text(config, 'updateDescription'),
-    colorText: readText(valueOr(config, 'primary_color', valueOr(config, 'color', null)), ''),
+    title: textAt(config, 'overlayTitle'),
+    description: textAt(config, 'updateDescription'),
+    colorText: readText(valueAt(config, 'primary_color', valueAt(config, 'color', null)), ''),
     required: flag(config, 'is_update_required'),
     showClose: flag(config, 'show_close_button'),
     showUpdate: flag(config, 'show_update_button'),
-    updateLabel: text(config, 'btnDownloadLabel'),
+    updateLabel: textAt(config, 'btnDownloadLabel'),
     showWebsite: flag(config, 'show_website_button'),
-    websiteUrl: text(config, 'school_website_url'),
-    websiteLabel: text(config, 'btnWebsiteLabel'),
+    websiteUrl: textAt(config, 'school_website_url'),
+    websiteLabel: textAt(config, 'btnWebsiteLabel'),
   };
 }
 

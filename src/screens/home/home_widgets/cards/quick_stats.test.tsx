@@ -3,12 +3,12 @@ import { Dimensions } from 'react-native';
 
 import { AppTheme } from '../../../../config/theme';
 import { UColor } from '../../../../utils/u_color';
-import { flatStyle, iconColor, styleOf, textStyle } from '../common/element_test_kit';
+import { flatStyle, iconColor, styleOf, textStyle } from '../../../../../test/element_test_kit';
 import { HomeQuickStats, quickStatsVariant, statColor, tileWidth } from './quick_stats';
 
 jest.mock('../../../../services/bit/bit_cache', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../common/element_test_kit').bitCacheStandIn(),
+  require('../../../../../test/element_test_kit').bitCacheStandIn(),
 );
 
 const rgba = (argb: number) => UColor.toRn(argb);

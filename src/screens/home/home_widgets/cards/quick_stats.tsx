@@ -17,9 +17,10 @@ import { AppIcon } from '../../../../ui/icon';
 import { font } from '../../../../ui/font';
 import { UColor } from '../../../../utils/u_color';
 import { UIcon } from '../../../../utils/u_icon';
-import { isMap, isTrue, readList, textForm, upper, valueOr } from '../../../../utils/u_value';
-import type { NodeMap, WidgetProps } from '../../home_widgets_registry';
-import { memoByConfig, textOf, tint } from '../common/home_element_kit';
+import { isMap, isTrue, readList, valueAt, textAt, variantOf } from '../../../../utils/u_value';
+import type { NodeMap } from '../../../../utils/node_map';
+import type { WidgetProps } from '../../home_widget_kinds';
+import { memoByConfig } from '../../../../ui/page_inputs';
 
 export const QUICK_STATS_VARIANTS = [
   'STANDARD_GRID',
@@ -31,35 +32,22 @@ export const QUICK_STATS_VARIANTS = [
 
 export type QuickStatsVariant = (typeof QUICK_STATS_VARIANTS)[number];
 
-const KNOWN = new Set<string>(QUICK_STATS_VARIANTS);
 const DEFAULT_STAT_COLOR = 0xff2563eb;
 const EDGE = AppTheme.edge;
 
 /** The look of a node: its `variant_type` upper-cased, not trimmed; "STANDARD_GRID" otherwise. */
 export function quickStatsVariant(config: NodeMap): QuickStatsVariant {
-  const v = upper(valueOr(config, 'variant_type', 'STANDARD_GRID'));
-  return KNOWN.has(v) ? (v as QuickStatsVariant) : 'STANDARD_GRID';
+  return variantOf(config, 'variant_type', QUICK_STATS_VARIANTS, 'STANDARD_GRID', {
+    letterCase: 'upper',
+  });
 }
 
-const MAX_U64 = (BigInt(1) << BigInt(64)) - BigInt(1);
-const HEX = /^([+-]?)0x([0-9a-fA-F]+)$/;
-const DEC = /^([+-]?)(\d+)$/;
-
 /**
- * A stat's colour: every "#" becomes "0xFF", the result is read as an integer ("0x" hexadecimal,
- * else decimal) and its low 32 bits are the ARGB colour. So "#2563EB" is opaque, "#80112233"
- * keeps its alpha, "0x80112233" is read as it is, and a decimal number is the 32-bit value.
- * Text that is not such an integer gives the default blue.
+ * A stat's colour by the figure tiles' integer rule (see `UColor.parseInteger`); the default blue
+ * for text that is not such an integer.
  */
 export function statColor(value: unknown): number {
-  if (value === null || value === undefined) return DEFAULT_STAT_COLOR;
-  const text = textForm(value).replaceAll('#', '0xFF').trim();
-  const hex = HEX.exec(text);
-  const m = hex ?? DEC.exec(text);
-  if (!m) return DEFAULT_STAT_COLOR;
-  const magnitude = BigInt(hex ? `0x${m[2]}` : m[2]);
-  if (magnitude > MAX_U64) return DEFAULT_STAT_COLOR;
-  return Number(BigInt.asUintN(32, m[1] === '-' ? -magnitude : magnitude));
+  return UColor.parseInteger(value, DEFAULT_STAT_COLOR);
 }
 
 /** The tile width of a look for a screen `width` wide, wrapped or in a scrolling row. */
@@ -87,17 +75,17 @@ interface Stat {
 
 function readStat(entry: NodeMap): Stat {
   return {
-    color: statColor(valueOr(entry, 'color', null)),
-    count: textOf(entry, 'count', '0'),
-    label: textOf(entry, 'label'),
-    imageUrl: textOf(entry, 'image_url'),
-    icon: textOf(entry, 'icon', 'analytics_rounded'),
+    color: statColor(valueAt(entry, 'color', null)),
+    count: textAt(entry, 'count', '0'),
+    label: textAt(entry, 'label'),
+    imageUrl: textAt(entry, 'image_url'),
+    icon: textAt(entry, 'icon', 'analytics_rounded'),
   };
 }
 
 /** The stats to draw: entries that are maps (others describe no tile). */
 function readStats(config: NodeMap): Stat[] {
-  const list = readList(valueOr(config, 'stats_matrix', null)) ?? [];
+  const list = readList(valueAt(config, 'stats_matrix', null)) ?? [];
   return list.filter(isMap).map((entry) => readStat(entry));
 }
 
@@ -178,7 +166,7 @@ function SlimRowCard({ stat, width, p }: TileProps) {
         },
       ]}
     >
-      <View style={[styles.slimBadge, { backgroundColor: tint(stat.color, 0.08) }]}>
+      <View style={[styles.slimBadge, { backgroundColor: UColor.withOpacity(stat.color, 0.08) }]}>
         <VisualNode stat={stat} size={14} />
       </View>
       <View style={styles.slimTexts}>
@@ -196,7 +184,7 @@ function MiniImageTint({ stat, width }: TileProps) {
         styles.column,
         {
           width,
-          backgroundColor: tint(stat.color, 0.06),
+          backgroundColor: UColor.withOpacity(stat.color, 0.06),
           borderRadius: 6,
           paddingHorizontal: 4,
           paddingVertical: 8,
@@ -205,7 +193,10 @@ function MiniImageTint({ stat, width }: TileProps) {
     >
       <VisualNode stat={stat} size={16} />
       {countLine(stat, [styles.count14, { marginTop: 2, color: UColor.toRn(stat.color) }])}
-      {oneLine([styles.label9, font(700), { color: tint(stat.color, 0.8) }], stat.label)}
+      {oneLine(
+        [styles.label9, font(700), { color: UColor.withOpacity(stat.color, 0.8) }],
+        stat.label,
+      )}
     </TileBox>
   );
 }
@@ -301,9 +292,9 @@ export const HomeQuickStats = memoByConfig(function HomeQuickStats({
   const stats = readStats(config);
   if (stats.length === 0) return null;
   const p = AppTheme.palette(mode);
-  const title = textOf(config, 'title');
+  const title = textAt(config, 'title');
   const variant = quickStatsVariant(config);
-  const scrolling = isTrue(valueOr(config, 'is_scrollable', false));
+  const scrolling = isTrue(valueAt(config, 'is_scrollable', false));
   const Tile = TILES[variant];
 
   let body: ReactNode;

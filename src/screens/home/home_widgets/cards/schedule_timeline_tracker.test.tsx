@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { AppTheme } from '../../../../config/theme';
 import { UColor } from '../../../../utils/u_color';
-import { styleOf, textStyle } from '../common/element_test_kit';
+import { styleOf, textStyle } from '../../../../../test/element_test_kit';
 import { HomeTimelineTracker } from './schedule_timeline_tracker';
 
 const rgba = (argb: number) => UColor.toRn(argb);

@@ -5,9 +5,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppTheme, useThemeMode } from '../../../../config/theme';
 import { font } from '../../../../ui/font';
 import { UColor } from '../../../../utils/u_color';
-import { isMap, readInt, readList, textForm, valueOr } from '../../../../utils/u_value';
-import type { WidgetProps } from '../../home_widgets_registry';
-import { LIST_CARD, memoByConfig, textOf, tint } from '../common/home_element_kit';
+import { isMap, readInt, readList, textForm, valueAt, textAt } from '../../../../utils/u_value';
+import type { WidgetProps } from '../../home_widget_kinds';
+import { LIST_CARD } from '../common/home_element_kit';
+import { memoByConfig } from '../../../../ui/page_inputs';
 
 export type StepState = 'done' | 'current' | 'to_come';
 
@@ -26,21 +27,21 @@ export const HomeTimelineTracker = memoByConfig(function HomeTimelineTracker({
 }: WidgetProps['TIMELINE_TRACKER']) {
   const mode = useThemeMode();
   // Entries that are not maps describe no step.
-  const steps = (readList(valueOr(config, 'steps', null)) ?? []).filter(isMap);
+  const steps = (readList(valueAt(config, 'steps', null)) ?? []).filter(isMap);
   if (steps.length === 0) return null;
   const p = AppTheme.palette(mode);
   // The server sends a whole number; a whole-number text is read the same way.
-  const current = readInt(valueOr(config, 'current_step', 0), 0);
+  const current = readInt(valueAt(config, 'current_step', 0), 0);
   return (
     <View style={[styles.card, { backgroundColor: UColor.toRn(p.surface) }]} testID="home_timeline">
       <Text style={[styles.title, { color: UColor.toRn(p.textDark) }]}>
-        {textOf(config, 'title', "Today's Schedule")}
+        {textAt(config, 'title', "Today's Schedule")}
       </Text>
       {steps.map((step, i) => {
         const state = stepState(i, current);
         const isCurrent = state === 'current';
         const last = i === steps.length - 1;
-        const room = valueOr(step, 'room', null);
+        const room = valueAt(step, 'room', null);
         const dotColor =
           state === 'current' ? p.themePrimary : state === 'done' ? DONE_GREEN : TO_COME_GREY;
         return (
@@ -56,7 +57,7 @@ export const HomeTimelineTracker = memoByConfig(function HomeTimelineTracker({
                     ? {
                         borderWidth: 2,
                         borderColor: UColor.toRn(p.surface),
-                        boxShadow: `0px 0px 4px ${tint(p.themePrimary, 0.4)}`,
+                        boxShadow: `0px 0px 4px ${UColor.withOpacity(p.themePrimary, 0.4)}`,
                       }
                     : null,
                 ]}
@@ -78,7 +79,7 @@ export const HomeTimelineTracker = memoByConfig(function HomeTimelineTracker({
                   { color: UColor.toRn(isCurrent ? p.themePrimary : p.textMuted) },
                 ]}
               >
-                {textOf(step, 'time')}
+                {textAt(step, 'time')}
               </Text>
               <Text
                 style={[
@@ -86,7 +87,7 @@ export const HomeTimelineTracker = memoByConfig(function HomeTimelineTracker({
                   { color: UColor.toRn(isCurrent ? p.themePrimary : p.textDark) },
                 ]}
               >
-                {textOf(step, 'label')}
+                {textAt(step, 'label')}
               </Text>
               {room !== null ? (
                 <Text style={[styles.room, { color: UColor.toRn(p.textMuted) }]}>

@@ -106,7 +106,7 @@ export function SduiAnimatedIcon({
   const motion = motionOf(animationType);
   const transform =
     motion === 'ROTATE' ? [{ rotate: turn }] : motion === 'PULSE' ? [{ scale }] : [];
-  const shadow = `0px 4px 10px ${UColor.toRn(UColor.withAlpha(accentColor, 0.1))}`;
+  const shadow = `0px 4px 10px ${UColor.withOpacity(accentColor, 0.1)}`;
   return (
     <Animated.View
       style={[styles.disc, { boxShadow: shadow, transform }]}

@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { iconColor, textStyle } from './element_test_kit';
+import { iconColor, textStyle } from '../../../../../test/element_test_kit';
 import { HomeBirthdayCelebration } from './birthday_celebration';
 
 jest.mock('../../../../services/bit/bit_cache', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('./element_test_kit').bitCacheStandIn(),
+  require('../../../../../test/element_test_kit').bitCacheStandIn(),
 );
 
 describe('HomeBirthdayCelebration', () => {

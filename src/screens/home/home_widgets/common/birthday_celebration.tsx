@@ -9,8 +9,9 @@ import { AppIcon } from '../../../../ui/icon';
 import { font } from '../../../../ui/font';
 import { UColor } from '../../../../utils/u_color';
 import { UIcon } from '../../../../utils/u_icon';
-import type { WidgetProps } from '../../home_widgets_registry';
-import { memoByConfig, textOf } from './home_element_kit';
+import type { WidgetProps } from '../../home_widget_kinds';
+import { textAt } from '../../../../utils/u_value';
+import { memoByConfig } from '../../../../ui/page_inputs';
 
 const AVATAR = 50;
 const AVATAR_INSET = 2;
@@ -20,10 +21,10 @@ export const HomeBirthdayCelebration = memoByConfig(function HomeBirthdayCelebra
   config,
 }: WidgetProps['BIRTHDAY_CELEBRATION']) {
   const mode = useThemeMode();
-  const wish = textOf(config, 'wishing_txt');
+  const wish = textAt(config, 'wishing_txt');
   if (wish === '') return null;
-  const second = textOf(config, 'sub_subtitle');
-  const avatarUrl = textOf(config, 'avatar_url');
+  const second = textAt(config, 'sub_subtitle');
+  const avatarUrl = textAt(config, 'avatar_url');
   const inner = AVATAR - 2 * AVATAR_INSET;
   return (
     <LinearGradient

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppTheme } from '../../../../config/theme';
 import { NavRouter } from '../../../../services/nav/nav_router';
-import { expectRouted, styleOf } from './element_test_kit';
+import { expectRouted, styleOf } from '../../../../../test/element_test_kit';
 import { HomeActionButtonWidget } from './home_action_button_widget';
 
 jest.mock('../../../../services/nav/nav_router', () => ({ NavRouter: { dispatch: jest.fn() } }));

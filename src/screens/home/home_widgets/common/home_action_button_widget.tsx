@@ -5,11 +5,12 @@ import { memo, type RefObject } from 'react';
 
 import { useThemeMode, AppTheme } from '../../../../config/theme';
 import { NavRouter, type NavContext } from '../../../../services/nav/nav_router';
-import type { NodeMap, WidgetProps } from '../../home_widgets_registry';
+import type { NodeMap } from '../../../../utils/node_map';
+import type { WidgetProps } from '../../home_widget_kinds';
 import {
   buttonMapOf,
   dispatchArgsOf,
-  variantOf,
+  buttonVariantOf,
   type ButtonMap,
   type ButtonVariant,
 } from './action_button/button_model';
@@ -39,7 +40,10 @@ import {
   buildStadiumRounded,
   buildTintedSoft,
 } from './action_button/row_looks';
-import { sameJson, useNavContext, usePageInputs, type PageInputs } from './home_element_kit';
+import { sameJson } from '../../../../utils/u_value';
+import { useNavContext } from '../../../../ui/use_nav_context';
+import { usePageInputs } from '../../../../ui/page_inputs';
+import type { PageInputs } from '../../../../ui/page_inputs';
 
 const BUILDERS: Readonly<Record<ButtonVariant, LookBuilder>> = {
   ELEVATED_SOLID: buildElevatedSolid,
@@ -87,7 +91,7 @@ const ActionButtonView = memo(
     const context = useNavContext();
     const button = buttonMapOf(config);
     if (button === null) return null;
-    const build = BUILDERS[variantOf(button)];
+    const build = BUILDERS[buttonVariantOf(button)];
     return build(
       {
         mode,

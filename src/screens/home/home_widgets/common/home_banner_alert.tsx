@@ -6,9 +6,10 @@ import { AppIcon } from '../../../../ui/icon';
 import { font } from '../../../../ui/font';
 import { UColor } from '../../../../utils/u_color';
 import { UIcon } from '../../../../utils/u_icon';
-import { trimUpper, valueOr } from '../../../../utils/u_value';
-import type { NodeMap, WidgetProps } from '../../home_widgets_registry';
-import { memoByConfig, spacingOf, textOf } from './home_element_kit';
+import { trimUpper, valueAt, textAt, spacingOf } from '../../../../utils/u_value';
+import type { NodeMap } from '../../../../utils/node_map';
+import type { WidgetProps } from '../../home_widget_kinds';
+import { memoByConfig } from '../../../../ui/page_inputs';
 
 const ACCENTS: Readonly<Record<string, number>> = {
   URGENT_RED_ALERT: 0xffef4444,
@@ -30,12 +31,12 @@ export interface BannerColors {
 
 function serverColor(config: NodeMap, key: string, mode: ThemeMode): number | null {
   // A present colour, even a blank one, replaces the accent; unreadable text gives the primary.
-  return valueOr(config, key, null) === null ? null : UColor.parse(textOf(config, key), mode);
+  return valueAt(config, key, null) === null ? null : UColor.parse(textAt(config, key), mode);
 }
 
 /** The band's colours for its node in a mode, as ARGB numbers. */
 export function bannerColors(config: NodeMap, mode: ThemeMode): BannerColors {
-  const variant = trimUpper(valueOr(config, 'variant_type', 'INFO_BLUE_ALERT'));
+  const variant = trimUpper(valueAt(config, 'variant_type', 'INFO_BLUE_ALERT'));
   const accent = Object.prototype.hasOwnProperty.call(ACCENTS, variant)
     ? ACCENTS[variant]
     : INFO_BLUE;
@@ -55,10 +56,10 @@ export const HomeBannerAlert = memoByConfig(function HomeBannerAlert({
   config,
 }: WidgetProps['BANNER_ALERT']) {
   const mode = useThemeMode();
-  const title = textOf(config, 'title');
-  const message = textOf(config, 'message');
+  const title = textAt(config, 'title');
+  const message = textAt(config, 'message');
   if (title === '' && message === '') return null;
-  const icon = textOf(config, 'icon', 'info_rounded');
+  const icon = textAt(config, 'icon', 'info_rounded');
   const colors = bannerColors(config, mode);
   const band = {
     marginBottom: spacingOf(config, 'margin_bottom', 12),

@@ -6,22 +6,21 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { AppTheme, useThemeMode } from '../../../../config/theme';
 import { font } from '../../../../ui/font';
 import { UColor } from '../../../../utils/u_color';
-import { asMap, textForm, valueOr } from '../../../../utils/u_value';
-import type { WidgetProps } from '../../home_widgets_registry';
-import { sameJson, textOf } from './home_element_kit';
+import { asMap, textForm, valueAt, textAt, sameJson } from '../../../../utils/u_value';
+import type { WidgetProps } from '../../home_widget_kinds';
 
 const UNSELECTED_FILL = 0xfff5f5f5;
 const WHITE = 0xffffffff;
 
 /** The id a tap on the chip hands to the page: its id as text, "all" when it has none. */
 export function chipTapId(chip: unknown): string {
-  const id = valueOr(chip, 'id', null);
+  const id = valueAt(chip, 'id', null);
   return id === null ? 'all' : textForm(id);
 }
 
 /** Selected only when the chip's own id is the selected text itself (2 is not "2"). */
 export function isChipSelected(chip: unknown, selectedChipId: string): boolean {
-  return valueOr(chip, 'id', null) === selectedChipId;
+  return valueAt(chip, 'id', null) === selectedChipId;
 }
 
 export const HomeChipsBar = memo(
@@ -55,7 +54,7 @@ export const HomeChipsBar = memo(
               <Text
                 style={[styles.label, { color: UColor.toRn(selected ? WHITE : palette.textDark) }]}
               >
-                {textOf(chip, 'label')}
+                {textAt(chip, 'label')}
               </Text>
             </Pressable>
           );

@@ -8,9 +8,9 @@ import { CircularSpinner } from '../../../../ui/spinner';
 import { AppIcon } from '../../../../ui/icon';
 import { UColor } from '../../../../utils/u_color';
 import { UIcon } from '../../../../utils/u_icon';
-import { upper, valueOr } from '../../../../utils/u_value';
-import type { WidgetProps } from '../../home_widgets_registry';
-import { memoByConfig, textOf } from './home_element_kit';
+import { upper, valueAt, textAt } from '../../../../utils/u_value';
+import type { WidgetProps } from '../../home_widget_kinds';
+import { memoByConfig } from '../../../../ui/page_inputs';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -100,10 +100,10 @@ function CircleLogo({ url }: { url: string }) {
 export const HomeHeroLogoWidget = memoByConfig(function HomeHeroLogoWidget({
   config,
 }: WidgetProps['HERO_LOGO']) {
-  const url = textOf(config, 'hero_logo_url');
+  const url = textAt(config, 'hero_logo_url');
   if (url === '') return null;
   const circle =
-    upper(valueOr(config, 'variant_type', 'STANDARD_HERO_LOGO')) === 'CIRCLE_HERO_LOGO';
+    upper(valueAt(config, 'variant_type', 'STANDARD_HERO_LOGO')) === 'CIRCLE_HERO_LOGO';
   return (
     <View style={styles.frame} testID="home_hero_logo">
       {circle ? <CircleLogo key={url} url={url} /> : <StandardLogo key={url} url={url} />}

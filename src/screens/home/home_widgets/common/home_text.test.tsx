@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppTheme } from '../../../../config/theme';
 import { NavRouter } from '../../../../services/nav/nav_router';
 import { UColor } from '../../../../utils/u_color';
-import { expectRouted, styleOf, textStyle } from './element_test_kit';
+import { expectRouted, styleOf, textStyle } from '../../../../../test/element_test_kit';
 import { HomeText, homeTextLook } from './home_text';
 
 jest.mock('../../../../services/nav/nav_router', () => ({ NavRouter: { dispatch: jest.fn() } }));

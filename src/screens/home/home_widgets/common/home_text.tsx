@@ -7,15 +7,12 @@ import { AppTheme, useThemeMode, type Palette } from '../../../../config/theme';
 import { NavRouter } from '../../../../services/nav/nav_router';
 import { font, type FontWeight } from '../../../../ui/font';
 import { UColor } from '../../../../utils/u_color';
-import { upper, valueOr } from '../../../../utils/u_value';
-import type { NodeMap, WidgetProps } from '../../home_widgets_registry';
-import {
-  sameJson,
-  textOf,
-  useNavContext,
-  usePageInputs,
-  type PageInputs,
-} from './home_element_kit';
+import { upper, valueAt, textAt, sameJson } from '../../../../utils/u_value';
+import type { NodeMap } from '../../../../utils/node_map';
+import type { WidgetProps } from '../../home_widget_kinds';
+import { useNavContext } from '../../../../ui/use_nav_context';
+import { usePageInputs } from '../../../../ui/page_inputs';
+import type { PageInputs } from '../../../../ui/page_inputs';
 
 export const HOME_TEXT_VARIANTS = [
   'MAIN_HEADING_CENTER',
@@ -240,14 +237,14 @@ const HomeTextView = memo(
   function HomeTextView({ config, page }: { config: NodeMap; page: RefObject<PageInputs> }) {
     const mode = useThemeMode();
     const navigation = useNavContext();
-    const text = textOf(config, 'text');
+    const text = textAt(config, 'text');
     if (text === '') return null;
 
-    const screenType = textOf(config, 'screen_type');
-    const action = textOf(config, 'action');
+    const screenType = textAt(config, 'screen_type');
+    const action = textAt(config, 'action');
     const tappable = screenType !== '' || action !== '';
     const look = homeTextLook(
-      upper(valueOr(config, 'variant_type', 'STANDARD_BODY')),
+      upper(valueAt(config, 'variant_type', 'STANDARD_BODY')),
       AppTheme.palette(mode),
     );
     const [left, top, right, bottom] = look.inset;
@@ -277,7 +274,7 @@ const HomeTextView = memo(
 
     const onPress = () => {
       NavRouter.dispatch(
-        textOf(config, 'label'),
+        textAt(config, 'label'),
         action,
         navigation,
         page.current.rawData,

@@ -9,7 +9,7 @@ import { AppIcon } from '../../../../ui/icon';
 import { Overlay } from '../../../../ui/overlay';
 import { UColor } from '../../../../utils/u_color';
 import { UIcon, type ResolvedIcon } from '../../../../utils/u_icon';
-import { isMap, readText, upper, valueOr } from '../../../../utils/u_value';
+import { isMap, readText, upper, valueAt } from '../../../../utils/u_value';
 
 type Look = { icon: ResolvedIcon; accent: number };
 
@@ -25,9 +25,9 @@ const VARIANTS: Record<string, Look> = {
 
 /** Icon and accent of a dialog configuration in the given mode. */
 export function dialogLook(config: Record<string, unknown>, mode: ThemeMode): Look {
-  const variant = upper(valueOr(config, 'variant_type', 'STANDARD_ALERT'));
+  const variant = upper(valueAt(config, 'variant_type', 'STANDARD_ALERT'));
   if (Object.prototype.hasOwnProperty.call(VARIANTS, variant)) return VARIANTS[variant];
-  const token = readText(valueOr(config, 'icon', 'info_rounded'), '');
+  const token = readText(valueAt(config, 'icon', 'info_rounded'), '');
   return { icon: UIcon.map(token), accent: AppTheme.palette(mode).themePrimary };
 }
 
@@ -39,10 +39,10 @@ interface CentralDialogProps {
 
 export function HomeCentralDialog({ config, look, close }: CentralDialogProps) {
   const palette = AppTheme.palette(useThemeMode());
-  const title = readText(valueOr(config, 'title', null), 'Alert Notification');
-  const message = readText(valueOr(config, 'message', null), '');
-  const cancel = valueOr(config, 'cancel_label', null);
-  const confirm = readText(valueOr(config, 'confirm_label', null), 'OK');
+  const title = readText(valueAt(config, 'title', null), 'Alert Notification');
+  const message = readText(valueAt(config, 'message', null), '');
+  const cancel = valueAt(config, 'cancel_label', null);
+  const confirm = readText(valueAt(config, 'confirm_label', null), 'OK');
   const surface = UColor.toRn(palette.surface);
   return (
     <View style={[styles.box, { backgroundColor: surface }]} testID="home_central_dialog">

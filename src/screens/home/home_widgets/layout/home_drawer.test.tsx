@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppTheme } from '../../../../config/theme';
 import { BitCache } from '../../../../services/bit/bit_cache';
 import { NavRouter } from '../../../../services/nav/nav_router';
-import { expectRouted } from '../common/element_test_kit';
+import { expectRouted } from '../../../../../test/element_test_kit';
 import { HomeDrawer } from './home_drawer';
 
 jest.mock('../../../../services/nav/nav_router', () => ({ NavRouter: { dispatch: jest.fn() } }));

@@ -12,9 +12,9 @@ import { font } from '../../../../ui/font';
 import { AppIcon } from '../../../../ui/icon';
 import { UColor } from '../../../../utils/u_color';
 import { UIcon } from '../../../../utils/u_icon';
-import { asList, isMap, readMap, readText, valueOr } from '../../../../utils/u_value';
-import { useNavContext } from '../common/home_element_kit';
+import { asList, isMap, readMap, readText, valueAt, textAt } from '../../../../utils/u_value';
 import type { HomeDrawerProps } from './home_drawer_slot';
+import { useNavContext } from '../../../../ui/use_nav_context';
 
 type NodeMap = Record<string, unknown>;
 
@@ -24,10 +24,6 @@ const AVATAR_SIZE = 50;
 const AVATAR_RING = 1.5;
 
 const noRefresh = () => {};
-
-function text(map: NodeMap, key: string): string {
-  return readText(valueOr(map, key, null), '');
-}
 
 /** Closes the panel, then routes: label, action and screen type read from the tapped map. */
 function openFromDrawer(
@@ -39,13 +35,13 @@ function openFromDrawer(
 ): void {
   closeDrawer();
   NavRouter.dispatch(
-    text(item, labelKey),
-    text(item, 'action'),
+    textAt(item, labelKey),
+    textAt(item, 'action'),
     context,
     drawerConfig,
     item,
     noRefresh,
-    text(item, 'screen_type'),
+    textAt(item, 'screen_type'),
   );
 }
 
@@ -58,8 +54,8 @@ export function HomeDrawer({ drawerConfig, avatarUrl, onLogout, closeDrawer }: H
   const mode = useThemeMode();
   const palette = AppTheme.palette(mode);
   const context = useNavContext();
-  const header = readMap(valueOr(drawerConfig, 'profile_header', null));
-  const entries = asList(valueOr(drawerConfig, 'menu_items', null));
+  const header = readMap(valueAt(drawerConfig, 'profile_header', null));
+  const entries = asList(valueAt(drawerConfig, 'menu_items', null));
   const textColour = UColor.toRn(palette.textDark);
 
   return (
@@ -86,9 +82,9 @@ export function HomeDrawer({ drawerConfig, avatarUrl, onLogout, closeDrawer }: H
             )}
           </View>
           <View style={styles.headerTexts}>
-            <Text style={[styles.headerName, font(700)]}>{text(header, 'header_name')}</Text>
+            <Text style={[styles.headerName, font(700)]}>{textAt(header, 'header_name')}</Text>
             <Text style={[styles.headerSubtitle, font(400)]}>
-              {text(header, 'header_subtitle')}
+              {textAt(header, 'header_subtitle')}
             </Text>
           </View>
         </Pressable>
@@ -102,17 +98,17 @@ export function HomeDrawer({ drawerConfig, avatarUrl, onLogout, closeDrawer }: H
             <Pressable
               key={index}
               onPress={() => openFromDrawer(context, closeDrawer, drawerConfig, item, 'label')}
-              android_ripple={{ color: UColor.toRn(UColor.withAlpha(palette.textDark, 0.12)) }}
+              android_ripple={{ color: UColor.withOpacity(palette.textDark, 0.12) }}
               accessibilityRole="button"
               style={styles.entry}
               testID={`home_drawer_item_${index}`}
             >
               <AppIcon
-                icon={UIcon.map(readText(valueOr(item, 'icon', null), 'circle'))}
+                icon={UIcon.map(readText(valueAt(item, 'icon', null), 'circle'))}
                 color={palette.textMuted}
               />
               <Text numberOfLines={1} style={[styles.entryLabel, font(600), { color: textColour }]}>
-                {text(item, 'label')}
+                {textAt(item, 'label')}
               </Text>
             </Pressable>
           );
@@ -162,7 +158,7 @@ function DrawerIconButton({ onPress, glyph, color, testID }: DrawerIconButtonPro
   return (
     <Pressable
       onPress={onPress}
-      android_ripple={{ color: UColor.toRn(UColor.withAlpha(color, 0.12)), borderless: true }}
+      android_ripple={{ color: UColor.withOpacity(color, 0.12), borderless: true }}
       accessibilityRole="button"
       style={styles.iconButton}
       testID={testID}
@@ -195,7 +191,7 @@ const styles = StyleSheet.create({
   },
   headerTexts: { flex: 1, alignItems: 'flex-start' },
   headerName: { fontSize: 15, color: UColor.toRn(WHITE) },
-  headerSubtitle: { fontSize: 11, color: UColor.toRn(UColor.withAlpha(WHITE, 0.7)) },
+  headerSubtitle: { fontSize: 11, color: UColor.withOpacity(WHITE, 0.7) },
   menu: { flex: 1 },
   menuContent: { paddingVertical: 12 },
   entry: {

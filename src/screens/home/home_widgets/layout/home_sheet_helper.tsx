@@ -21,7 +21,7 @@ import { AppIcon } from '../../../../ui/icon';
 import { Overlay } from '../../../../ui/overlay';
 import { UColor } from '../../../../utils/u_color';
 import { UIcon } from '../../../../utils/u_icon';
-import { asMap, isMap, readList, readText, valueOr } from '../../../../utils/u_value';
+import { asMap, isMap, readList, readText, valueAt } from '../../../../utils/u_value';
 
 const BARRIER = 0x8a000000;
 const HANDLE = 0xffe0e0e0;
@@ -82,8 +82,8 @@ export function HomeBottomSheet({ config, items, close }: SheetProps) {
     [offset, height, close, native],
   );
 
-  const title = readText(valueOr(config, 'title', null), '');
-  const description = readText(valueOr(config, 'description', null), '');
+  const title = readText(valueAt(config, 'title', null), '');
+  const description = readText(valueAt(config, 'description', null), '');
   const primary = palette.themePrimary;
   const textDark = UColor.toRn(palette.textDark);
   return (
@@ -118,7 +118,7 @@ export function HomeBottomSheet({ config, items, close }: SheetProps) {
           <ScrollView style={styles.list} testID="home_bottom_sheet_items">
             {items.map((raw, i) => {
               const item = asMap(raw);
-              const token = readText(valueOr(item, 'icon', null), '');
+              const token = readText(valueAt(item, 'icon', null), '');
               return (
                 <Pressable
                   key={i}
@@ -127,15 +127,12 @@ export function HomeBottomSheet({ config, items, close }: SheetProps) {
                   testID={`home_bottom_sheet_item_${i}`}
                 >
                   <View
-                    style={[
-                      styles.iconBox,
-                      { backgroundColor: UColor.toRn(UColor.withAlpha(primary, 0.06)) },
-                    ]}
+                    style={[styles.iconBox, { backgroundColor: UColor.withOpacity(primary, 0.06) }]}
                   >
                     <AppIcon icon={UIcon.map(token)} size={20} color={primary} />
                   </View>
                   <Text style={[styles.label, font(600), { color: textDark }]}>
-                    {readText(valueOr(item, 'label', null), '')}
+                    {readText(valueAt(item, 'label', null), '')}
                   </Text>
                 </Pressable>
               );
@@ -155,7 +152,7 @@ export class HomeSheetHelper {
     _context: NavContext | null,
   ): void {
     if (!isMap(bottomSheetConfig) || Object.keys(bottomSheetConfig).length === 0) return;
-    const items = [...(readList(valueOr(bottomSheetConfig, 'items', null)) ?? [])];
+    const items = [...(readList(valueAt(bottomSheetConfig, 'items', null)) ?? [])];
     Overlay.show({
       dismissible: true,
       render: (close) => <HomeBottomSheet config={bottomSheetConfig} items={items} close={close} />,

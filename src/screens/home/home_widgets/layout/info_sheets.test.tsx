@@ -4,12 +4,12 @@ import { Dimensions, Image } from 'react-native';
 import { AppTheme } from '../../../../config/theme';
 import { Overlay, OverlayHost } from '../../../../ui/overlay';
 import { UColor } from '../../../../utils/u_color';
-import { flatStyle, styleOf, textStyle } from '../common/element_test_kit';
+import { flatStyle, styleOf, textStyle } from '../../../../../test/element_test_kit';
 import { InfoSheets, draggedExtent } from './info_sheets';
 
 jest.mock('../../../../services/bit/bit_cache', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../common/element_test_kit').bitCacheStandIn(),
+  require('../../../../../test/element_test_kit').bitCacheStandIn(),
 );
 
 const rgba = (argb: number) => UColor.toRn(argb);

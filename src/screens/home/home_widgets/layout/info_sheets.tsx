@@ -25,9 +25,8 @@ import { font } from '../../../../ui/font';
 import { Overlay } from '../../../../ui/overlay';
 import { UColor } from '../../../../utils/u_color';
 import { UIcon } from '../../../../utils/u_icon';
-import { isMap, isTrue, readList, textForm, valueOr } from '../../../../utils/u_value';
-import type { NodeMap } from '../../home_widgets_registry';
-import { textOf, tint } from '../common/home_element_kit';
+import { isMap, isTrue, readList, textForm, valueAt, textAt } from '../../../../utils/u_value';
+import type { NodeMap } from '../../../../utils/node_map';
 import { ImageViewerLoader, type ViewerComponent } from './image_viewer_loader';
 
 const HANDLE_GREY = '#E0E0E0';
@@ -113,7 +112,7 @@ export interface ChipOption {
 export function chipOptions(options: unknown): ChipOption[] {
   return (readList(options) ?? [])
     .filter(isMap)
-    .map((o) => ({ label: textOf(o, 'label'), value: textOf(o, 'value') }));
+    .map((o) => ({ label: textAt(o, 'label'), value: textAt(o, 'value') }));
 }
 
 export function ChipSelectionDrawer({
@@ -218,9 +217,9 @@ export const INFO_SHEET_DEFAULT_TITLE = 'Details Menu';
 
 /** The sheet's title: the payload's, else the parent labels' default, else "Details Menu". */
 export function infoSheetTitle(payload: unknown, uiLabels: unknown): string {
-  const own = valueOr(payload, 'title', null);
+  const own = valueAt(payload, 'title', null);
   if (own !== null) return textForm(own);
-  const parent = valueOr(uiLabels, 'info_sheet_default_title', null);
+  const parent = valueAt(uiLabels, 'info_sheet_default_title', null);
   return parent !== null ? textForm(parent) : INFO_SHEET_DEFAULT_TITLE;
 }
 
@@ -232,10 +231,10 @@ function KeyValueRow({ block, p }: BlockProps) {
   return (
     <View style={styles.kvRow} testID="info_block_keyValueRow">
       <Text style={[styles.kvLabel, { color: UColor.toRn(p.textMuted) }]}>
-        {textOf(block, 'label')}
+        {textAt(block, 'label')}
       </Text>
       <Text style={[styles.kvValue, { color: UColor.toRn(p.textDark) }]}>
-        {textOf(block, 'value')}
+        {textAt(block, 'value')}
       </Text>
     </View>
   );
@@ -244,15 +243,15 @@ function KeyValueRow({ block, p }: BlockProps) {
 function SectionHeader({ block }: BlockProps) {
   return (
     <View style={styles.sectionRow} testID="info_block_sectionHeader">
-      <Text style={styles.sectionTitle}>{textOf(block, 'title')}</Text>
+      <Text style={styles.sectionTitle}>{textAt(block, 'title')}</Text>
       <View style={styles.sectionLine} />
     </View>
   );
 }
 
 function MetricBoxGrid({ block, p }: BlockProps) {
-  const present = (key: string) => valueOr(block, key, null) !== null;
-  const cells = mapsOf(valueOr(block, 'cells', null));
+  const present = (key: string) => valueAt(block, key, null) !== null;
+  const cells = mapsOf(valueAt(block, 'cells', null));
   return (
     <View
       style={[
@@ -264,28 +263,28 @@ function MetricBoxGrid({ block, p }: BlockProps) {
       <View style={styles.metricHeader}>
         {present('badge') ? (
           <View style={styles.badge}>
-            <Text style={styles.badgeText}>{textOf(block, 'badge')}</Text>
+            <Text style={styles.badgeText}>{textAt(block, 'badge')}</Text>
           </View>
         ) : null}
         {present('title') ? (
           <Text style={[styles.metricTitle, { color: UColor.toRn(p.textDark) }]}>
-            {textOf(block, 'title')}
+            {textAt(block, 'title')}
           </Text>
         ) : null}
-        {present('year') ? <Text style={styles.metricYear}>{textOf(block, 'year')}</Text> : null}
+        {present('year') ? <Text style={styles.metricYear}>{textAt(block, 'year')}</Text> : null}
       </View>
       <View style={[styles.metricLine, { backgroundColor: UColor.toRn(p.border) }]} />
       <View style={styles.metricCells}>
         {cells.map((cell, i) => (
           <View key={i} style={styles.metricCell} testID="info_metric_cell">
             <Text style={styles.cellLabel} numberOfLines={1} ellipsizeMode="tail">
-              {textOf(cell, 'label')}
+              {textAt(cell, 'label')}
             </Text>
             <Text
               style={[
                 styles.cellValue,
                 {
-                  color: isTrue(valueOr(cell, 'is_accented', false))
+                  color: isTrue(valueAt(cell, 'is_accented', false))
                     ? UColor.toRn(0xffef4444)
                     : UColor.toRn(p.textDark),
                 },
@@ -294,7 +293,7 @@ function MetricBoxGrid({ block, p }: BlockProps) {
               ellipsizeMode="tail"
               testID="info_metric_value"
             >
-              {textOf(cell, 'value')}
+              {textAt(cell, 'value')}
             </Text>
           </View>
         ))}
@@ -312,13 +311,13 @@ function InfoAlertBox({ block }: BlockProps) {
         color={0xff1d4ed8}
         testID="icon_info_outline_rounded"
       />
-      <Text style={styles.alertText}>{textOf(block, 'message')}</Text>
+      <Text style={styles.alertText}>{textAt(block, 'message')}</Text>
     </View>
   );
 }
 
 function HorizontalStatsGrid({ block, p, contentWidth }: BlockProps) {
-  const stats = mapsOf(valueOr(block, 'stats', null));
+  const stats = mapsOf(valueAt(block, 'stats', null));
   const tileWidth = Math.max(0, (contentWidth - 10) / 2);
   return (
     <View style={styles.statsGrid} testID="info_block_horizontalStatsGrid">
@@ -329,7 +328,7 @@ function HorizontalStatsGrid({ block, p, contentWidth }: BlockProps) {
           testID="info_stat_tile"
         >
           <Text style={styles.statTitle} numberOfLines={1} ellipsizeMode="tail">
-            {textOf(stat, 'title')}
+            {textAt(stat, 'title')}
           </Text>
           <Text
             style={[styles.statValue, { color: UColor.toRn(p.textDark) }]}
@@ -337,7 +336,7 @@ function HorizontalStatsGrid({ block, p, contentWidth }: BlockProps) {
             ellipsizeMode="tail"
             testID="info_stat_value"
           >
-            {textOf(stat, 'value')}
+            {textAt(stat, 'value')}
           </Text>
         </View>
       ))}
@@ -361,7 +360,7 @@ const BLOCKS: Readonly<Record<string, (props: BlockProps) => ReactNode>> = {
 
 /** The drawer of a block's `type`, compared exactly; null for any other type. */
 export function blockKind(block: unknown): ((props: BlockProps) => ReactNode) | null {
-  const type = valueOr(block, 'type', null);
+  const type = valueAt(block, 'type', null);
   if (type === null) return null;
   const text = textForm(type);
   return Object.prototype.hasOwnProperty.call(BLOCKS, text) ? BLOCKS[text] : null;
@@ -453,7 +452,7 @@ export function DynamicInformationSheet({
   const title = infoSheetTitle(payload, uiLabels);
   // Copied at opening: the list screen's map may change while the sheet is up.
   const blocks = useMemo(
-    () => [...(readList(valueOr(payload, 'dynamic_blocks', null)) ?? [])],
+    () => [...(readList(valueAt(payload, 'dynamic_blocks', null)) ?? [])],
     [payload],
   );
 
@@ -579,7 +578,7 @@ const styles = StyleSheet.create({
   metricBox: { marginBottom: 14, padding: 16, borderWidth: 1, borderRadius: 16 },
   metricHeader: { flexDirection: 'row', alignItems: 'center' },
   badge: {
-    backgroundColor: tint(0xff007a7c, 0.1),
+    backgroundColor: UColor.withOpacity(0xff007a7c, 0.1),
     borderRadius: 6,
     paddingHorizontal: 8,
     paddingVertical: 4,

@@ -1,6 +1,6 @@
 // What an action button reads from its entry: which look, which texts, the progress fill and what
 // a tap hands to the router. Pure, so the rules are tested without drawing.
-import { isMap, readNum, readText, textForm, valueOr } from '../../../../../utils/u_value';
+import { isMap, readNum, valueAt, textAt, variantOf } from '../../../../../utils/u_value';
 
 /** The nineteen looks; the first is the default. */
 export const BUTTON_VARIANTS = [
@@ -29,39 +29,33 @@ export type ButtonVariant = (typeof BUTTON_VARIANTS)[number];
 
 export type ButtonMap = Record<string, unknown>;
 
-const KNOWN = new Set<string>(BUTTON_VARIANTS);
-
 /**
  * A fresh copy of the entry under `action_button`, or null when there is nothing to draw: a
  * missing or null entry, an empty map, or an entry that is not a map at all.
  */
 export function buttonMapOf(config: unknown): ButtonMap | null {
-  const entry = valueOr(config, 'action_button', null);
+  const entry = valueAt(config, 'action_button', null);
   if (!isMap(entry)) return null;
   const copy: ButtonMap = { ...entry };
   return Object.keys(copy).length === 0 ? null : copy;
 }
 
 /** The look: `variant_type` upper-cased, not trimmed; anything outside the table is the default. */
-export function variantOf(button: ButtonMap): ButtonVariant {
-  const type = textForm(valueOr(button, 'variant_type', 'ELEVATED_SOLID')).toUpperCase();
-  return KNOWN.has(type) ? (type as ButtonVariant) : 'ELEVATED_SOLID';
-}
-
-/** A key's text form; `def` only for a missing key or null (a present "" stays empty). */
-export function textOfKey(button: ButtonMap, key: string, def: string): string {
-  return readText(valueOr(button, key, null), def);
+export function buttonVariantOf(button: ButtonMap): ButtonVariant {
+  return variantOf(button, 'variant_type', BUTTON_VARIANTS, 'ELEVATED_SOLID', {
+    letterCase: 'upper',
+  });
 }
 
 /** The visible label of a look: its default when none is sent, upper-cased where the look says. */
 export function labelOf(button: ButtonMap, def: string, upperCase: boolean): string {
-  const label = textOfKey(button, 'label', def);
+  const label = textAt(button, 'label', def);
   return upperCase ? label.toUpperCase() : label;
 }
 
 /** The icon token of a look, with the look's default; a non-text value is read as its text. */
 export function iconTokenOf(button: ButtonMap, def: string): string {
-  return textOfKey(button, 'icon', def);
+  return textAt(button, 'icon', def);
 }
 
 /**
@@ -69,7 +63,7 @@ export function iconTokenOf(button: ButtonMap, def: string): string {
  * text that is not a number gives 0. Not clamped: the bar does that when it draws.
  */
 export function progressOf(button: ButtonMap): number {
-  return readNum(textOfKey(button, 'progress_val', '0.0'), 0);
+  return readNum(textAt(button, 'progress_val', '0.0'), 0);
 }
 
 /** The share of the bar that a progress value fills: below 0 empty, above 1 full. */
@@ -86,8 +80,8 @@ export interface DispatchArgs {
 /** What a tap hands to the router besides the map: the label as sent, not the look's default. */
 export function dispatchArgsOf(button: ButtonMap): DispatchArgs {
   return {
-    label: textOfKey(button, 'label', ''),
-    action: textOfKey(button, 'action', ''),
-    screenType: textOfKey(button, 'screen_type', ''),
+    label: textAt(button, 'label', ''),
+    action: textAt(button, 'action', ''),
+    screenType: textAt(button, 'screen_type', ''),
   };
 }

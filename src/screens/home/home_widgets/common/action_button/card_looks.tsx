@@ -7,17 +7,15 @@ import { font } from '../../../../../ui/font';
 import { AppIcon } from '../../../../../ui/icon';
 import { UColor } from '../../../../../utils/u_color';
 import { UIcon, type GlyphKey } from '../../../../../utils/u_icon';
-import { valueOr } from '../../../../../utils/u_value';
+import { valueAt, textAt } from '../../../../../utils/u_value';
 import { SduiAnimatedIcon } from '../animated_icon';
-import { iconTokenOf, labelOf, textOfKey, type ButtonMap } from './button_model';
+import { iconTokenOf, labelOf, type ButtonMap } from './button_model';
 import {
-  alpha,
   GREY,
   LOOK_TOP,
   LookIcon,
   LookLabel,
   RouteTap,
-  rgba,
   SUBTITLE_GREY,
   Tap,
   WHITE,
@@ -83,8 +81,8 @@ export const buildDashedContainer: LookBuilder = (ctx, button) => {
         style={[
           styles.dashed,
           {
-            backgroundColor: rgba(palette.surface),
-            borderColor: alpha(palette.themePrimary, 0.4),
+            backgroundColor: UColor.toRn(palette.surface),
+            borderColor: UColor.withOpacity(palette.themePrimary, 0.4),
           },
         ]}
         testID="action_button_dashed_container"
@@ -112,8 +110,8 @@ export const buildVerticalHero: LookBuilder = (ctx, button) => {
         style={[
           styles.hero,
           {
-            backgroundColor: alpha(palette.themePrimary, 0.08),
-            borderColor: alpha(palette.themePrimary, 0.2),
+            backgroundColor: UColor.withOpacity(palette.themePrimary, 0.08),
+            borderColor: UColor.withOpacity(palette.themePrimary, 0.2),
           },
         ]}
         testID="action_button_vertical_hero"
@@ -130,21 +128,21 @@ export const buildVerticalHero: LookBuilder = (ctx, button) => {
 // The only look with server colours; its gradient starts from white in both modes.
 export const buildDoubleLineTile: LookBuilder = (ctx, button) => {
   const { palette, mode } = ctx;
-  const tile = UColor.parse(valueOr(button, 'tile_primary_color', TILE_COLOR), mode);
-  const tint = UColor.parse(valueOr(button, 'tile_bg_color', TILE_TINT), mode);
+  const tile = UColor.parse(valueAt(button, 'tile_primary_color', TILE_COLOR), mode);
+  const tint = UColor.parse(valueAt(button, 'tile_bg_color', TILE_TINT), mode);
   return (
     <View
       style={[
         styles.tile,
         {
-          borderColor: alpha(tile, 0.15),
-          boxShadow: `0px 10px 20px ${alpha(tile, 0.05)}`,
+          borderColor: UColor.withOpacity(tile, 0.15),
+          boxShadow: `0px 10px 20px ${UColor.withOpacity(tile, 0.05)}`,
         },
       ]}
       testID="action_button_double_line_tile"
     >
       <LinearGradient
-        colors={[rgba(WHITE), alpha(tint, 0.6)]}
+        colors={[UColor.toRn(WHITE), UColor.withOpacity(tint, 0.6)]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.tileFill}
@@ -157,26 +155,26 @@ export const buildDoubleLineTile: LookBuilder = (ctx, button) => {
         >
           <SduiAnimatedIcon
             iconName={iconTokenOf(button, 'description_rounded')}
-            animationType={textOfKey(button, 'icon_animation_type', 'NONE')}
-            durationText={textOfKey(button, 'anim_duration_ms', '3000')}
+            animationType={textAt(button, 'icon_animation_type', 'NONE')}
+            durationText={textAt(button, 'anim_duration_ms', '3000')}
             accentColor={tile}
           />
           <View style={styles.tileTexts}>
             <Text
               numberOfLines={1}
-              style={[styles.tileTitle, font(800), { color: rgba(palette.textDark) }]}
+              style={[styles.tileTitle, font(800), { color: UColor.toRn(palette.textDark) }]}
             >
               {labelOf(button, 'Main Action Title', false)}
             </Text>
             <Text numberOfLines={2} style={[styles.tileSubtitle, font(500)]}>
-              {textOfKey(button, 'subtitle', 'Secondary prompt context.')}
+              {textAt(button, 'subtitle', 'Secondary prompt context.')}
             </Text>
             <View
-              style={[styles.tileBadge, { backgroundColor: rgba(tile) }]}
+              style={[styles.tileBadge, { backgroundColor: UColor.toRn(tile) }]}
               testID="action_button_tile_badge"
             >
               <AppIcon
-                icon={UIcon.map(textOfKey(button, 'tile_badge_icon', TILE_BADGE_ICON))}
+                icon={UIcon.map(textAt(button, 'tile_badge_icon', TILE_BADGE_ICON))}
                 size={14}
                 color={WHITE}
               />
@@ -189,7 +187,10 @@ export const buildDoubleLineTile: LookBuilder = (ctx, button) => {
 };
 
 function cardColours({ palette }: { palette: { surface: number; border: number } }) {
-  return { backgroundColor: rgba(palette.surface), borderColor: rgba(palette.border) };
+  return {
+    backgroundColor: UColor.toRn(palette.surface),
+    borderColor: UColor.toRn(palette.border),
+  };
 }
 
 const styles = StyleSheet.create({
@@ -234,7 +235,7 @@ const styles = StyleSheet.create({
     marginTop: 5,
     fontSize: 12,
     lineHeight: 12 * 1.35,
-    color: rgba(SUBTITLE_GREY),
+    color: UColor.toRn(SUBTITLE_GREY),
     alignSelf: 'stretch',
   },
   tileBadge: { marginTop: 12, borderRadius: 30, paddingHorizontal: 10, paddingVertical: 6 },

@@ -5,9 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppIcon } from '../../../../../ui/icon';
 import { UColor } from '../../../../../utils/u_color';
 import { UIcon } from '../../../../../utils/u_icon';
-import { labelOf, progressFill, progressOf, textOfKey } from './button_model';
+import { labelOf, progressFill, progressOf } from './button_model';
 import {
-  alpha,
   BLACK,
   BUTTON_TEXT_SIZE,
   CHIP_OUTLINE,
@@ -21,11 +20,11 @@ import {
   PROGRESS_FILL,
   raised,
   RED,
-  rgba,
   Tap,
   WHITE,
   type LookBuilder,
 } from './look_parts';
+import { textAt } from '../../../../../utils/u_value';
 
 export const buildTextIconOnly: LookBuilder = (ctx, button) => {
   const primary = ctx.palette.themePrimary;
@@ -43,13 +42,17 @@ export const buildTextIconOnly: LookBuilder = (ctx, button) => {
 
 export const buildBadgeOverlay: LookBuilder = (ctx, button) => {
   const { palette } = ctx;
-  const badge = textOfKey(button, 'badge', '');
+  const badge = textAt(button, 'badge', '');
   return (
     <View style={styles.badgeFrame}>
       <Tap
         onPress={ctx.dispatch}
         ripple={UColor.withAlpha(palette.surface, 0.2)}
-        style={[styles.badgeButton, { backgroundColor: rgba(palette.themePrimary) }, raised(1)]}
+        style={[
+          styles.badgeButton,
+          { backgroundColor: UColor.toRn(palette.themePrimary) },
+          raised(1),
+        ]}
         testID="action_button_badge_overlay"
       >
         <LookLabel style={styles.buttonLabel} color={palette.surface}>
@@ -58,7 +61,7 @@ export const buildBadgeOverlay: LookBuilder = (ctx, button) => {
       </Tap>
       {badge !== '' ? (
         <View
-          style={[styles.badgePill, { backgroundColor: rgba(RED) }]}
+          style={[styles.badgePill, { backgroundColor: UColor.toRn(RED) }]}
           pointerEvents="none"
           testID="action_button_badge"
         >
@@ -76,9 +79,9 @@ export const buildIconOnlyFab: LookBuilder = (ctx, button) => (
     <Tap
       onPress={ctx.dispatch}
       ripple={UColor.withAlpha(WHITE, 0.2)}
-      style={[styles.fab, { backgroundColor: rgba(ctx.palette.themePrimary) }, raised(1)]}
+      style={[styles.fab, { backgroundColor: UColor.toRn(ctx.palette.themePrimary) }, raised(1)]}
       testID="action_button_icon_only_fab"
-      accessibilityLabel={textOfKey(button, 'label', '')}
+      accessibilityLabel={textAt(button, 'label', '')}
     >
       <LookIcon button={button} fallback="add_rounded" size={24} color={WHITE} />
     </Tap>
@@ -92,7 +95,7 @@ export const buildSplitSelector: LookBuilder = (ctx, button) => {
   return (
     <View style={styles.frame}>
       <View
-        style={[styles.split, { backgroundColor: rgba(palette.themePrimary) }]}
+        style={[styles.split, { backgroundColor: UColor.toRn(palette.themePrimary) }]}
         testID="action_button_split_selector"
       >
         <Tap
@@ -106,11 +109,13 @@ export const buildSplitSelector: LookBuilder = (ctx, button) => {
             {labelOf(button, 'SPLIT ACTION', true)}
           </LookLabel>
         </Tap>
-        <View style={[styles.splitDivider, { backgroundColor: alpha(surface, 0.3) }]} />
+        <View
+          style={[styles.splitDivider, { backgroundColor: UColor.withOpacity(surface, 0.3) }]}
+        />
         <Tap
           onPress={ctx.dispatch}
           ripple={UColor.withAlpha(surface, 0.2)}
-          style={[styles.splitArrow, { backgroundColor: alpha(BLACK, 0.1) }]}
+          style={[styles.splitArrow, { backgroundColor: UColor.withOpacity(BLACK, 0.1) }]}
           testID="action_button_split_arrow"
         >
           <AppIcon icon={UIcon.glyph('round/arrow_drop_down')} size={26} color={surface} />
@@ -128,7 +133,11 @@ export const buildProgressTracker: LookBuilder = (ctx, button) => {
       <Tap
         onPress={ctx.dispatch}
         ripple={UColor.withAlpha(palette.surface, 0.2)}
-        style={[styles.progressButton, { backgroundColor: rgba(palette.themePrimary) }, raised(1)]}
+        style={[
+          styles.progressButton,
+          { backgroundColor: UColor.toRn(palette.themePrimary) },
+          raised(1),
+        ]}
         testID="action_button_progress_tracker"
       >
         <LookLabel style={styles.buttonLabel} color={palette.surface}>
@@ -136,7 +145,10 @@ export const buildProgressTracker: LookBuilder = (ctx, button) => {
         </LookLabel>
       </Tap>
       <View
-        style={[styles.progressTrack, { backgroundColor: alpha(palette.themePrimary, 0.2) }]}
+        style={[
+          styles.progressTrack,
+          { backgroundColor: UColor.withOpacity(palette.themePrimary, 0.2) },
+        ]}
         testID="action_button_progress_track"
       >
         <View
@@ -181,7 +193,7 @@ export const buildTwoColumnGrid: LookBuilder = (ctx, button) => (
       style={[
         styles.gridButton,
         styles.gridRaised,
-        { backgroundColor: rgba(ctx.palette.themePrimary) },
+        { backgroundColor: UColor.toRn(ctx.palette.themePrimary) },
         raised(1),
       ]}
       testID="action_button_next"

@@ -49,13 +49,6 @@ export const LOOK_TOP = 14;
 /** The text size of a raised button's own label. */
 export const BUTTON_TEXT_SIZE = 14;
 
-export const rgba = UColor.toRn;
-
-/** A colour with its opacity set, as a React Native colour text. */
-export function alpha(argb: number, opacity: number): string {
-  return UColor.toRn(UColor.withAlpha(argb, opacity));
-}
-
 /** The shadow of a raised control; the web build draws no `elevation`, so it is a box shadow. */
 export function raised(level: number): ViewStyle {
   if (level <= 0) return {};
@@ -125,7 +118,7 @@ export function LookLabel({
   children: ReactNode;
 }) {
   return (
-    <Text numberOfLines={lines} style={[style, font(700), { color: rgba(color) }]}>
+    <Text numberOfLines={lines} style={[style, font(700), { color: UColor.toRn(color) }]}>
       {children}
     </Text>
   );

@@ -9,14 +9,12 @@ import { UColor } from '../../../../../utils/u_color';
 import { UIcon } from '../../../../../utils/u_icon';
 import { iconTokenOf, labelOf, type ButtonMap } from './button_model';
 import {
-  alpha,
   BLUE_GREY,
   GLOW_END,
   LOOK_TOP,
   NEUMORPHIC_FILL,
   PALE_GREY,
   raised,
-  rgba,
   Tap,
   WHITE,
   type LookBuilder,
@@ -49,7 +47,7 @@ function rowLook(ctx: LookContext, button: ButtonMap, look: RowLook) {
       >
         {look.gradient ? (
           <LinearGradient
-            colors={[rgba(look.gradient[0]), rgba(look.gradient[1])]}
+            colors={[UColor.toRn(look.gradient[0]), UColor.toRn(look.gradient[1])]}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
             style={StyleSheet.absoluteFill}
@@ -63,7 +61,7 @@ function rowLook(ctx: LookContext, button: ButtonMap, look: RowLook) {
             style={[
               styles.label,
               font(700),
-              { color: rgba(look.content), letterSpacing: look.letterSpacing },
+              { color: UColor.toRn(look.content), letterSpacing: look.letterSpacing },
             ]}
           >
             {label}
@@ -79,7 +77,7 @@ export const buildElevatedSolid: LookBuilder = (ctx, button) =>
     box: {
       height: 52,
       borderRadius: 10,
-      backgroundColor: rgba(ctx.palette.themePrimary),
+      backgroundColor: UColor.toRn(ctx.palette.themePrimary),
       ...raised(1),
     },
     content: WHITE,
@@ -93,7 +91,7 @@ export const buildOutlinedBorder: LookBuilder = (ctx, button) =>
       height: 52,
       borderRadius: 10,
       borderWidth: 1.8,
-      borderColor: rgba(ctx.palette.themePrimary),
+      borderColor: UColor.toRn(ctx.palette.themePrimary),
     },
     content: ctx.palette.themePrimary,
     letterSpacing: 0.8,
@@ -105,7 +103,7 @@ export const buildStadiumRounded: LookBuilder = (ctx, button) =>
     box: {
       height: 50,
       borderRadius: 25,
-      backgroundColor: rgba(ctx.palette.themePrimary),
+      backgroundColor: UColor.toRn(ctx.palette.themePrimary),
       ...raised(1),
     },
     content: WHITE,
@@ -115,7 +113,11 @@ export const buildStadiumRounded: LookBuilder = (ctx, button) =>
 
 export const buildTintedSoft: LookBuilder = (ctx, button) =>
   rowLook(ctx, button, {
-    box: { height: 52, borderRadius: 10, backgroundColor: alpha(ctx.palette.themePrimary, 0.12) },
+    box: {
+      height: 52,
+      borderRadius: 10,
+      backgroundColor: UColor.withOpacity(ctx.palette.themePrimary, 0.12),
+    },
     content: ctx.palette.themePrimary,
     letterSpacing: 0.6,
     testID: 'action_button_tinted_soft',
@@ -126,7 +128,7 @@ export const buildGradientGlow: LookBuilder = (ctx, button) =>
     box: {
       height: 52,
       borderRadius: 12,
-      boxShadow: `0px 5px 12px ${alpha(ctx.palette.themePrimary, 0.3)}`,
+      boxShadow: `0px 5px 12px ${UColor.withOpacity(ctx.palette.themePrimary, 0.3)}`,
     },
     gradient: [ctx.palette.themePrimary, GLOW_END],
     content: ctx.palette.surface,
@@ -139,9 +141,9 @@ export const buildGlassMorphic: LookBuilder = (ctx, button) =>
     box: {
       height: 52,
       borderRadius: 12,
-      backgroundColor: alpha(PALE_GREY, 0.4),
+      backgroundColor: UColor.withOpacity(PALE_GREY, 0.4),
       borderWidth: 1.2,
-      borderColor: alpha(ctx.palette.themePrimary, 0.2),
+      borderColor: UColor.withOpacity(ctx.palette.themePrimary, 0.2),
     },
     content: ctx.palette.themePrimary,
     letterSpacing: 0.8,
@@ -154,8 +156,8 @@ export const buildNeumorphicEmbossed: LookBuilder = (ctx, button) =>
     box: {
       height: 54,
       borderRadius: 12,
-      backgroundColor: rgba(NEUMORPHIC_FILL),
-      boxShadow: `-4px -4px 8px ${rgba(ctx.palette.surface)}, 4px 4px 8px ${alpha(BLUE_GREY, 0.5)}`,
+      backgroundColor: UColor.toRn(NEUMORPHIC_FILL),
+      boxShadow: `-4px -4px 8px ${UColor.toRn(ctx.palette.surface)}, 4px 4px 8px ${UColor.withOpacity(BLUE_GREY, 0.5)}`,
     },
     content: ctx.palette.textDark,
     letterSpacing: 0.8,

@@ -2,7 +2,8 @@
 // that registers later is covered once its keys are listed here; until then it is tried with the
 // keys most elements share. Each page puts the bad node between two sentinel texts, so a test can
 // tell that the rest of the page still draws.
-import { WIDGET_KINDS, type NodeMap, type WidgetKind } from './home_widgets_registry';
+import { WIDGET_KINDS, type WidgetKind } from '../src/screens/home/home_widget_kinds';
+import type { NodeMap } from '../src/utils/node_map';
 
 /** What a key holds when the server sends it as meant. */
 export type KeyKind = 'text' | 'variant' | 'color' | 'icon' | 'number' | 'flag' | 'list' | 'map';
