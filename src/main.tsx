@@ -18,6 +18,7 @@ import { ErrorRoute } from './screens/error/error_route';
 import { HomeScreen } from './screens/home/home_screen';
 import { AppEntrySplash } from './screens/splash/app_entry_splash';
 import { UpdateScreen } from './screens/update/update_screen';
+import { DynamicWebViewScreen } from './screens/webview/dynamic_web_view_screen';
 import { NavRouter, navigatorKey } from './services/nav/nav_router';
 import { Routes, type RouteName, type RouteParams } from './services/nav/routes';
 import { LaunchScreen } from './services/sys/launch_screen';
@@ -48,6 +49,7 @@ export const SCREENS: readonly ScreenRow[] = [
   { name: Routes.Home, component: HomeScreen },
   { name: Routes.Login, component: LoginScreen },
   { name: Routes.Update, component: UpdateScreen },
+  { name: Routes.WebView, component: DynamicWebViewScreen },
 ];
 NavRouter.registerScreens(SCREENS.map((row) => row.name));
 

@@ -49,7 +49,9 @@ export function webOriginOf(address: string): WebOrigin | null {
 }
 
 export function sameOrigin(a: WebOrigin | null, b: WebOrigin | null): boolean {
-  return a !== null && b !== null && a.scheme === b.scheme && a.host === b.host && a.port === b.port;
+  return (
+    a !== null && b !== null && a.scheme === b.scheme && a.host === b.host && a.port === b.port
+  );
 }
 
 /**
@@ -163,7 +165,10 @@ export function queryParametersOf(url: string): Map<string, string> | null {
 export function decideNavigation(request: NavigationRequest): NavigationDecision {
   const { url } = request;
   const lower = url.toLowerCase();
-  if (FILE_ENDINGS.some((end) => lower.endsWith(end)) || FILE_WORDS.some((w) => lower.includes(w))) {
+  if (
+    FILE_ENDINGS.some((end) => lower.endsWith(end)) ||
+    FILE_WORDS.some((w) => lower.includes(w))
+  ) {
     return { kind: 'external', url };
   }
   // Only the lower-case schemes are web links here; "HTTPS://" goes to another app.
