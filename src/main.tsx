@@ -16,6 +16,7 @@ import { AppTheme, ValueNotifier, useThemeMode, type ThemeMode } from './config/
 import { LoginScreen } from './screens/auth/login_screen';
 import { ErrorRoute } from './screens/error/error_route';
 import { HomeScreen } from './screens/home/home_screen';
+import { NotyScreen } from './screens/noty/noty_screen';
 import { AppEntrySplash } from './screens/splash/app_entry_splash';
 import { UpdateScreen } from './screens/update/update_screen';
 import { DynamicWebViewScreen } from './screens/webview/dynamic_web_view_screen';
@@ -50,6 +51,7 @@ export const SCREENS: readonly ScreenRow[] = [
   { name: Routes.Login, component: LoginScreen },
   { name: Routes.Update, component: UpdateScreen },
   { name: Routes.WebView, component: DynamicWebViewScreen },
+  { name: Routes.Noty, component: NotyScreen },
 ];
 NavRouter.registerScreens(SCREENS.map((row) => row.name));
 
