@@ -27,7 +27,7 @@ export function serverSecret() {
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const PAGES_PREFIX = '/pages/';
-const PAGE_NAME = /^[a-z0-9_-]+\.html$/;
+const PAGE_NAME = /^[a-z0-9_-]+\.(html|svg)$/;
 const MAX_BODY = 32 * 1024 * 1024;
 const LOOPBACK = new Set(['127.0.0.1', '::1']);
 const HTML_PAGE =
@@ -251,7 +251,8 @@ function withOrigins(value, origins) {
 }
 
 /**
- * Serves a test page of `pagesDir` (a flat folder of .html files) with the origins filled in.
+ * Serves a test page or picture of `pagesDir` (a flat folder of .html and .svg files) with the
+ * origins filled in.
  * @param {http.IncomingMessage} req
  * @param {http.ServerResponse} res
  * @param {string} pagesDir
@@ -271,7 +272,7 @@ async function servePage(req, res, pagesDir, pathname, origins) {
   }
   const bytes = Buffer.from(fillOrigins(text, origins), 'utf8');
   res.writeHead(200, {
-    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Type': name.endsWith('.svg') ? 'image/svg+xml' : 'text/html; charset=utf-8',
     'Content-Length': String(bytes.length),
     'Cache-Control': 'no-store',
   });

@@ -97,7 +97,6 @@ const styles = StyleSheet.create({
   picture: {
     maxHeight: 320,
     marginBottom: 20,
-    borderRadius: 12,
     overflow: 'hidden',
     backgroundColor: UColor.toRn(IMAGE_BG),
   },
