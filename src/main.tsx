@@ -17,6 +17,7 @@ import { LoginScreen } from './screens/auth/login_screen';
 import { ErrorRoute } from './screens/error/error_route';
 import { HomeScreen } from './screens/home/home_screen';
 import { NotyScreen } from './screens/noty/noty_screen';
+import { ReportScreen } from './screens/report/report_screen';
 import { AppEntrySplash } from './screens/splash/app_entry_splash';
 import { UpdateScreen } from './screens/update/update_screen';
 import { DynamicWebViewScreen } from './screens/webview/dynamic_web_view_screen';
@@ -52,6 +53,7 @@ export const SCREENS: readonly ScreenRow[] = [
   { name: Routes.Update, component: UpdateScreen },
   { name: Routes.WebView, component: DynamicWebViewScreen },
   { name: Routes.Noty, component: NotyScreen },
+  { name: Routes.Report, component: ReportScreen },
 ];
 NavRouter.registerScreens(SCREENS.map((row) => row.name));
 

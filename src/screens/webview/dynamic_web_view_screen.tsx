@@ -24,11 +24,11 @@ import {
 } from '../../services/sys/sys_web_view';
 import { font } from '../../ui/font';
 import { AppIcon } from '../../ui/icon';
+import { ProgressBar } from '../../ui/progress_bar';
 import { useMounted } from '../../ui/use_mounted';
 import { UColor } from '../../utils/u_color';
 import { UIcon } from '../../utils/u_icon';
 import { ErrorScreen } from '../error/error_screen';
-import { WebLoadBar } from './web_load_bar';
 import {
   decideNavigation,
   isLoadableAddress,
@@ -238,7 +238,13 @@ export function DynamicWebViewScreen({ route, navigation }: Props) {
             </Pressable>
           </View>
           {isLoading ? (
-            <WebLoadBar progress={loadProgress} color={themeColor} track={palette.scaffoldBg} />
+            <ProgressBar
+              progress={loadProgress}
+              color={themeColor}
+              track={palette.scaffoldBg}
+              height={2.5}
+              testID="webview_progress"
+            />
           ) : null}
         </>
       )}

@@ -1,21 +1,22 @@
-// The thin bar under the web view's app bar while a page loads: its share of the page when the
-// view reports one, else an endless sweep.
+// A thin progress bar across the page: a share when one is known, else an endless sweep (the web
+// view's page load, the report's refresh).
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { UColor } from '../../utils/u_color';
+import { UColor } from '../utils/u_color';
 
-const HEIGHT = 2.5;
 const SWEEP_MS = 1500;
 
-export interface WebLoadBarProps {
+export interface ProgressBarProps {
   /** 0 to 1; 0 or less sweeps. */
   progress: number;
   color: number;
   track: number;
+  height: number;
+  testID?: string;
 }
 
-export function WebLoadBar({ progress, color, track }: WebLoadBarProps) {
+export function ProgressBar({ progress, color, track, height, testID }: ProgressBarProps) {
   const sweeping = !(progress > 0);
   const sweep = useState(() => new Animated.Value(0))[0];
   const [width, setWidth] = useState(0);
@@ -38,9 +39,9 @@ export function WebLoadBar({ progress, color, track }: WebLoadBarProps) {
   const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-width * 0.4, width] });
   return (
     <View
-      style={[styles.track, { backgroundColor: UColor.toRn(track) }]}
+      style={[styles.track, { height, backgroundColor: UColor.toRn(track) }]}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      testID="webview_progress"
+      testID={testID}
     >
       {sweeping ? (
         <Animated.View
@@ -48,10 +49,7 @@ export function WebLoadBar({ progress, color, track }: WebLoadBarProps) {
         />
       ) : (
         <View
-          style={[
-            styles.share,
-            { backgroundColor: fill, width: `${Math.min(progress, 1) * 100}%` },
-          ]}
+          style={[{ height, backgroundColor: fill, width: `${Math.min(progress, 1) * 100}%` }]}
         />
       )}
     </View>
@@ -59,7 +57,6 @@ export function WebLoadBar({ progress, color, track }: WebLoadBarProps) {
 }
 
 const styles = StyleSheet.create({
-  track: { height: HEIGHT, overflow: 'hidden' },
+  track: { overflow: 'hidden' },
   sweep: { position: 'absolute', top: 0, bottom: 0, left: 0, width: '40%' },
-  share: { height: HEIGHT },
 });
