@@ -34,7 +34,7 @@ export async function run({ server, baseUrl, newPage, shot }) {
   const page = await newPage();
   await page.addInitScript(() => localStorage.setItem('user_data', '{"user_id":"T100"}'));
   await page.goto(baseUrl);
-  await page.getByText('School portal').first().click({ timeout: 30_000 });
+  await page.getByText('School portal', { exact: true }).first().click({ timeout: 30_000 });
 
   // The school's page: its title, and its alert in the app's dialog.
   await waitForTestId(page, 'webview_screen');
@@ -73,7 +73,7 @@ export async function run({ server, baseUrl, newPage, shot }) {
   }
 
   // The server's HTML: sandboxed, with its channels.
-  await page.getByText('Office notice').first().click();
+  await page.getByText('Office notice', { exact: true }).first().click();
   await frame(page).locator('#notice_ack').click();
   await (await waitForTestId(page, 'webview_dialog')).getByText('Thank you, noted.').waitFor();
   await page.waitForTimeout(400);
@@ -84,7 +84,7 @@ export async function run({ server, baseUrl, newPage, shot }) {
 
   // Back on the school's page, an app_action link opens its list; closing the list reloads the
   // page.
-  await page.getByText('School portal').first().click();
+  await page.getByText('School portal', { exact: true }).first().click();
   await frame(page).locator('#say_hello').waitFor();
   const loadedAt = await frame(page).locator('#loaded_at').textContent();
   await frame(page).locator('#open_circulars').click();
