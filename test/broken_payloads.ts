@@ -109,6 +109,52 @@ export const ELEMENT_KEYS: Readonly<Partial<Record<WidgetKind, ElementKeys>>> = 
       },
     },
   },
+  FORM_PANEL_CONTAINER: {
+    keys: {
+      title: 'text',
+      subtitle: 'text',
+      fields: 'list',
+      submit_action: 'text',
+      submit_button_label: 'text',
+      processing_label: 'text',
+    },
+    entries: {
+      fields: {
+        input_key: 'text',
+        default_value: 'text',
+        field_type: 'variant',
+        keyboard_type: 'variant',
+        label_text: 'text',
+        placeholder_text: 'text',
+        prefix_icon: 'icon',
+        variant_type: 'variant',
+        options: 'list',
+        is_required: 'flag',
+        min_length: 'number',
+        max_length: 'number',
+        regex_pattern: 'text',
+        error_message: 'text',
+      },
+    },
+  },
+  IMAGE_UPLOAD_PICKER: {
+    keys: {
+      variant_type: 'variant',
+      title: 'text',
+      uploaded_image_url: 'text',
+      camera_label: 'text',
+      gallery_label: 'text',
+      camera_icon: 'icon',
+      gallery_icon: 'icon',
+      allowed_sources: 'list',
+      selector_title: 'text',
+      remove_button_label: 'text',
+      uploading_label: 'text',
+      upload_action: 'text',
+      upload_key: 'text',
+      success_message: 'text',
+    },
+  },
 };
 
 /** Keys most elements read, for a kind whose own keys are not listed yet. */

@@ -1,6 +1,7 @@
 // The version card: a version check that names a newer version puts the priority notice card
 // above the page's elements; once closed it stays closed on a nested page, whose own version
 // check names the same version; and, on a fresh start, its update button opens the update screen.
+// Its first row keeps its one gap after the bell.
 import assert from 'node:assert/strict';
 
 import { expectNoPageErrors, getRequests, waitForRequest, waitForTestId } from '../lib.mjs';
@@ -35,6 +36,21 @@ export async function run({ server, baseUrl, newPage, shot }) {
   const buttonBox = await button.boundingBox();
   assert.ok(cardBox && buttonBox && cardBox.height > 40, 'the card is drawn at its full height');
   assert.ok(cardBox.y + cardBox.height <= buttonBox.y + 1, 'the card sits above the elements');
+  // The first row: 12 px after the bell, none between the texts and the close button. Layout
+  // offsets, as the bell's swing turns its drawn box.
+  const row = await page.evaluate(() => {
+    const box = (/** @type {string} */ id) => {
+      const el = /** @type {HTMLElement} */ (document.querySelector(`[data-testid="${id}"]`));
+      return { left: el.offsetLeft, right: el.offsetLeft + el.offsetWidth };
+    };
+    return {
+      bell: box('priority_notice_bell'),
+      texts: box('priority_notice_texts'),
+      close: box('priority_notice_close'),
+    };
+  });
+  assert.equal(row.texts.left - row.bell.right, 12, 'a 12 px gap after the bell');
+  assert.equal(row.close.left - row.texts.right, 0, 'no gap before the close button');
   await waitForTestId(page, 'priority_notice_update');
   await waitForTestId(page, 'priority_notice_website');
   await shot(page, '30_notice_card');

@@ -1,14 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import {
-  AppTheme,
-  cardStyle,
-  chipStyle,
-  textFieldStyle,
-  useTheme,
-  useThemeMode,
-  ValueNotifier,
-} from './theme';
+import { AppTheme, useTheme, useThemeMode, ValueNotifier } from './theme';
 
 const GETTERS = [
   'textDark',
@@ -82,27 +74,27 @@ describe('AppTheme', () => {
     expect(theme.topBar.backgroundColor).toBe(background);
   });
 
-  it('draws dark cards, chips and fields as the dark table says', () => {
-    expect(cardStyle('dark')).toEqual({
+  it('builds both themes from one table: the same shapes, each mode its own colours', () => {
+    const light = AppTheme.lightTheme;
+    const dark = AppTheme.darkTheme;
+    const shapeOf = (value: unknown): unknown =>
+      typeof value === 'object' && value !== null
+        ? Object.fromEntries(Object.entries(value).map(([k, v]) => [k, shapeOf(v)]))
+        : typeof value;
+    expect(shapeOf(dark)).toEqual(shapeOf(light));
+    expect(dark.card).toEqual({
       backgroundColor: 'rgba(29, 36, 54, 1)',
       elevation: 0,
       borderRadius: 12,
       borderWidth: 1,
       borderColor: 'rgba(46, 55, 74, 1)',
     });
-    expect(chipStyle('dark', true).container.backgroundColor).toBe('rgba(0, 168, 150, 1)');
-    expect(chipStyle('dark', false).label).toEqual({
-      fontSize: 11,
-      color: 'rgba(248, 250, 252, 1)',
-    });
-    expect(textFieldStyle('dark', false).container).toMatchObject({
-      borderRadius: 16,
-      borderWidth: 1,
-      borderColor: 'rgba(46, 55, 74, 1)',
-    });
-    expect(textFieldStyle('dark', true).container).toMatchObject({
-      borderWidth: 1.5,
-      borderColor: 'rgba(0, 168, 150, 1)',
+    expect(light.card).toMatchObject({ backgroundColor: 'rgba(255, 255, 255, 1)', elevation: 1 });
+    expect(dark.colors).toMatchObject({
+      secondary: 'rgba(0, 168, 150, 1)',
+      onSecondary: 'rgba(0, 0, 0, 1)',
+      background: 'rgba(18, 18, 18, 1)',
+      onSurface: 'rgba(248, 250, 252, 1)',
     });
   });
 

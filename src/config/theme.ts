@@ -157,131 +157,129 @@ export interface ThemeTokens {
 const LIGHT_SEED_SECONDARY = 0xff4a6363;
 const LIGHT_SEED_ON_SURFACE = 0xff191c1c;
 const LIGHT_SEED_ON_SURFACE_VARIANT = 0xff3f4948;
-// The toolkit's disabled colours: black and white at 38 %.
-const DISABLED_LIGHT = 0x61000000;
-const DISABLED_DARK = 0x62ffffff;
 // Display-large keeps the toolkit's size; only its weight and colour are the app's.
 const DISPLAY_LARGE_SIZE = 57;
 
-function buildLight(): ThemeTokens {
-  const p = LIGHT;
-  return {
-    mode: 'light',
-    colors: {
-      primary: UColor.toRn(p.themePrimary),
-      onPrimary: UColor.toRn(WHITE),
-      secondary: UColor.toRn(LIGHT_SEED_SECONDARY),
-      onSecondary: UColor.toRn(WHITE),
-      error: UColor.toRn(ERROR),
-      onError: UColor.toRn(WHITE),
-      surface: UColor.toRn(p.surface),
-      onSurface: UColor.toRn(LIGHT_SEED_ON_SURFACE),
-      onSurfaceVariant: UColor.toRn(LIGHT_SEED_ON_SURFACE_VARIANT),
-      background: UColor.toRn(p.scaffoldBg),
-      onBackground: UColor.toRn(LIGHT_SEED_ON_SURFACE),
-      page: UColor.toRn(p.scaffoldBg),
-      card: UColor.toRn(p.surface),
-      divider: UColor.toRn(p.border),
-      disabled: UColor.toRn(DISABLED_LIGHT),
-    },
-    topBar: {
-      backgroundColor: UColor.toRn(p.themePrimary),
-      iconColor: UColor.toRn(WHITE),
-      elevation: 0,
-    },
-    bottomBar: {
-      backgroundColor: UColor.toRn(p.themePrimary),
-      elevation: 8,
-      selectedColor: UColor.toRn(WHITE),
-      unselectedColor: UColor.toRn(0x99ffffff),
-      showUnselectedLabels: true,
-    },
-    // Light cards, chips and fields have no settings of their own: the same shapes as the dark
-    // theme, coloured from the light palette.
-    card: {
-      backgroundColor: UColor.toRn(p.surface),
-      elevation: 1,
-      borderRadius: 12,
-      borderWidth: 0,
-      borderColor: UColor.toRn(p.border),
-    },
-    chip: {
-      backgroundColor: UColor.toRn(p.surface),
-      disabledColor: UColor.toRn(p.surface),
-      selectedColor: UColor.toRn(p.themePrimary),
-      paddingHorizontal: 8,
-      paddingVertical: 4,
-      borderWidth: 1,
-      borderColor: UColor.toRn(p.border),
-      borderRadius: 8,
-      label: { fontSize: 11, color: UColor.toRn(p.textDark), weight: 700 },
-      selectedLabel: { fontSize: 11, color: UColor.toRn(WHITE), weight: 700 },
-    },
-    textField: {
-      fillColor: UColor.toRn(p.surface),
-      labelColor: UColor.toRn(p.textMuted),
-      labelWeight: 600,
-      borderRadius: 16,
-      idleBorderWidth: 1,
-      idleBorderColor: UColor.toRn(p.border),
-      focusedBorderWidth: 1.5,
-      focusedBorderColor: UColor.toRn(p.themePrimary),
-    },
-    listRow: { iconColor: UColor.toRn(p.textMuted), textColor: UColor.toRn(p.textDark) },
-    divider: { color: UColor.toRn(p.border), thickness: 1, space: 1 },
-    dialog: { backgroundColor: UColor.toRn(p.surface) },
-    text: {
-      bodyLarge: { fontSize: 16, color: UColor.toRn(p.textDark), weight: 400 },
-      bodyMedium: { fontSize: 14, color: UColor.toRn(p.textMuted), weight: 400 },
-      displayLarge: { fontSize: DISPLAY_LARGE_SIZE, color: UColor.toRn(p.textDark), weight: 700 },
-    },
-  };
+/** What one mode sets beside its palette; the builder turns it into that mode's tokens. */
+interface ModeRoles {
+  readonly palette: Palette;
+  readonly onPrimary: number;
+  readonly secondary: number;
+  readonly onSecondary: number;
+  readonly onError: number;
+  readonly onSurface: number;
+  readonly onSurfaceVariant: number;
+  readonly background: number;
+  readonly onBackground: number;
+  /** The toolkit's disabled colour: black or white at 38 %. */
+  readonly disabled: number;
+  readonly topBarIcon: number;
+  readonly bottomBarElevation: number;
+  readonly bottomBarSelected: number;
+  readonly bottomBarUnselected: number;
+  readonly cardElevation: number;
+  readonly cardBorderWidth: number;
+  readonly chipFill: number;
+  readonly chipSelected: number;
+  readonly fieldFill: number;
+  readonly fieldFocus: number;
 }
 
-function buildDark(): ThemeTokens {
-  const p = DARK;
+// The light theme sets no cards, chips or fields of its own: they take the dark theme's shapes,
+// coloured from the light palette (a raised card without a border, white chips and fields).
+const ROLES: Readonly<Record<ThemeMode, ModeRoles>> = {
+  light: {
+    palette: LIGHT,
+    onPrimary: WHITE,
+    secondary: LIGHT_SEED_SECONDARY,
+    onSecondary: WHITE,
+    onError: WHITE,
+    onSurface: LIGHT_SEED_ON_SURFACE,
+    onSurfaceVariant: LIGHT_SEED_ON_SURFACE_VARIANT,
+    background: LIGHT.scaffoldBg,
+    onBackground: LIGHT_SEED_ON_SURFACE,
+    disabled: 0x61000000,
+    topBarIcon: WHITE,
+    bottomBarElevation: 8,
+    bottomBarSelected: WHITE,
+    bottomBarUnselected: 0x99ffffff,
+    cardElevation: 1,
+    cardBorderWidth: 0,
+    chipFill: LIGHT.surface,
+    chipSelected: LIGHT.themePrimary,
+    fieldFill: LIGHT.surface,
+    fieldFocus: LIGHT.themePrimary,
+  },
+  dark: {
+    palette: DARK,
+    onPrimary: WHITE,
+    secondary: ACCENT,
+    onSecondary: BLACK,
+    onError: BLACK,
+    onSurface: DARK.textDark,
+    onSurfaceVariant: DARK.textDark,
+    background: 0xff121212,
+    onBackground: WHITE,
+    disabled: 0x62ffffff,
+    topBarIcon: DARK.textDark,
+    bottomBarElevation: 0,
+    bottomBarSelected: ACCENT,
+    bottomBarUnselected: DARK.textMuted,
+    cardElevation: 0,
+    cardBorderWidth: 1,
+    chipFill: DARK.themePrimary,
+    chipSelected: ACCENT,
+    fieldFill: DARK.themePrimary,
+    fieldFocus: ACCENT,
+  },
+};
+
+/** The theme of a mode, built afresh from its role table. */
+function buildTheme(mode: ThemeMode): ThemeTokens {
+  const r = ROLES[mode];
+  const p = r.palette;
   return {
-    mode: 'dark',
+    mode,
     colors: {
       primary: UColor.toRn(p.themePrimary),
-      onPrimary: UColor.toRn(WHITE),
-      secondary: UColor.toRn(ACCENT),
-      onSecondary: UColor.toRn(BLACK),
+      onPrimary: UColor.toRn(r.onPrimary),
+      secondary: UColor.toRn(r.secondary),
+      onSecondary: UColor.toRn(r.onSecondary),
       error: UColor.toRn(ERROR),
-      onError: UColor.toRn(BLACK),
+      onError: UColor.toRn(r.onError),
       surface: UColor.toRn(p.surface),
-      onSurface: UColor.toRn(p.textDark),
-      onSurfaceVariant: UColor.toRn(p.textDark),
-      background: UColor.toRn(0xff121212),
-      onBackground: UColor.toRn(WHITE),
+      onSurface: UColor.toRn(r.onSurface),
+      onSurfaceVariant: UColor.toRn(r.onSurfaceVariant),
+      background: UColor.toRn(r.background),
+      onBackground: UColor.toRn(r.onBackground),
       page: UColor.toRn(p.scaffoldBg),
       card: UColor.toRn(p.surface),
       divider: UColor.toRn(p.border),
-      disabled: UColor.toRn(DISABLED_DARK),
+      disabled: UColor.toRn(r.disabled),
     },
     topBar: {
       backgroundColor: UColor.toRn(p.themePrimary),
-      iconColor: UColor.toRn(p.textDark),
+      iconColor: UColor.toRn(r.topBarIcon),
       elevation: 0,
     },
     bottomBar: {
       backgroundColor: UColor.toRn(p.themePrimary),
-      elevation: 0,
-      selectedColor: UColor.toRn(ACCENT),
-      unselectedColor: UColor.toRn(p.textMuted),
+      elevation: r.bottomBarElevation,
+      selectedColor: UColor.toRn(r.bottomBarSelected),
+      unselectedColor: UColor.toRn(r.bottomBarUnselected),
       showUnselectedLabels: true,
     },
     card: {
       backgroundColor: UColor.toRn(p.surface),
-      elevation: 0,
+      elevation: r.cardElevation,
       borderRadius: 12,
-      borderWidth: 1,
+      borderWidth: r.cardBorderWidth,
       borderColor: UColor.toRn(p.border),
     },
     chip: {
-      backgroundColor: UColor.toRn(p.themePrimary),
-      disabledColor: UColor.toRn(p.themePrimary),
-      selectedColor: UColor.toRn(ACCENT),
+      backgroundColor: UColor.toRn(r.chipFill),
+      disabledColor: UColor.toRn(r.chipFill),
+      selectedColor: UColor.toRn(r.chipSelected),
       paddingHorizontal: 8,
       paddingVertical: 4,
       borderWidth: 1,
@@ -291,14 +289,14 @@ function buildDark(): ThemeTokens {
       selectedLabel: { fontSize: 11, color: UColor.toRn(WHITE), weight: 700 },
     },
     textField: {
-      fillColor: UColor.toRn(p.themePrimary),
+      fillColor: UColor.toRn(r.fieldFill),
       labelColor: UColor.toRn(p.textMuted),
       labelWeight: 600,
       borderRadius: 16,
       idleBorderWidth: 1,
       idleBorderColor: UColor.toRn(p.border),
       focusedBorderWidth: 1.5,
-      focusedBorderColor: UColor.toRn(ACCENT),
+      focusedBorderColor: UColor.toRn(r.fieldFocus),
     },
     listRow: { iconColor: UColor.toRn(p.textMuted), textColor: UColor.toRn(p.textDark) },
     divider: { color: UColor.toRn(p.border), thickness: 1, space: 1 },
@@ -356,15 +354,11 @@ export class AppTheme {
   }
 
   static get lightTheme(): ThemeTokens {
-    return buildLight();
+    return buildTheme('light');
   }
 
   static get darkTheme(): ThemeTokens {
-    return buildDark();
-  }
-
-  static themeOf(mode: ThemeMode): ThemeTokens {
-    return mode === 'dark' ? buildDark() : buildLight();
+    return buildTheme('dark');
   }
 }
 
@@ -375,7 +369,7 @@ const sharedTokens: Partial<Record<ThemeMode, ThemeTokens>> = {};
 function tokensOf(mode: ThemeMode): ThemeTokens {
   const known = sharedTokens[mode];
   if (known) return known;
-  const built = deepFreeze(AppTheme.themeOf(mode));
+  const built = deepFreeze(buildTheme(mode));
   sharedTokens[mode] = built;
   return built;
 }
@@ -401,15 +395,8 @@ export function useTheme(): ThemeTokens {
   return tokensOf(mode);
 }
 
-// Style helpers: React Native styles from the tokens of a mode.
-
-export function topBarStyle(mode: ThemeMode) {
-  const t = tokensOf(mode).topBar;
-  return {
-    container: { backgroundColor: t.backgroundColor, elevation: t.elevation },
-    iconColor: t.iconColor,
-  };
-}
+// The bottom bar's styles from the tokens of a mode; the other shared surfaces draw with the
+// primitives in `ui/` (card, chip, text field, top bar).
 
 export function bottomBarStyle(mode: ThemeMode) {
   const t = tokensOf(mode).bottomBar;
@@ -417,47 +404,5 @@ export function bottomBarStyle(mode: ThemeMode) {
     container: { backgroundColor: t.backgroundColor, elevation: t.elevation },
     selectedColor: t.selectedColor,
     unselectedColor: t.unselectedColor,
-  };
-}
-
-export function cardStyle(mode: ThemeMode) {
-  const t = tokensOf(mode).card;
-  return {
-    backgroundColor: t.backgroundColor,
-    elevation: t.elevation,
-    borderRadius: t.borderRadius,
-    borderWidth: t.borderWidth,
-    borderColor: t.borderColor,
-  };
-}
-
-export function chipStyle(mode: ThemeMode, selected: boolean) {
-  const t = tokensOf(mode).chip;
-  const label = selected ? t.selectedLabel : t.label;
-  return {
-    container: {
-      backgroundColor: selected ? t.selectedColor : t.backgroundColor,
-      paddingHorizontal: t.paddingHorizontal,
-      paddingVertical: t.paddingVertical,
-      borderWidth: t.borderWidth,
-      borderColor: t.borderColor,
-      borderRadius: t.borderRadius,
-    },
-    label: { fontSize: label.fontSize, color: label.color },
-    labelWeight: label.weight,
-  };
-}
-
-export function textFieldStyle(mode: ThemeMode, focused: boolean) {
-  const t = tokensOf(mode).textField;
-  return {
-    container: {
-      backgroundColor: t.fillColor,
-      borderRadius: t.borderRadius,
-      borderWidth: focused ? t.focusedBorderWidth : t.idleBorderWidth,
-      borderColor: focused ? t.focusedBorderColor : t.idleBorderColor,
-    },
-    label: { color: t.labelColor },
-    labelWeight: t.labelWeight,
   };
 }

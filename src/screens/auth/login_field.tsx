@@ -1,20 +1,12 @@
 // One input of the sign-in card: its caption, the shared boxed look with a leading icon, the idle,
-// focused and error borders, an optional show/hide eye and the check's message below.
-import { useState } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type TextStyle,
-} from 'react-native';
+// focused and error borders, an optional show/hide eye and the check's message below. The field
+// is the theme's text field with the sign-in card's own fill, corners, borders and text styles.
+import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { AppTheme, useThemeMode } from '../../config/theme';
 import { AppIcon } from '../../ui/icon';
 import { font } from '../../ui/font';
+import { ThemeTextField } from '../../ui/theme_text_field';
 import { UIcon, type GlyphKey } from '../../utils/u_icon';
 import { UColor } from '../../utils/u_color';
 
@@ -26,10 +18,6 @@ const TYPED = 0xff111827;
 const HINT = 0xff9ca3af;
 const LEADING_ICON = 0xff4b5563;
 const SMALL_ICON = 0xff6b7280;
-
-// The browser's own focus ring would draw inside the field's border (the types know no "none").
-const NO_FOCUS_RING =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 export interface LoginFieldProps {
   /** Names the testIDs: `login_field_<id>`, `login_error_<id>`, `login_eye_<id>`. */
@@ -59,74 +47,66 @@ export function InputLabel({ text }: { text: string }) {
 export function LoginField(props: LoginFieldProps) {
   const { id, label, placeholder, icon, value, onChangeText, error, secure, eye, code } = props;
   const mode = useThemeMode();
-  const primary = AppTheme.palette(mode).themePrimary;
-  const [focused, setFocused] = useState(false);
-
+  const primary = UColor.toRn(AppTheme.palette(mode).themePrimary);
   const failed = error !== undefined;
-  const borderColor = failed ? AppTheme.error : focused ? primary : IDLE_BORDER;
-  const borderWidth = focused ? 1.6 : 1.2;
-  const textLook: TextStyle = code ? styles.codeText : styles.typedText;
-  const hintLook: TextStyle = code ? styles.codeHint : styles.hint;
 
   return (
     <View>
       <InputLabel text={label} />
-      <View
-        style={[styles.box, { borderColor: UColor.toRn(borderColor), borderWidth }]}
-        testID={`login_box_${id}`}
-      >
-        <AppIcon
-          icon={UIcon.glyph(icon)}
-          size={code ? 18 : 20}
-          color={code ? SMALL_ICON : LEADING_ICON}
-          style={styles.leading}
-        />
-        <View style={styles.inputArea}>
-          {/* The hint is drawn apart so it keeps its own size and weight beside the typed text. */}
-          {value === '' ? (
-            <Text
-              style={[styles.hintBase, hintLook]}
-              numberOfLines={1}
-              pointerEvents="none"
-              testID={`login_hint_${id}`}
-            >
-              {placeholder}
-            </Text>
-          ) : null}
-          <TextInput
-            testID={`login_field_${id}`}
-            accessibilityLabel={label === '' ? placeholder : label}
-            style={[styles.input, textLook, NO_FOCUS_RING]}
-            value={value}
-            onChangeText={onChangeText}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            secureTextEntry={secure === true}
-            keyboardType={code ? 'number-pad' : props.keyboardType}
-            maxLength={code?.maxLength}
-            autoCapitalize="none"
-            autoCorrect={false}
-            cursorColor={UColor.toRn(primary)}
-            selectionColor={UColor.toRn(primary)}
+      <ThemeTextField
+        value={value}
+        onChangeText={onChangeText}
+        hint={placeholder}
+        error={failed}
+        fill={UColor.toRn(FILL)}
+        borderRadius={12}
+        borders={{
+          idle: { width: 1.2, color: UColor.toRn(IDLE_BORDER) },
+          focused: { width: 1.6, color: primary },
+          error: { width: 1.2, color: UColor.toRn(AppTheme.error) },
+          focusedError: { width: 1.6, color: UColor.toRn(AppTheme.error) },
+        }}
+        style={styles.box}
+        inputStyle={[styles.input, code ? styles.codeText : styles.typedText]}
+        hintStyle={[styles.hintBase, code ? styles.codeHint : styles.hint]}
+        leading={
+          <AppIcon
+            icon={UIcon.glyph(icon)}
+            size={code ? 18 : 20}
+            color={code ? SMALL_ICON : LEADING_ICON}
+            style={styles.leading}
           />
-        </View>
-        {eye ? (
-          <Pressable
-            testID={`login_eye_${id}`}
-            accessibilityRole="button"
-            accessibilityLabel={eye.visible ? 'Hide text' : 'Show text'}
-            onPress={eye.onToggle}
-            hitSlop={8}
-            style={styles.eye}
-          >
-            <AppIcon
-              icon={UIcon.glyph(eye.visible ? 'round/visibility' : 'round/visibility_off')}
-              size={20}
-              color={SMALL_ICON}
-            />
-          </Pressable>
-        ) : null}
-      </View>
+        }
+        trailing={
+          eye ? (
+            <Pressable
+              testID={`login_eye_${id}`}
+              accessibilityRole="button"
+              accessibilityLabel={eye.visible ? 'Hide text' : 'Show text'}
+              onPress={eye.onToggle}
+              hitSlop={8}
+              style={styles.eye}
+            >
+              <AppIcon
+                icon={UIcon.glyph(eye.visible ? 'round/visibility' : 'round/visibility_off')}
+                size={20}
+                color={SMALL_ICON}
+              />
+            </Pressable>
+          ) : null
+        }
+        testID={`login_field_${id}`}
+        boxTestID={`login_box_${id}`}
+        hintTestID={`login_hint_${id}`}
+        accessibilityLabel={label === '' ? placeholder : label}
+        secureTextEntry={secure === true}
+        keyboardType={code ? 'number-pad' : props.keyboardType}
+        maxLength={code?.maxLength}
+        autoCapitalize="none"
+        autoCorrect={false}
+        cursorColor={primary}
+        selectionColor={primary}
+      />
       {failed ? (
         <Text style={styles.error} testID={`login_error_${id}`}>
           {error}
@@ -144,16 +124,9 @@ const styles = StyleSheet.create({
     color: UColor.toRn(LABEL),
     marginBottom: 8,
   },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 54,
-    borderRadius: 12,
-    backgroundColor: UColor.toRn(FILL),
-  },
+  box: { minHeight: 54, paddingHorizontal: 0 },
   leading: { marginLeft: 14, marginRight: 10 },
-  inputArea: { flex: 1, justifyContent: 'center', alignSelf: 'stretch' },
-  hintBase: { position: 'absolute', left: 0, right: 0, color: UColor.toRn(HINT) },
+  hintBase: { color: UColor.toRn(HINT) },
   hint: { ...font(400), fontSize: 14 },
   codeHint: { ...font(400), fontSize: 14, letterSpacing: 18, textAlign: 'center' },
   input: {

@@ -14,6 +14,8 @@ import { HomeBannerAlert } from './home_widgets/common/home_banner_alert';
 import { HomeChipsBar } from './home_widgets/common/home_chips_bar';
 import { HomeHeroLogoWidget } from './home_widgets/common/home_hero_logo_widget';
 import { HomeText } from './home_widgets/common/home_text';
+import { HomeFormPanel } from './home_widgets/form/dynamic_form_panel_builder';
+import { HomeImageUploadPicker } from './home_widgets/form/secure_image_upload_picker';
 import { HomeDrawer } from './home_widgets/layout/home_drawer';
 import type { HomeDrawerProps } from './home_widgets/layout/home_drawer_slot';
 import type { WidgetTable } from './home_widget_kinds';
@@ -30,6 +32,8 @@ export const BUILT_WIDGETS: WidgetTable = {
   DOWNLOADS_SHEET: HomeDownloadsSheet,
   HERO_LOGO: HomeHeroLogoWidget,
   CHIPS_BAR: HomeChipsBar,
+  FORM_PANEL_CONTAINER: HomeFormPanel,
+  IMAGE_UPLOAD_PICKER: HomeImageUploadPicker,
 };
 
 /** The side drawer's content, once it is built. */

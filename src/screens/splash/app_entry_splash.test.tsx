@@ -135,16 +135,34 @@ describe('AppEntrySplash', () => {
     expect(routeNames()).toEqual([Routes.Home]);
   });
 
-  it('does nothing more once it is no longer shown', async () => {
+  it('still asks every permission once it is no longer shown, but replaces nothing', async () => {
     render(<OrvellaSchoolApp />);
     await flush();
     await answerNext('granted');
     // Something else takes the stack while the location request is open.
     act(() => navigatorKey.resetRoot({ index: 0, routes: [{ name: Routes.Home, key: 'other' }] }));
-    await answerNext('granted');
+    for (const _ of ORDER.slice(1)) await answerNext('granted');
     await advance(10 * HOME_DELAY_MS);
     await flush();
-    expect(asked).toEqual(['camera', 'location']);
+    expect(asked).toEqual(ORDER);
+    expect(routeKeys()).toEqual(['other']);
+  });
+
+  it('still asks every permission when it left before the version was read', async () => {
+    let facts: (f: { version: string; buildNumber: string; packageName: string }) => void = () =>
+      undefined;
+    jest.mocked(AppFacts.read).mockReturnValueOnce(
+      new Promise((resolve) => {
+        facts = resolve;
+      }),
+    );
+    render(<OrvellaSchoolApp />);
+    act(() => navigatorKey.resetRoot({ index: 0, routes: [{ name: Routes.Home, key: 'other' }] }));
+    facts({ version: '1.0.9', buildNumber: '12', packageName: 'p' });
+    await flush();
+    for (const _ of ORDER) await answerNext('denied');
+    await advance(10 * HOME_DELAY_MS);
+    expect(asked).toEqual(ORDER);
     expect(routeKeys()).toEqual(['other']);
   });
 

@@ -105,16 +105,17 @@ export function AppEntrySplash() {
     const launch = async () => {
       try {
         const facts = await AppFacts.read();
-        if (!shown()) return;
-        setVersionText(`${facts.version}+${facts.buildNumber}`);
+        if (shown()) setVersionText(`${facts.version}+${facts.buildNumber}`);
+        // All four are asked even when the splash has gone meanwhile: the app needs the answers,
+        // and only what the splash draws or replaces depends on it still being shown.
         for (const ask of STARTUP_PERMISSIONS) {
           try {
             await ask();
           } catch {
             // A request that fails is passed over like a refusal.
           }
-          if (!shown()) return;
         }
+        if (!shown()) return;
         await wait(HOME_DELAY_MS);
         if (!shown()) return;
         navigationRef.current.replace(Routes.Home);

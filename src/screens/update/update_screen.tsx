@@ -10,6 +10,8 @@ import { HttpDownload } from '../../services/http/http_download';
 import { PackageInstaller } from '../../services/io/installer';
 import { font } from '../../ui/font';
 import { AppIcon } from '../../ui/icon';
+import { ThemeCard } from '../../ui/theme_card';
+import { TopBar } from '../../ui/top_bar';
 import { UColor } from '../../utils/u_color';
 import { UIcon } from '../../utils/u_icon';
 import {
@@ -131,26 +133,13 @@ export function UpdateScreen({ updateData, route }: UpdateScreenProps) {
       style={[styles.page, { backgroundColor: UColor.toRn(palette.scaffoldBg) }]}
       testID="update_screen"
     >
-      <View
-        style={[styles.appBar, { backgroundColor: primary, paddingTop: insets?.top ?? 0 }]}
+      <TopBar
+        title="App Update"
+        onBack={allowedBack ? leave : undefined}
+        contentColor={UColor.toRn(WHITE)}
         testID="update_app_bar"
-      >
-        {allowedBack ? (
-          <Pressable
-            onPress={leave}
-            style={styles.appBarBack}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            testID="update_app_bar_back"
-          >
-            <AppIcon icon={UIcon.glyph('round/arrow_back')} color={WHITE} />
-          </Pressable>
-        ) : null}
-        <Text style={[styles.appBarTitle, font(700), !allowedBack && styles.appBarTitleAlone]}>
-          App Update
-        </Text>
-      </View>
+        backTestID="update_app_bar_back"
+      />
 
       <ScrollView
         contentContainerStyle={[styles.body, { paddingBottom: 24 + (insets?.bottom ?? 0) }]}
@@ -190,15 +179,7 @@ export function UpdateScreen({ updateData, route }: UpdateScreenProps) {
           ) : null}
         </View>
 
-        <View
-          style={[
-            styles.notesCard,
-            {
-              backgroundColor: UColor.toRn(palette.surface),
-              borderColor: UColor.toRn(palette.border),
-            },
-          ]}
-        >
+        <ThemeCard style={styles.notesCard} elevation={0}>
           <Text style={[styles.notesHeading, font(700), { color: UColor.toRn(palette.textDark) }]}>
             {"What's New:"}
           </Text>
@@ -209,19 +190,10 @@ export function UpdateScreen({ updateData, route }: UpdateScreenProps) {
           >
             {notesText(fields)}
           </Text>
-        </View>
+        </ThemeCard>
 
         {state.isDownloading ? (
-          <View
-            style={[
-              styles.progressBox,
-              {
-                backgroundColor: UColor.toRn(palette.surface),
-                borderColor: UColor.toRn(palette.border),
-              },
-            ]}
-            testID="update_progress_box"
-          >
+          <ThemeCard style={styles.progressBox} elevation={0} testID="update_progress_box">
             <View style={[styles.track, { backgroundColor: UColor.toRn(palette.scaffoldBg) }]}>
               <View
                 style={[
@@ -239,7 +211,7 @@ export function UpdateScreen({ updateData, route }: UpdateScreenProps) {
                 {percentText(state.downloadProgress)}
               </Text>
             </View>
-          </View>
+          </ThemeCard>
         ) : (
           <View style={styles.actions}>
             <Pressable
@@ -288,16 +260,6 @@ function barPercent(progress: number): number {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
-  appBarBack: {
-    width: 48,
-    height: 56,
-    marginLeft: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  appBarTitle: { color: '#FFFFFF', fontSize: 20, marginLeft: 8 },
-  appBarTitleAlone: { marginLeft: 16 },
   body: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   badge: { padding: 24, borderRadius: 999 },
   title: { marginTop: 24, fontSize: 22, textAlign: 'center' },
@@ -313,6 +275,7 @@ const styles = StyleSheet.create({
   versionText: { color: '#FFFFFF', fontSize: 13 },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   dateText: { fontSize: 13 },
+  // Cards of the theme, with the corners, border and soft shadow of this screen.
   notesCard: {
     marginTop: 28,
     alignSelf: 'stretch',
@@ -329,7 +292,6 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     padding: 16,
     borderWidth: 1,
-    borderRadius: 12,
   },
   track: { height: 8, borderRadius: 4, overflow: 'hidden' },
   bar: { height: 8, borderRadius: 4 },

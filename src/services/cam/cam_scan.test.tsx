@@ -62,13 +62,19 @@ describe('CamScan controller', () => {
     expect(controller.isRunning).toBe(false);
   });
 
-  it('lets the code seen before a stop through again after the next start', () => {
+  it('keeps the last code across a stop and start in single mode; a new controller starts empty', () => {
     const { controller, seen } = started(false);
     controller.handleDetection({ data: 'STAFF-1' });
     void controller.stop();
     void controller.start();
     controller.handleDetection({ data: 'STAFF-1' });
-    expect(seen).toEqual(['STAFF-1', 'STAFF-1']);
+    expect(seen).toEqual(['STAFF-1']);
+    controller.handleDetection({ data: 'STAFF-2' });
+    expect(seen).toEqual(['STAFF-1', 'STAFF-2']);
+
+    const next = started(false);
+    next.controller.handleDetection({ data: 'STAFF-2' });
+    expect(next.seen).toEqual(['STAFF-2']);
   });
 
   it('toggles the torch only while the camera runs, and puts it out on stop', () => {

@@ -70,8 +70,8 @@ export class ScannerController {
   async start(): Promise<void> {
     if (this.released || this.running) return;
     this.running = true;
-    // A new session: the code seen before the stop may be shown again (a retry after a failure).
-    this.lastCode = null;
+    // The last code outlives a stop: the scanner screen stops the camera for the selfie and starts
+    // it again after a failure, and a code still in view must not fire its request once more.
     this.lastReportAt = Number.NEGATIVE_INFINITY;
     this.changed();
   }

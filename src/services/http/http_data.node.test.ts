@@ -158,8 +158,8 @@ it('delivers an upload as one file part with its text fields', async () => {
     _upload_file_path: `${server.url}/uploads/photo.jpg`,
     _upload_file_key: 'file_data',
   });
-  // The sample server has no reply for this action; what matters is what it received.
-  expect(reply).toEqual({ status: 'error', message: 'Unknown action' });
+  // The sample school answers the upload phase; what matters is what it received.
+  expect(reply).toEqual({ status: 'success', message: 'Stored' });
 
   const [logged] = await requests();
   expect(logged.secretOk).toBe(true);

@@ -89,6 +89,7 @@ function PickDialog({ kind, initial, min, max, onPick, close }: PickDialogProps)
           border: `1.5px solid ${primary}`,
           colorScheme: 'light',
           accentColor: primary,
+          outlineColor: primary,
           color: UColor.toRn(LIGHT.textDark),
           backgroundColor: '#FFFFFF',
         }}

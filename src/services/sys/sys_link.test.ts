@@ -24,24 +24,58 @@ const REFUSED: [string, string][] = [
   ['a script link in capitals', 'JavaScript:alert(1)'],
   ['a blank before the scheme', ' https://school.example'],
   ['a scheme with a broken host', 'https://exa mple.org'],
+  ['a scheme with no host', 'https://'],
+  ['a scheme and nothing after it', 'tel:'],
+  ['a line break inside', 'https://school.example/\napp'],
 ];
 
-describe('SysLink.isHandable', () => {
-  it.each([
-    ['https://school.example/app'],
-    ['mailto:office@school.example'],
-    ['tel:+911234567890'],
-    ['HTTPS://SCHOOL.EXAMPLE'],
-  ])('hands over %p', (url) => {
+const HANDED: string[] = [
+  'https://school.example/app',
+  'mailto:office@school.example',
+  'tel:+911234567890',
+  'HTTPS://SCHOOL.EXAMPLE',
+  // Dialler codes: "#" and no "://", which React Native's URL cannot take.
+  'tel:*123#',
+  'tel:*#06#',
+  'https://school.example/notices#latest',
+];
+
+// The phone runs React Native's own URL, not Node's: the checks must hold with it in place.
+const URL_OF_NODE = globalThis.URL;
+const RN_URL = (jest.requireActual('react-native/Libraries/Blob/URL') as { URL: typeof URL }).URL;
+
+describe.each([
+  ['Node', URL],
+  ['React Native', RN_URL],
+])('SysLink.isHandable with the URL of %s', (_name, PlatformUrl) => {
+  beforeEach(() => {
+    globalThis.URL = PlatformUrl;
+  });
+  afterEach(() => {
+    globalThis.URL = URL_OF_NODE;
+  });
+
+  it.each(HANDED)('hands over %p', (url) => {
     expect(SysLink.isHandable(url)).toBe(true);
   });
 
-  it.each(REFUSED)('refuses %s', (_name, url) => {
+  it.each(REFUSED)('refuses %s', (_what, url) => {
     expect(SysLink.isHandable(url)).toBe(false);
   });
 });
 
 describe('SysLink.launch', () => {
+  it('opens a dialler code as written', async () => {
+    globalThis.URL = RN_URL;
+    try {
+      SysLink.launch('tel:*123#');
+    } finally {
+      globalThis.URL = URL_OF_NODE;
+    }
+    await flush();
+    expect(openURL).toHaveBeenCalledWith('tel:*123#');
+  });
+
   it('opens the link without asking first', async () => {
     SysLink.launch('mailto:office@school.example');
     await flush();

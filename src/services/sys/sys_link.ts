@@ -2,23 +2,21 @@
 // or that no app takes simply opens nothing.
 import { Linking } from 'react-native';
 
-const URI_SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
+// A scheme at the very start and something after it, with no control character anywhere; a link
+// that names an authority ("//") needs a host without blanks. A pattern and not `URL`: React
+// Native's `URL` throws on text with "#" but no "://" (`tel:*123#`), so the dialler never opened.
+const HANDABLE_LINK =
+  /^([a-zA-Z][a-zA-Z0-9+.-]*):(?:\/\/[^\s\0-\x1f\x7f-\x9f/?#]+(?:[/?#][^\0-\x1f\x7f-\x9f]*)?|(?!\/\/)[^\0-\x1f\x7f-\x9f]+)$/;
 
 export class SysLink {
   /**
    * Whether `text` is a link we hand over, exactly as written: it needs a scheme at its very start,
    * and script links are refused (on the web build the browser would run them with the app's
-   * origin). Text the platform could not parse either (stray blanks, a broken host) is refused too.
+   * origin). Text with stray blanks or an empty host is refused too.
    */
   static isHandable(text: string): boolean {
-    const scheme = URI_SCHEME.exec(text)?.[1].toLowerCase();
-    if (scheme === undefined || scheme === 'javascript') return false;
-    try {
-      new URL(text);
-    } catch {
-      return false;
-    }
-    return true;
+    const scheme = HANDABLE_LINK.exec(text)?.[1].toLowerCase();
+    return scheme !== undefined && scheme !== 'javascript';
   }
 
   /** Opens `url` at once; a link no app can open is ignored. */

@@ -170,7 +170,7 @@ function NoticeCardBody({ config, notice, onClose }: BodyProps) {
             >
               <AppIcon icon={UIcon.glyph('round/notifications_active')} size={22} color={colour} />
             </Animated.View>
-            <View style={styles.texts}>
+            <View style={styles.texts} testID="priority_notice_texts">
               {notice.title !== '' ? (
                 <Text style={[styles.title, font(700), { color: UColor.toRn(colour) }]}>
                   {notice.title}
@@ -251,8 +251,9 @@ const styles = StyleSheet.create({
     borderWidth: 1.2,
     borderRadius: 12,
   },
-  top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  bell: { padding: 6, borderRadius: 17 },
+  top: { flexDirection: 'row', alignItems: 'flex-start' },
+  // The row's only gap is after the bell; the close button sits right against the texts.
+  bell: { padding: 6, borderRadius: 17, marginRight: 12 },
   texts: { flex: 1 },
   title: { fontSize: 14 },
   description: { marginTop: 2, fontSize: 12, lineHeight: 12 * 1.3 },

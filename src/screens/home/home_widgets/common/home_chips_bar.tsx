@@ -1,16 +1,16 @@
 // CHIPS_BAR: a horizontal strip of choice chips. It holds no selection of its own: a tap hands
-// the chip's id to the page, which asks for the page again and draws the bar anew.
+// the chip's id to the page, which asks for the page again and draws the bar anew. The chips are
+// the theme's, with this bar's fills and corners.
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { AppTheme, useThemeMode } from '../../../../config/theme';
-import { font } from '../../../../ui/font';
+import { ThemeChip } from '../../../../ui/theme_chip';
 import { UColor } from '../../../../utils/u_color';
 import { asMap, textForm, valueAt, textAt, sameJson } from '../../../../utils/u_value';
 import type { WidgetProps } from '../../home_widget_kinds';
 
 const UNSELECTED_FILL = 0xfff5f5f5;
-const WHITE = 0xffffffff;
 
 /** The id a tap on the chip hands to the page: its id as text, "all" when it has none. */
 export function chipTapId(chip: unknown): string {
@@ -40,23 +40,16 @@ export const HomeChipsBar = memo(
           const chip = asMap(entry);
           const selected = isChipSelected(chip, selectedChipId);
           return (
-            <Pressable
+            <ThemeChip
               key={i}
+              label={textAt(chip, 'label')}
+              selected={selected}
               onPress={() => onChipSelected(chipTapId(chip))}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
+              fill={UColor.toRn(UNSELECTED_FILL)}
+              selectedFill={UColor.toRn(palette.themePrimary)}
+              style={styles.chip}
               testID={`home_chip_${i}`}
-              style={[
-                styles.chip,
-                { backgroundColor: UColor.toRn(selected ? palette.themePrimary : UNSELECTED_FILL) },
-              ]}
-            >
-              <Text
-                style={[styles.label, { color: UColor.toRn(selected ? WHITE : palette.textDark) }]}
-              >
-                {textAt(chip, 'label')}
-              </Text>
-            </Pressable>
+            />
           );
         })}
       </ScrollView>
@@ -71,12 +64,7 @@ export const HomeChipsBar = memo(
 const styles = StyleSheet.create({
   strip: { height: 34, flexGrow: 0, marginBottom: 12 },
   row: { alignItems: 'center' },
-  chip: {
-    height: 32,
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-    borderRadius: 5,
-    marginRight: 8,
-  },
-  label: { fontSize: 11, ...font(700) },
+  // Over the theme's chip: this bar's size, spacing and corners; the border and the label styles
+  // are the theme's.
+  chip: { height: 32, paddingHorizontal: 12, paddingVertical: 0, borderRadius: 5, marginRight: 8 },
 });

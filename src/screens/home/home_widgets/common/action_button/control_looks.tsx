@@ -2,6 +2,7 @@
 // button, the split bar, the progress button, the chip and the two-button row.
 import { StyleSheet, View } from 'react-native';
 
+import { elevationShadow } from '../../../../../ui/elevation';
 import { AppIcon } from '../../../../../ui/icon';
 import { UColor } from '../../../../../utils/u_color';
 import { UIcon } from '../../../../../utils/u_icon';
@@ -18,7 +19,6 @@ import {
   RouteTap,
   MID_GREY,
   PROGRESS_FILL,
-  raised,
   RED,
   Tap,
   WHITE,
@@ -51,7 +51,7 @@ export const buildBadgeOverlay: LookBuilder = (ctx, button) => {
         style={[
           styles.badgeButton,
           { backgroundColor: UColor.toRn(palette.themePrimary) },
-          raised(1),
+          elevationShadow(1),
         ]}
         testID="action_button_badge_overlay"
       >
@@ -79,7 +79,11 @@ export const buildIconOnlyFab: LookBuilder = (ctx, button) => (
     <Tap
       onPress={ctx.dispatch}
       ripple={UColor.withAlpha(WHITE, 0.2)}
-      style={[styles.fab, { backgroundColor: UColor.toRn(ctx.palette.themePrimary) }, raised(1)]}
+      style={[
+        styles.fab,
+        { backgroundColor: UColor.toRn(ctx.palette.themePrimary) },
+        elevationShadow(1),
+      ]}
       testID="action_button_icon_only_fab"
       accessibilityLabel={textAt(button, 'label', '')}
     >
@@ -136,7 +140,7 @@ export const buildProgressTracker: LookBuilder = (ctx, button) => {
         style={[
           styles.progressButton,
           { backgroundColor: UColor.toRn(palette.themePrimary) },
-          raised(1),
+          elevationShadow(1),
         ]}
         testID="action_button_progress_tracker"
       >
@@ -194,7 +198,7 @@ export const buildTwoColumnGrid: LookBuilder = (ctx, button) => (
         styles.gridButton,
         styles.gridRaised,
         { backgroundColor: UColor.toRn(ctx.palette.themePrimary) },
-        raised(1),
+        elevationShadow(1),
       ]}
       testID="action_button_next"
     >

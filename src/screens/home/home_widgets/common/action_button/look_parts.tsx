@@ -1,5 +1,5 @@
 // Pieces the action button's looks share: the tap target with its ripple, the fixed colours, the
-// icon and bold label, and the raised shadow.
+// icon and bold label.
 import type { ReactElement, ReactNode } from 'react';
 import {
   Platform,
@@ -48,14 +48,6 @@ export const PROGRESS_FILL = 0xffffb000;
 export const LOOK_TOP = 14;
 /** The text size of a raised button's own label. */
 export const BUTTON_TEXT_SIZE = 14;
-
-/** The shadow of a raised control; the web build draws no `elevation`, so it is a box shadow. */
-export function raised(level: number): ViewStyle {
-  if (level <= 0) return {};
-  return {
-    boxShadow: `0px ${level}px ${level * 3}px rgba(0, 0, 0, 0.22), 0px ${level}px ${level}px rgba(0, 0, 0, 0.12)`,
-  };
-}
 
 export interface TapProps {
   onPress: () => void;

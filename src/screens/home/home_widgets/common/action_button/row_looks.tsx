@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { font } from '../../../../../ui/font';
+import { elevationShadow } from '../../../../../ui/elevation';
 import { AppIcon } from '../../../../../ui/icon';
 import { UColor } from '../../../../../utils/u_color';
 import { UIcon } from '../../../../../utils/u_icon';
@@ -14,7 +15,6 @@ import {
   LOOK_TOP,
   NEUMORPHIC_FILL,
   PALE_GREY,
-  raised,
   Tap,
   WHITE,
   type LookBuilder,
@@ -78,7 +78,7 @@ export const buildElevatedSolid: LookBuilder = (ctx, button) =>
       height: 52,
       borderRadius: 10,
       backgroundColor: UColor.toRn(ctx.palette.themePrimary),
-      ...raised(1),
+      ...elevationShadow(1),
     },
     content: WHITE,
     letterSpacing: 0.8,
@@ -104,7 +104,7 @@ export const buildStadiumRounded: LookBuilder = (ctx, button) =>
       height: 50,
       borderRadius: 25,
       backgroundColor: UColor.toRn(ctx.palette.themePrimary),
-      ...raised(1),
+      ...elevationShadow(1),
     },
     content: WHITE,
     letterSpacing: 0.8,
