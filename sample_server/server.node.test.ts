@@ -552,7 +552,7 @@ describe('test pages', () => {
   });
 
   it('fills the origins into replies', async () => {
-    const res = await post('action=get_home&desk=services', { target: real });
+    const res = await post('action=get_home&school_page=services&tab_index=0', { target: real });
     const text = JSON.stringify(await res.json());
     expect(text).toContain(`"${real.url}/pages/school_portal.html"`);
     expect(text).not.toContain('{{APP_ORIGIN}}');

@@ -2,22 +2,16 @@
 // by an app_action link; a partner's page on another origin, reached by a plain link, can do
 // none of that; the server's HTML runs sandboxed and still has its channels.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 
 import {
   expectNoPageErrors,
   getRequests,
-  setScenario,
   waitForRequest,
   waitForTestId,
 } from '../lib.mjs';
 
 export const name = 'web view';
 export const timeoutMs = 120_000;
-
-const DESK = JSON.parse(
-  readFileSync(new URL('../../sample_server/fixtures/get_home.service_desk.json', import.meta.url)),
-).reply;
 
 /** @param {import('playwright-core').Page} page */
 const frame = (page) => page.frameLocator('[data-testid="webview"]');
@@ -28,12 +22,22 @@ async function expectNoDialog(page, ms = 800) {
   assert.equal(await page.getByTestId('webview_dialog').count(), 0, 'no dialog');
 }
 
+/**
+ * From the staff home's "More" tab to the services page.
+ * @param {import('playwright-core').Page} page
+ */
+async function openServices(page) {
+  await (await waitForTestId(page, 'home_tab_3', { timeout: 30_000 })).click();
+  await page.getByText('Portal, office notice and day book', { exact: true }).click();
+  await page.getByTestId('home_title').getByText('Service desk', { exact: true }).waitFor();
+}
+
 /** @param {{ server: import('../lib.mjs').Server, baseUrl: string, newPage: () => Promise<import('playwright-core').Page>, shot: Function }} api */
 export async function run({ server, baseUrl, newPage, shot }) {
-  await setScenario(server, { replies: { get_home: DESK } });
   const page = await newPage();
-  await page.addInitScript(() => localStorage.setItem('user_data', '{"user_id":"T100"}'));
+  await page.addInitScript(() => localStorage.setItem('user_data', '{"user_id":"STF1001"}'));
   await page.goto(baseUrl);
+  await openServices(page);
   await page.getByText('School portal', { exact: true }).first().click({ timeout: 30_000 });
 
   // The school's page: its title, and its alert in the app's dialog.

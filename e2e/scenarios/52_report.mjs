@@ -2,7 +2,6 @@
 // held back only the latest rows show; printing asks for the print layout and fills the print
 // frame with the report.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 
 import {
   expectNoPageErrors,
@@ -15,21 +14,27 @@ import {
 export const name = 'report';
 export const timeoutMs = 120_000;
 
-const DESK = JSON.parse(
-  readFileSync(new URL('../../sample_server/fixtures/get_home.service_desk.json', import.meta.url)),
-).reply;
-
 /** @param {import('playwright-core').Page} page */
 const dateShown = async (page) =>
   (await page.getByTestId('report_date_text').textContent())?.trim();
 
+/**
+ * From the staff home's "More" tab to the services page.
+ * @param {import('playwright-core').Page} page
+ */
+async function openServices(page) {
+  await (await waitForTestId(page, 'home_tab_3', { timeout: 30_000 })).click();
+  await page.getByText('Portal, office notice and day book', { exact: true }).click();
+  await page.getByTestId('home_title').getByText('Service desk', { exact: true }).waitFor();
+}
+
 /** @param {{ server: import('../lib.mjs').Server, baseUrl: string, newPage: () => Promise<import('playwright-core').Page>, shot: Function }} api */
 export async function run({ server, baseUrl, newPage, shot }) {
-  await setScenario(server, { replies: { get_home: DESK } });
   const page = await newPage();
   await page.clock.install({ time: new Date(2025, 11, 31, 10, 0) });
-  await page.addInitScript(() => localStorage.setItem('user_data', '{"user_id":"T100"}'));
+  await page.addInitScript(() => localStorage.setItem('user_data', '{"user_id":"STF1001"}'));
   await page.goto(baseUrl);
+  await openServices(page);
   await page.getByText('Day book', { exact: true }).first().click({ timeout: 30_000 });
 
   await waitForTestId(page, 'report_screen');
@@ -48,7 +53,6 @@ export async function run({ server, baseUrl, newPage, shot }) {
 
   // 01-01 is answered late; 02-01, asked for after it, answers first and stays.
   await setScenario(server, {
-    replies: { get_home: DESK },
     faults: [{ action: 'get_day_report', match: { req_date: '2026-01-01' }, delayMs: 2500 }],
   });
   await page.getByTestId('report_next_day').click();
