@@ -19,12 +19,6 @@ export type * from './web_bridge';
 // before they are asked about.
 const ALL_ORIGINS = ['*'];
 
-function isErrorEvent(
-  event: WebViewNavigationEvent | WebViewErrorEvent,
-): event is WebViewErrorEvent {
-  return typeof (event.nativeEvent as { code?: unknown }).code === 'number';
-}
-
 export function SysWebView({ ref, ...props }: WebViewProps) {
   const view = useRef<WebView>(null);
   const { content, channels } = props;
@@ -47,10 +41,10 @@ export function SysWebView({ ref, ...props }: WebViewProps) {
     // Android does not say which frame asks: it is taken as the top one.
     props.onNavigationRequest({ url: request.url, isTopFrame: request.isTopFrame ?? true });
 
+  // Called after a failed load too, as the page's own finish is.
   const onLoadEnd = (event: WebViewNavigationEvent | WebViewErrorEvent) => {
     view.current?.injectJavaScript(shim);
     const { url, title, canGoBack } = event.nativeEvent;
-    if (isErrorEvent(event)) return;
     props.onLoadEnd({ url, title: typeof title === 'string' ? title : null, canGoBack });
   };
 
