@@ -3,12 +3,7 @@
 // none of that; the server's HTML runs sandboxed and still has its channels.
 import assert from 'node:assert/strict';
 
-import {
-  expectNoPageErrors,
-  getRequests,
-  waitForRequest,
-  waitForTestId,
-} from '../lib.mjs';
+import { expectNoPageErrors, getRequests, waitForRequest, waitForTestId } from '../lib.mjs';
 
 export const name = 'web view';
 export const timeoutMs = 120_000;
