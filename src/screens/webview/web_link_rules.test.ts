@@ -63,6 +63,8 @@ describe('trust', () => {
     [site, 'about:blank', false],
     [html, 'about:blank', true],
     [html, 'https://school.example/x', false],
+    // A frame that left the HTML for a page it can't name.
+    [html, '', false],
   ])('page %#: %p at %p is trusted: %p', (scope, address, trusted) => {
     expect(isTrustedPage(scope, address)).toBe(trusted);
   });

@@ -77,9 +77,9 @@ export interface TrustScope {
 }
 
 // The server's HTML has no address of its own: its document is "about:blank" (an opaque origin,
-// reported as "null" by a frame's message).
+// reported as "null" by a frame's message). An address that is not known ("") is not it.
 function isHtmlDocument(address: string): boolean {
-  return address === '' || address === 'null' || address.startsWith('about:');
+  return address === 'about:blank' || address === 'null';
 }
 
 /**
