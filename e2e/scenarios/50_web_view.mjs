@@ -90,7 +90,7 @@ export async function run({ server, baseUrl, newPage, shot }) {
   await waitForRequest(server, { action: 'get_circulars' });
   await page.getByText('Sports day moves to Friday').first().waitFor();
   await shot(page, '50_web_view_list');
-  await page.goBack();
+  await page.getByTestId('list_back').click();
   await frame(page).locator('#loaded_at').waitFor();
   await page.waitForFunction(
     (before) => {
