@@ -30,7 +30,10 @@ async function openServices(page) {
 /** @param {{ server: import('../lib.mjs').Server, baseUrl: string, newPage: () => Promise<import('playwright-core').Page>, shot: Function }} api */
 export async function run({ server, baseUrl, newPage, shot }) {
   const page = await newPage();
-  await page.addInitScript(() => localStorage.setItem('user_data', '{"user_id":"STF1001"}'));
+  // The app's own window only: the web view's frames run this script too.
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('user_data', '{"user_id":"STF1001"}');
+  });
   await page.goto(baseUrl);
   await openServices(page);
   await page.getByText('School portal', { exact: true }).first().click({ timeout: 30_000 });

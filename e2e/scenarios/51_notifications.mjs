@@ -10,7 +10,10 @@ export const timeoutMs = 90_000;
 /** @param {{ server: import('../lib.mjs').Server, baseUrl: string, newPage: () => Promise<import('playwright-core').Page>, shot: Function }} api */
 export async function run({ server, baseUrl, newPage, shot }) {
   const page = await newPage();
-  await page.addInitScript(() => localStorage.setItem('user_data', '{"user_id":"T100"}'));
+  // The app's own window only: the web view's frames run this script too.
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('user_data', '{"user_id":"T100"}');
+  });
   await page.goto(baseUrl);
   await (await waitForTestId(page, 'home_bell', { timeout: 30_000 })).click();
 
