@@ -52,6 +52,13 @@ export async function run({ server, baseUrl, newPage, shot }) {
   await page.getByTestId('webview_dialog_ok').click();
   await page.getByTestId('webview_dialog').waitFor({ state: 'detached' });
 
+  // A plain link of the school loads inside the view; back returns to the page before it.
+  await frame(page).locator('#open_timetable').click();
+  await page.getByTestId('webview_title').getByText('Timetable', { exact: true }).waitFor();
+  await page.getByTestId('webview_back').click();
+  await page.getByTestId('webview_title').getByText('School portal', { exact: true }).waitFor();
+  await frame(page).locator('#open_partner').waitFor();
+
   // A plain link to a partner's site: it loads, and nothing it tries reaches the app.
   await frame(page).locator('#open_partner').click();
   await frame(page).getByText('Tried:').waitFor();
@@ -92,6 +99,7 @@ export async function run({ server, baseUrl, newPage, shot }) {
   await frame(page).locator('#open_circulars').click();
   await waitForRequest(server, { action: 'get_circulars' });
   await page.getByText('Sports day moves to Friday').first().waitFor();
+  await page.waitForTimeout(400);
   await shot(page, '50_web_view_list');
   await page.getByTestId('list_back').click();
   await frame(page).locator('#loaded_at').waitFor();
