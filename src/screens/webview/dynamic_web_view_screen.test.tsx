@@ -104,10 +104,15 @@ describe('DynamicWebViewScreen', () => {
     expect(screen.getByTestId('webview_title').props.children).toBe('Processing...');
     expect(screen.getByTestId('webview_progress')).toBeTruthy();
 
+    // The channels are there before the page's scripts, and again after each load.
+    const shim = view().injectedJavaScriptBeforeContentLoaded;
+    expect(shim).toContain('OrvellaSchoolPopupBridge');
+    expect(shim).toContain('OrvellaSchoolAppBridge');
+
     finish(PORTAL, '  Timetable  ');
     expect(screen.getByTestId('webview_title').props.children).toBe('Timetable');
     expect(screen.queryByTestId('webview_progress')).toBeNull();
-    expect(mockCommands.injectJavaScript).toHaveBeenLastCalledWith(INJECTED_SCRIPT);
+    expect(mockCommands.injectJavaScript.mock.calls).toEqual([[shim], [INJECTED_SCRIPT]]);
 
     // A blank title keeps the last one.
     finish(`${PORTAL}/b`, '   ');
