@@ -18,6 +18,7 @@ import { startServer } from '../sample_server/server.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../tools/chromium.mjs';
 import { API_PATH, DIST, ensureWebBuild } from '../tools/web_build.mjs';
 import { clearRequests, clearScenario, trackPage } from './lib.mjs';
+import { writeQrVideo } from './qr_video.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const SCENARIOS = path.join(HERE, 'scenarios');
@@ -54,7 +55,16 @@ async function main() {
 
   await ensureWebBuild({ skip: process.env.E2E_SKIP_EXPORT === '1' });
   mkdirSync(OUT, { recursive: true });
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  // The camera of every page is a still video of one QR code (a page must still be granted it).
+  const video = await writeQrVideo(path.join(OUT, 'qr_code.y4m'));
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      ...CHROMIUM_ARGS,
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  });
   const workers = Math.max(1, Math.min(workerCount(), chosen.length));
   console.log(`Chromium ${browser.version()}, ${chosen.length} scenarios in ${workers} workers`);
 

@@ -18,6 +18,7 @@ import { ErrorRoute } from './screens/error/error_route';
 import { HomeScreen } from './screens/home/home_screen';
 import { NotyScreen } from './screens/noty/noty_screen';
 import { ReportScreen } from './screens/report/report_screen';
+import { ScannerScreen } from './screens/scanner/scanner_screen';
 import { AppEntrySplash } from './screens/splash/app_entry_splash';
 import { UpdateScreen } from './screens/update/update_screen';
 import { DynamicWebViewScreen } from './screens/webview/dynamic_web_view_screen';
@@ -51,6 +52,7 @@ export const SCREENS: readonly ScreenRow[] = [
   { name: Routes.Home, component: HomeScreen },
   { name: Routes.Login, component: LoginScreen },
   { name: Routes.Update, component: UpdateScreen },
+  { name: Routes.Scanner, component: ScannerScreen },
   { name: Routes.WebView, component: DynamicWebViewScreen },
   { name: Routes.Noty, component: NotyScreen },
   { name: Routes.Report, component: ReportScreen },

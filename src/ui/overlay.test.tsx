@@ -88,6 +88,20 @@ describe('snack bars', () => {
     expect(snackText()).toBe('');
     expect(snackColour()).toBe('rgba(239, 68, 68, 1)');
   });
+
+  it('draws the message in bold and in a colour of its own when asked to', () => {
+    render(<OverlayHost />);
+    const textStyle = () => StyleSheet.flatten(screen.getByTestId('snack_bar_text').props.style);
+    act(() => Overlay.showSnack({ message: 'Plain', kind: 'success' }));
+    expect(textStyle()).toMatchObject({ color: '#FFFFFF', fontFamily: 'Poppins_400Regular' });
+    act(() =>
+      Overlay.showSnack({ message: 'Marked', kind: 'success', bold: true, textColor: 0xff1d2436 }),
+    );
+    expect(textStyle()).toMatchObject({
+      color: 'rgba(29, 36, 54, 1)',
+      fontFamily: 'Poppins_700Bold',
+    });
+  });
 });
 
 describe('dialogs and layers', () => {

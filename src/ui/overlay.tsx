@@ -18,6 +18,10 @@ export interface SnackRequest {
   durationMs?: number;
   /** Shows the bar even for an empty or blank message (a server's `message` "" is still shown). */
   showBlank?: boolean;
+  /** The message in bold (700) instead of the regular weight. */
+  bold?: boolean;
+  /** The message's colour as an ARGB number; white unless the caller chooses otherwise. */
+  textColor?: number;
 }
 
 /** A layer over the whole window; it draws its own barrier and content. */
@@ -51,6 +55,8 @@ interface SnackEntry {
   readonly message: string;
   readonly kind: SnackKind;
   readonly durationMs: number;
+  readonly bold: boolean;
+  readonly textColor: number | undefined;
 }
 
 const DEFAULT_SNACK_MS = 4000;
@@ -127,7 +133,14 @@ export const Overlay = {
     const message = typeof request.message === 'string' ? request.message : '';
     if (message.trim() === '' && request.showBlank !== true) return;
     const durationMs = request.durationMs ?? DEFAULT_SNACK_MS;
-    snack = { id: nextId++, message, kind: request.kind, durationMs };
+    snack = {
+      id: nextId++,
+      message,
+      kind: request.kind,
+      durationMs,
+      bold: request.bold === true,
+      textColor: request.textColor,
+    };
     changed();
   },
 
@@ -197,7 +210,13 @@ export function OverlayHost() {
       ))}
       {currentSnack ? (
         <ErrorBoundary key={currentSnack.id}>
-          <SnackBarView message={currentSnack.message} kind={currentSnack.kind} mode={mode} />
+          <SnackBarView
+            message={currentSnack.message}
+            kind={currentSnack.kind}
+            mode={mode}
+            bold={currentSnack.bold}
+            textColor={currentSnack.textColor}
+          />
         </ErrorBoundary>
       ) : null}
     </View>

@@ -24,10 +24,15 @@ export function SnackBarView({
   message,
   kind,
   mode,
+  bold = false,
+  textColor,
 }: {
   message: string;
   kind: SnackKind;
   mode: ThemeMode;
+  bold?: boolean;
+  /** ARGB; white when not given. */
+  textColor?: number;
 }) {
   const insets = useSafeAreaInsets();
   const shown = useState(() => new Animated.Value(0))[0];
@@ -57,7 +62,14 @@ export function SnackBarView({
         },
       ]}
     >
-      <Text style={[styles.text, font(400)]} testID="snack_bar_text">
+      <Text
+        style={[
+          styles.text,
+          font(bold ? 700 : 400),
+          textColor === undefined ? null : { color: UColor.toRn(textColor) },
+        ]}
+        testID="snack_bar_text"
+      >
         {message}
       </Text>
     </Animated.View>

@@ -42,15 +42,20 @@ function toPicked(result: ImagePicker.ImagePickerResult): PickedImage | null {
   return picked;
 }
 
+export interface PickOptions {
+  /** JPEG quality from 0 to 1; full quality unless the caller asks for less. */
+  quality?: number;
+}
+
 export class CamPick {
   /** One photo from the rear camera; the camera permission is asked first. */
-  static async fromCamera(): Promise<PickedImage | null> {
+  static async fromCamera(options: PickOptions = {}): Promise<PickedImage | null> {
     try {
       const permission = await ImagePicker.requestCameraPermissionsAsync();
       if (!permission?.granted) return null;
       const result = await ImagePicker.launchCameraAsync({
         mediaTypes: ['images'],
-        quality: 1,
+        quality: options.quality ?? 1,
         cameraType: ImagePicker.CameraType.back,
         allowsEditing: false,
       });
@@ -61,11 +66,11 @@ export class CamPick {
   }
 
   /** One image from the gallery. */
-  static async fromGallery(): Promise<PickedImage | null> {
+  static async fromGallery(options: PickOptions = {}): Promise<PickedImage | null> {
     try {
       const result = await ImagePicker.launchImageLibraryAsync({
         mediaTypes: ['images'],
-        quality: 1,
+        quality: options.quality ?? 1,
         allowsEditing: false,
       });
       return toPicked(result);

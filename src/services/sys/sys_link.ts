@@ -27,6 +27,18 @@ export class SysLink {
       .catch(() => undefined);
   }
 
+  /**
+   * Opens the app's page in the system settings and resolves once the platform has handed it
+   * over. Where there is no such page (the web build) or the platform refuses, nothing opens.
+   */
+  static async openSettings(): Promise<void> {
+    try {
+      await Linking.openSettings();
+    } catch {
+      // No settings page to show: the screen's own text already says what is missing.
+    }
+  }
+
   /** Opens `url` only when the platform says an app can; silent on a refusal or a failure. */
   static async openIfPossible(url: string): Promise<void> {
     if (!SysLink.isHandable(url)) return;
