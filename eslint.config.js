@@ -1,8 +1,71 @@
-// Lint rules: Expo's base, typescript-eslint's recommended set, and Prettier owns formatting.
+// Lint rules: Expo's base, typescript-eslint's recommended set, the folder table of the
+// architecture as import boundaries, and Prettier owns formatting.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const prettier = require('eslint-config-prettier');
+
+const SCREENS = ['auth', 'error', 'home', 'splash', 'update'];
+
+// Who may import whom under src/ (`except` is relative to `from`). The ui primitives a service
+// draws are named one by one; so is the system back, which the overlay host closes layers on.
+const FOLDER_TABLE = [
+  {
+    target: './src/utils',
+    from: './src',
+    except: ['./utils'],
+    message: 'utils import nothing of the app.',
+  },
+  {
+    target: './src/config',
+    from: './src',
+    except: ['./config', './utils'],
+    message: 'config imports only utils.',
+  },
+  {
+    target: './src/ui',
+    from: './src',
+    except: [
+      './ui',
+      './config',
+      './utils',
+      './services/sys/system_back.ts',
+      './services/sys/system_back.web.ts',
+    ],
+    message: 'ui imports only config and utils.',
+  },
+  {
+    target: './src/services',
+    from: './src',
+    except: [
+      './services',
+      './config',
+      './utils',
+      './ui/font.ts',
+      './ui/icon.tsx',
+      './ui/overlay.tsx',
+      './ui/spinner.tsx',
+      './ui/use_nav_context.ts',
+    ],
+    message: 'services import config, utils and the ui primitives a service draws.',
+  },
+  {
+    target: ['./src/screens', './src/widgets'],
+    from: './src/main.tsx',
+    message: 'screens and widgets never import the entry.',
+  },
+  ...SCREENS.map((screen) => ({
+    target: `./src/screens/${screen}`,
+    from: './src/screens',
+    except: [`./${screen}`],
+    message: "a screen never imports another screen's files.",
+  })),
+  {
+    target: './src/widgets',
+    from: './src/screens',
+    message: 'the elements of src/widgets take the kit from ui/ and utils/, never from a screen.',
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -28,6 +91,12 @@ module.exports = defineConfig([
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
     },
+  },
+  {
+    // The app's own files; a test may reach across the table to set up what it tries.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: FOLDER_TABLE }] },
   },
   {
     files: ['**/*.js', '**/*.mjs', '**/*.cjs'],

@@ -62,6 +62,24 @@ export async function waitForTestId(page, testId, { timeout = 15_000, state = 'v
 }
 
 /**
+ * Opens the app as a signed-in user: the stored user record, then the page again, until the
+ * signed-in home page shows its tab bar.
+ * @param {Page} page
+ * @param {string} baseUrl
+ * @param {string} userId
+ */
+export async function openSignedIn(page, baseUrl, userId) {
+  await page.goto(baseUrl);
+  await waitForTestId(page, 'home_screen', { timeout: 30_000 });
+  await page.evaluate(
+    (id) => localStorage.setItem('user_data', JSON.stringify({ user_id: id })),
+    userId,
+  );
+  await page.reload();
+  await waitForTestId(page, 'home_tab_bar', { timeout: 30_000 });
+}
+
+/**
  * @typedef {object} RequestRecord
  * @property {string} time
  * @property {string} method

@@ -6,7 +6,8 @@ import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar, setStatusBarStyle } from 'expo-status-bar';
 import { useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { LogBox, Platform, StyleSheet } from 'react-native';
+
 // Only the root view: the package's index pulls in the animation library, a large part of the web
 // build's first load; the gesture code itself starts with the first component that imports it.
 import GestureHandlerRootView from 'react-native-gesture-handler/src/components/GestureHandlerRootView';
@@ -32,6 +33,19 @@ import { useThemeFade } from './ui/theme_fade';
 import { UColor } from './utils/u_color';
 
 export { navigatorKey } from './services/nav/nav_router';
+
+// The router hands the opener's callbacks and page maps to the screens it opens by reference, in
+// the route params. The navigation state is never persisted or restored, so React Navigation's
+// warning about values that can't be serialised does not apply; it is dropped, and only it.
+const PARAMS_WARNING = 'Non-serializable values were found in the navigation state';
+if (__DEV__) {
+  LogBox.ignoreLogs([PARAMS_WARNING]);
+  const warn = console.warn.bind(console);
+  console.warn = (...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].startsWith(PARAMS_WARNING)) return;
+    warn(...args);
+  };
+}
 
 /** The app's title wherever the platform asks for one; it stays empty. */
 export const appTitleNotifier = new ValueNotifier<string>('');

@@ -6,6 +6,7 @@ import {
   clearRequests,
   expectNoPageErrors,
   getRequests,
+  openSignedIn,
   waitForRequest,
   waitForTestId,
 } from '../lib.mjs';
@@ -16,11 +17,7 @@ export const timeoutMs = 90_000;
 /** @param {{ server: import('../lib.mjs').Server, baseUrl: string, newPage: () => Promise<import('playwright-core').Page>, shot: Function }} api */
 export async function run({ server, baseUrl, newPage, shot }) {
   const page = await newPage();
-  await page.goto(baseUrl);
-  await waitForTestId(page, 'home_screen', { timeout: 30_000 });
-  await page.evaluate(() => localStorage.setItem('user_data', JSON.stringify({ user_id: 'T100' })));
-  await page.reload();
-  await waitForTestId(page, 'home_tab_bar', { timeout: 30_000 });
+  await openSignedIn(page, baseUrl, 'T100');
   await page.getByText('Good morning, Asha').waitFor();
 
   await page.getByTestId('home_menu').click();

@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { AppTheme, useThemeMode } from '../config/theme';
-import type { ResolvedIcon } from '../utils/u_icon';
 import { UColor } from '../utils/u_color';
+import type { ResolvedIcon } from '../utils/u_icon';
 import { font, type FontWeight } from './font';
 import { AppIcon } from './icon';
 

@@ -2,9 +2,10 @@
 // opens them through `Overlay`; the host draws what the store holds. Layers hand nothing back
 // through the navigation stack.
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useThemeMode } from '../config/theme';
+import { useSystemBack } from '../services/sys/system_back';
 import { UColor } from '../utils/u_color';
 import { ErrorBoundary } from './error_boundary';
 import { SnackBarView, type SnackKind } from './snack_bar';
@@ -118,9 +119,9 @@ export const Overlay = {
       dismissible,
       onClose: options.onClose,
       render: (close) => (
-        <DialogFrame dismissible={dismissible} close={close}>
+        <DialogLayer dismissible={dismissible} close={close}>
           {render(close)}
-        </DialogFrame>
+        </DialogLayer>
       ),
     });
   },
@@ -162,6 +163,14 @@ export const Overlay = {
   },
 };
 
+// The system back: the top layer closes when it may be dismissed; any open layer takes the press.
+function closeTopLayer(): boolean {
+  const top = layers[layers.length - 1];
+  if (!top) return false;
+  if (top.layer.dismissible ?? true) top.handle.close();
+  return true;
+}
+
 function hideSnackIfCurrent(id: number): void {
   if (snack?.id === id) Overlay.hideSnack();
 }
@@ -176,16 +185,7 @@ export function OverlayHost() {
   // The system back closes the top layer when it may be dismissed, and never reaches the screen
   // below while a layer is open.
   const hasLayers = shown.length > 0;
-  useEffect(() => {
-    if (!hasLayers) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const top = layers[layers.length - 1];
-      if (!top) return false;
-      if (top.layer.dismissible ?? true) top.handle.close();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [hasLayers]);
+  useSystemBack(closeTopLayer, hasLayers);
 
   const snackId = currentSnack?.id;
   const snackMs = currentSnack?.durationMs;
@@ -223,7 +223,8 @@ export function OverlayHost() {
   );
 }
 
-function DialogFrame({
+// The dialog's layer: it fades in over a dimming barrier and centres the dialog frame.
+function DialogLayer({
   dismissible,
   close,
   children,

@@ -93,6 +93,33 @@ describe('UColor.withAlpha', () => {
   });
 });
 
+describe('UColor.withOpacity', () => {
+  it.each([
+    [0xff007a7c, 0.1, 'rgba(0, 122, 124, 0.102)'],
+    [0x00ffffff, 1, 'rgba(255, 255, 255, 1)'],
+    [0xff000000, 0, 'rgba(0, 0, 0, 0)'],
+  ])('draws %p at %p as %p', (argb, opacity, text) => {
+    expect(UColor.withOpacity(argb, opacity)).toBe(text);
+  });
+});
+
+describe('UColor.parseInteger', () => {
+  it.each<[unknown, number]>([
+    ['#2563EB', 0xff2563eb],
+    ['#80112233', 0x80112233],
+    ['0x80112233', 0x80112233],
+    [' 4278190335 ', 0xff0000ff],
+    [255, 0xff],
+    ['-1', 0xffffffff],
+    ['blue', 7],
+    ['', 7],
+    [null, 7],
+    ['0x10000000000000000', 7],
+  ])('reads %p as %p', (value, argb) => {
+    expect(UColor.parseInteger(value, 7)).toBe(argb);
+  });
+});
+
 describe('UColor.readIntColor', () => {
   const FALLBACK = 0xff123456;
 

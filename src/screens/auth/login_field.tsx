@@ -4,11 +4,11 @@
 import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { AppTheme, useThemeMode } from '../../config/theme';
-import { AppIcon } from '../../ui/icon';
 import { font } from '../../ui/font';
+import { AppIcon } from '../../ui/icon';
 import { ThemeTextField } from '../../ui/theme_text_field';
-import { UIcon, type GlyphKey } from '../../utils/u_icon';
 import { UColor } from '../../utils/u_color';
+import { UIcon, type GlyphKey } from '../../utils/u_icon';
 
 // The field's own greys stay the same in both theme modes.
 const FILL = 0xfff9fafb;

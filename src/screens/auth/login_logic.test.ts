@@ -1,3 +1,4 @@
+import { TEST_PROFILE } from '../../../test/login_test_profile';
 import {
   ACTION_FAILED,
   AuthStage,
@@ -18,7 +19,6 @@ import {
   type LoginState,
 } from './login_logic';
 import { countdownLabel, tickCountdown } from './otp_countdown';
-import { TEST_PROFILE } from '../../../test/login_test_profile';
 
 const PROFILE = TEST_PROFILE;
 const PROFILE_ENTRIES = Object.entries(PROFILE);

@@ -2,32 +2,22 @@
 // the stage's title and the school's logo, and a card with the stage's inputs, its main button
 // and its links. The stage logic lives in login_logic and use_login_flow.
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, type ReactNode } from 'react';
-import {
-  BackHandler,
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useEffect } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useThemeMode, type Palette } from '../../config/theme';
-import { BitCache } from '../../services/bit/bit_cache';
+import { useSystemBack } from '../../services/sys/system_back';
 import { font } from '../../ui/font';
 import { AppIcon } from '../../ui/icon';
 import { CircularSpinner } from '../../ui/spinner';
-import { UIcon } from '../../utils/u_icon';
-import { LoginField } from './login_field';
-import { AuthStage, OTP_LENGTH, systemBackCloses } from './login_logic';
-import { FIXED_TEXTS, stageTexts, type StageTexts } from './login_texts';
-import { countdownLabel } from './otp_countdown';
-import { useLoginFlow, type LoginFlow } from './use_login_flow';
 import { UColor } from '../../utils/u_color';
+import { UIcon } from '../../utils/u_icon';
+import { LoginHeader } from './login_header';
+import { AuthStage, systemBackCloses } from './login_logic';
+import { LoginStageInputs } from './login_stage_inputs';
+import { FIXED_TEXTS, stageTexts } from './login_texts';
+import { useLoginFlow } from './use_login_flow';
 
-const HEADER_END = 0xff004d4f;
 const LINK_GREY = 0xff4b5563;
 const WHITE = 0xffffffff;
 // The toolkit's standard progress circle.
@@ -42,14 +32,10 @@ export function LoginScreen() {
   // Beyond `login` (once the configuration is in) the system back steps back a stage instead.
   const holdBack = !state.closing && !systemBackCloses(state);
   usePreventRemove(holdBack, () => handleBack());
-  useEffect(() => {
-    if (!holdBack) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      handleBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [holdBack, handleBack]);
+  useSystemBack(() => {
+    handleBack();
+    return true;
+  }, holdBack);
 
   useEffect(() => {
     if (state.closing && navigation.canGoBack()) navigation.goBack();
@@ -80,7 +66,7 @@ export function LoginScreen() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.scroll}
       >
-        <Header texts={texts} logoUrl={state.schoolLogoUrl} palette={palette} />
+        <LoginHeader texts={texts} logoUrl={state.schoolLogoUrl} palette={palette} />
         <View style={[styles.cardArea, { backgroundColor: UColor.toRn(palette.scaffoldBg) }]}>
           <View style={styles.column}>
             <View
@@ -92,7 +78,7 @@ export function LoginScreen() {
                 },
               ]}
             >
-              <StageInputs flow={flow} texts={texts} palette={palette} />
+              <LoginStageInputs flow={flow} texts={texts} palette={palette} />
             </View>
             <View style={styles.gap24} />
             <MainButton
@@ -129,177 +115,6 @@ export function LoginScreen() {
       </ScrollView>
     </KeyboardAvoidingView>
   );
-}
-
-function Header({
-  texts,
-  logoUrl,
-  palette,
-}: {
-  texts: StageTexts;
-  logoUrl: string;
-  palette: Palette;
-}) {
-  const onHeader = UColor.toRn(palette.surface);
-  return (
-    <LinearGradient
-      colors={[UColor.toRn(palette.themePrimary), UColor.toRn(HEADER_END)]}
-      start={{ x: 0.5, y: 0 }}
-      end={{ x: 0.5, y: 1 }}
-      style={styles.header}
-    >
-      <View style={styles.titleRow}>
-        <Text style={[styles.title, { color: onHeader }]} testID="login_title">
-          {texts.title}
-        </Text>
-        {logoUrl !== '' ? (
-          <View style={styles.logo} testID="login_logo">
-            {BitCache.renderNetworkResource(logoUrl, 'contain', { width: 50, height: 50 })}
-          </View>
-        ) : null}
-      </View>
-      <Text style={[styles.subtitle, { color: onHeader }]} testID="login_subtitle">
-        {texts.subtitle}
-      </Text>
-    </LinearGradient>
-  );
-}
-
-function StageInputs({
-  flow,
-  texts,
-  palette,
-}: {
-  flow: LoginFlow;
-  texts: StageTexts;
-  palette: Palette;
-}) {
-  const { state, setInput } = flow;
-  const { inputs, errors } = state;
-  const label = (field: keyof StageTexts['fields']) => texts.fields[field]?.label ?? '';
-  const hint = (field: keyof StageTexts['fields']) => texts.fields[field]?.placeholder ?? '';
-  const primary = UColor.toRn(palette.themePrimary);
-
-  const userId = (
-    <LoginField
-      id="user_id"
-      label={label('user_id')}
-      placeholder={hint('user_id')}
-      icon="round/person"
-      value={inputs.user_id}
-      onChangeText={(text) => setInput('user_id', text)}
-      error={errors.user_id}
-    />
-  );
-
-  let content: ReactNode;
-  switch (state.currentStage) {
-    case AuthStage.login:
-      content = (
-        <>
-          {userId}
-          <View style={styles.gap20} />
-          <LoginField
-            id="password"
-            label={label('password')}
-            placeholder={hint('password')}
-            icon="round/lock"
-            value={inputs.password}
-            onChangeText={(text) => setInput('password', text)}
-            error={errors.password}
-            secure={!state.showPassword}
-            eye={{ visible: state.showPassword, onToggle: flow.togglePassword }}
-          />
-          <View style={styles.gap12} />
-          <Pressable
-            testID="login_forgot"
-            accessibilityRole="link"
-            onPress={() => flow.switchStage(AuthStage.verifyId, 'forgot')}
-            style={styles.forgot}
-          >
-            <Text style={[styles.forgotText, { color: primary }]}>
-              {FIXED_TEXTS.forgotPassword}
-            </Text>
-          </Pressable>
-        </>
-      );
-      break;
-    case AuthStage.verifyId:
-      content = userId;
-      break;
-    case AuthStage.verifyOtp:
-      content = (
-        <>
-          <LoginField
-            id="otp"
-            label={label('otp')}
-            placeholder={hint('otp')}
-            icon="round/password"
-            value={inputs.otp}
-            onChangeText={(text) => setInput('otp', text)}
-            error={errors.otp}
-            code={{ maxLength: OTP_LENGTH }}
-          />
-          <View style={styles.gap20} />
-          <View style={styles.center}>
-            {state.canResendOtp ? (
-              <Pressable
-                testID="login_resend"
-                accessibilityRole="button"
-                disabled={state.isSubmitting}
-                onPress={() => void flow.handleAuthAction(true)}
-                style={styles.resend}
-              >
-                <AppIcon icon={UIcon.glyph('round/refresh')} size={16} color={primary} />
-                <Text style={[styles.resendText, { color: primary }]}>{FIXED_TEXTS.resendOtp}</Text>
-              </Pressable>
-            ) : (
-              <View
-                style={[
-                  styles.pill,
-                  { backgroundColor: UColor.withOpacity(palette.themePrimary, 0.06) },
-                ]}
-              >
-                <AppIcon icon={UIcon.glyph('round/timer')} size={14} color={primary} />
-                <Text style={[styles.pillText, { color: primary }]} testID="login_countdown">
-                  {countdownLabel(state.otpCountdown)}
-                </Text>
-              </View>
-            )}
-          </View>
-        </>
-      );
-      break;
-    case AuthStage.setPassword:
-      content = (
-        <>
-          <LoginField
-            id="new_password"
-            label={label('new_password')}
-            placeholder={hint('new_password')}
-            icon="round/shield"
-            value={inputs.new_password}
-            onChangeText={(text) => setInput('new_password', text)}
-            error={errors.new_password}
-            secure={!state.showNewPassword}
-            eye={{ visible: state.showNewPassword, onToggle: flow.toggleNewPassword }}
-          />
-          <View style={styles.gap18} />
-          <LoginField
-            id="conf_password"
-            label={label('conf_password')}
-            placeholder={hint('conf_password')}
-            icon="round/verified_user"
-            value={inputs.conf_password}
-            onChangeText={(text) => setInput('conf_password', text)}
-            error={errors.conf_password}
-            secure={!state.showNewPassword}
-          />
-        </>
-      );
-      break;
-  }
-  return <>{content}</>;
 }
 
 function MainButton({
@@ -347,11 +162,6 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1 },
   scroll: { flexGrow: 1 },
-  header: { paddingTop: 60, paddingBottom: 50, paddingHorizontal: 24 },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { ...font(900), flex: 1, fontSize: 30, letterSpacing: -0.5 },
-  logo: { width: 50, height: 50, marginLeft: 12 },
-  subtitle: { ...font(500), marginTop: 10, fontSize: 13, lineHeight: 13 * 1.4 },
   cardArea: {
     flexGrow: 1,
     marginTop: -25,
@@ -369,30 +179,7 @@ const styles = StyleSheet.create({
     padding: 20,
     boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.02)',
   },
-  gap12: { height: 12 },
-  gap18: { height: 18 },
-  gap20: { height: 20 },
   gap24: { height: 24 },
-  forgot: { alignSelf: 'flex-end' },
-  forgotText: { ...font(700), fontSize: 13 },
-  center: { alignItems: 'center' },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderRadius: 30,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  pillText: { ...font(700), fontSize: 13 },
-  resend: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
-  resendText: { ...font(700), fontSize: 13 },
   buttonSlot: { height: 54, alignItems: 'center', justifyContent: 'center' },
   button: {
     height: 54,

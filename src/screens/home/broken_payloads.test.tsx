@@ -4,8 +4,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { AppTheme } from '../../config/theme';
-import { ErrorBoundary } from '../../ui/error_boundary';
 import {
   SENTINEL_AFTER,
   SENTINEL_BEFORE,
@@ -16,12 +14,14 @@ import {
   pageWithValue,
   type BrokenCase,
 } from '../../../test/broken_payloads';
+import { AppTheme } from '../../config/theme';
 import type { ServerReply } from '../../services/http/server_types';
-import type { HomeServices } from './home_controller';
-import { HomeScreen } from './home_screen';
-import { widgetComponent } from './home_widgets_registry';
-import { WIDGET_KINDS } from './home_widget_kinds';
+import { ErrorBoundary } from '../../ui/error_boundary';
 import type { NodeMap } from '../../utils/node_map';
+import { HomeScreen } from './home_screen';
+import type { HomeServices } from './home_services';
+import { WIDGET_KINDS } from './home_widget_kinds';
+import { widgetComponent } from './home_widgets_registry';
 
 jest.mock('../../services/bit/bit_cache', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports

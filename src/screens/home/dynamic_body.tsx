@@ -1,7 +1,6 @@
 // The body of every home page: the header band (leading control, title, bell) and, in a sheet
 // with rounded top corners, the loading skeleton or the pull-to-refresh list of elements.
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -16,21 +15,16 @@ import {
 
 import { AppTheme, useThemeMode } from '../../config/theme';
 import { BitCache } from '../../services/bit/bit_cache';
-import { NavRouter, type NavContext } from '../../services/nav/nav_router';
+import { NavRouter } from '../../services/nav/nav_router';
 import { SysPush, useUnreadNotifications } from '../../services/sys/sys_push';
 import { font } from '../../ui/font';
 import { AppIcon } from '../../ui/icon';
+import { useMounted } from '../../ui/use_mounted';
+import { useNavContext } from '../../ui/use_nav_context';
 import { UColor } from '../../utils/u_color';
 import { UIcon, type ResolvedIcon } from '../../utils/u_icon';
 import type { HomeController } from './home_controller';
-import {
-  bellShown,
-  bellTargetOf,
-  drawerActive,
-  leadingControlOf,
-  mergedDataOf,
-  pageDataOf,
-} from './home_page_data';
+import { bellShown, bellTargetOf, drawerActive, leadingControlOf } from './home_page_data';
 import { HomeDialogHelper } from './home_widgets/feedback/home_dialog_helper';
 import { HomeShimmerSkeleton } from './home_widgets/feedback/home_shimmer_skeleton';
 import { HomeCrossFade } from './home_widgets/layout/home_cross_fade';
@@ -93,22 +87,14 @@ function LeadingButton({ icon, onPress, testID }: LeadingButtonProps) {
 }
 
 export function DynamicBody({ controller, openDrawer }: DynamicBodyProps) {
-  const navigation =
-    (useContext(NavigationContext) as
-      (NavContext & { canGoBack(): boolean; goBack(): void }) | undefined) ?? null;
+  const navigation = useNavContext();
   const mode = useThemeMode();
   const palette = AppTheme.palette(mode);
   const unread = useUnreadNotifications();
   const scale = usePulse();
   const [updateDismissed, setUpdateDismissed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
 
   // A queued server dialog is taken once, after the frame that found it.
   useEffect(() => {
@@ -116,9 +102,7 @@ export function DynamicBody({ controller, openDrawer }: DynamicBodyProps) {
     if (dialog !== null) HomeDialogHelper.show(navigation, dialog);
   });
 
-  const { rawResponse, hubConfig } = controller;
-  const mergedData = mergedDataOf(rawResponse, hubConfig);
-  const pageData = pageDataOf(rawResponse, hubConfig);
+  const { rawResponse, hubConfig, mergedData, rawData } = controller;
   const updateData = updateDismissed ? null : controller.updateData;
   const onRefresh = controller.fetchScreenConfig;
 
@@ -127,13 +111,13 @@ export function DynamicBody({ controller, openDrawer }: DynamicBodyProps) {
   const onPull = useCallback(async () => {
     setRefreshing(true);
     await controller.fetchScreenConfig();
-    if (mounted.current) setRefreshing(false);
-  }, [controller]);
+    if (mountedRef.current) setRefreshing(false);
+  }, [controller, mountedRef]);
 
   const onBell = () => {
     SysPush.hasUnreadNotifications.value = false;
     const { action, screenType } = bellTargetOf(rawResponse, hubConfig);
-    NavRouter.dispatch('', '', navigation, pageData, { action }, onRefresh, screenType);
+    NavRouter.dispatch('', '', navigation, rawData, { action }, onRefresh, screenType);
   };
 
   const canGoBack = navigation?.canGoBack() ?? false;
@@ -223,7 +207,7 @@ export function DynamicBody({ controller, openDrawer }: DynamicBodyProps) {
                 mergedData={mergedData}
                 chips={controller.chips}
                 selectedChipId={controller.selectedChipId}
-                rawData={pageData}
+                rawData={rawData}
                 onChipSelected={onChipSelected}
                 onRefresh={onRefresh}
                 updateData={updateData}

@@ -4,11 +4,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DevInfo } from '../../services/dev/dev_info';
 import { HttpData } from '../../services/http/http_data';
-import type { ServerReply, ServerRequest } from '../../services/http/server_types';
 import { HttpSWR } from '../../services/http/http_swr';
+import type { ServerReply, ServerRequest } from '../../services/http/server_types';
 import { RunState } from '../../services/run/run_state';
 import { SecData } from '../../services/sec/sec_data';
-import { HomeController, isNewerVersion, type HomeServices } from './home_controller';
+import { HomeController, isNewerVersion } from './home_controller';
+import type { HomeServices } from './home_services';
 import { homeServices } from './home_services';
 
 type Pending = { body: ServerRequest; resolve: (reply: ServerReply) => void; reject: () => void };

@@ -2,24 +2,12 @@
 // repaint callback and reads its fields at every render; elements write into its reply maps
 // (the page's data), which are the very objects the memory cache holds.
 import { isSuccessReply } from '../../services/http/reply_status';
-import type { OnData, ServerReply, ServerRequest } from '../../services/http/server_types';
+import type { ServerReply, ServerRequest } from '../../services/http/server_types';
+import { RepaintSignal, type ControllerStore } from '../../ui/use_controller_store';
+import type { PageData } from '../../utils/node_map';
 import { isMap, readInt, textForm, valueAt } from '../../utils/u_value';
-import { homeServices } from './home_services';
-
-/** What the controller needs of the server road, the session store and the device. */
-export interface HomeServices {
-  /** The cached fetch: a memory or stored answer first, then the network answer. */
-  execute(onData: OnData, body: ServerRequest): Promise<void>;
-  /** The key under which the cached fetch keeps the answer to `body`. */
-  cacheKey(body: ServerRequest): string;
-  post(body: ServerRequest): Promise<ServerReply>;
-  /** The stored user record text, or null. */
-  readUser(): Promise<string | null>;
-  /** Clears the whole preference store: the stored user and every stored answer. */
-  purgeStore(): Promise<void>;
-  clearMemoryCache(): void;
-  collectProfile(): Promise<Record<string, string>>;
-}
+import { mergedDataOf, pageDataOf, payloadOf } from './home_page_data';
+import { homeServices, type HomeServices } from './home_services';
 
 /** The app version compared when the device profile has none. */
 export const FALLBACK_APP_VERSION = '1.0.9';
@@ -37,7 +25,8 @@ function isEmptyMap(map: Record<string, unknown>): boolean {
   return Object.keys(map).length === 0;
 }
 
-export class HomeController {
+export class HomeController implements ControllerStore {
+  /** The one repaint callback: the screen's subscription hears it, then the caller's. */
   onUpdate: () => void;
   readonly action: string;
   readonly extraParams: Record<string, unknown> | null;
@@ -52,6 +41,10 @@ export class HomeController {
   chips: unknown[] = [];
   rawResponse: Record<string, unknown> = {};
   hubConfig: Record<string, unknown> = {};
+  /** The page map the factory reads, worked out once per reply (see `mergedDataOf`). */
+  mergedData: PageData = {};
+  /** The page's data handed to the elements: the last reply itself, or the hub before it. */
+  rawData: PageData = {};
   drawerConfig: Record<string, unknown> = {};
   fabConfig: Record<string, unknown> = {};
   bottomSheetConfig: Record<string, unknown> = {};
@@ -59,6 +52,8 @@ export class HomeController {
   updateData: Record<string, unknown> | null = null;
 
   private readonly services: HomeServices;
+  private readonly repaint = new RepaintSignal();
+  readonly subscribe = this.repaint.subscribe;
   // Requests are numbered so that a slow answer for another page (tab, chip, date) cannot land
   // over the page asked for later. Answers to the same key still merge in arrival order, as the
   // cache itself stores them.
@@ -73,10 +68,18 @@ export class HomeController {
     services: HomeServices = homeServices,
   ) {
     this.action = action;
-    this.onUpdate = onUpdate;
+    this.onUpdate = () => {
+      this.repaint.notify();
+      onUpdate();
+    };
     this.extraParams = extraParams ?? null;
     this.services = services;
     this.fetchScreenConfig = this.fetchScreenConfig.bind(this);
+  }
+
+  /** Counts the repaints so far. */
+  get version(): number {
+    return this.repaint.version;
   }
 
   /** A tab tap or a refused back: that tab, a repaint, then the page again (not waited for). */
@@ -215,6 +218,7 @@ export class HomeController {
     emptyInPlace(this.drawerConfig);
     emptyInPlace(this.fabConfig);
     emptyInPlace(this.bottomSheetConfig);
+    this.workOutPage();
     // Cache keys hold no user: without this the next person would first see this user's pages.
     this.services.clearMemoryCache();
     this.updateData = null;
@@ -238,14 +242,15 @@ export class HomeController {
       // A value of the wrong kind stops the merge at that key; the page still leaves its
       // loading state, or one bad answer held in the caches would keep it there for the run.
     }
+    this.workOutPage();
     this.isLoading = false;
     this.onUpdate();
   }
 
   private merge(reply: ServerReply, fromCache: boolean): void {
-    const data = valueAt(reply, 'data', undefined);
-    if (data !== undefined && !isMap(data)) throw new MergeStop('data');
-    const payload = data === undefined ? reply : data;
+    const data = valueAt(reply, 'data', null);
+    if (data !== null && !isMap(data)) throw new MergeStop('data');
+    const payload = data ?? reply;
     const pick = (key: string): unknown =>
       valueAt(payload, key, undefined) ?? valueAt(reply, key, undefined);
 
@@ -324,13 +329,18 @@ export class HomeController {
    * reply's top level and the reply's payload, as text. A present empty text ends the search.
    */
   private dateInForce(): string {
-    const data = valueAt(this.rawResponse, 'data', undefined);
-    const sources = [this.hubConfig, this.rawResponse, isMap(data) ? data : {}];
+    const sources = [this.hubConfig, this.rawResponse, payloadOf(this.rawResponse) ?? {}];
     for (const source of sources) {
       const value = valueAt(source, 'selected_date', undefined);
       if (value !== undefined) return textForm(value);
     }
     return '';
+  }
+
+  // The maps the page draws from change only with a reply or a purge.
+  private workOutPage(): void {
+    this.mergedData = mergedDataOf(this.rawResponse, this.hubConfig);
+    this.rawData = pageDataOf(this.rawResponse, this.hubConfig);
   }
 
   private startRequest(key: string | null): Ticket {

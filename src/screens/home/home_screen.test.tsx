@@ -4,20 +4,21 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler, RefreshControl, Text } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
 
 import { AppTheme } from '../../config/theme';
 import { BitCache } from '../../services/bit/bit_cache';
-import type { ServerReply, ServerRequest } from '../../services/http/server_types';
 import { HttpSWR } from '../../services/http/http_swr';
+import type { ServerReply, ServerRequest } from '../../services/http/server_types';
 import { NavRouter } from '../../services/nav/nav_router';
 import { SysPush } from '../../services/sys/sys_push';
 import { Overlay, OverlayHost } from '../../ui/overlay';
-import type { HomeServices } from './home_controller';
-import { bellShown, bellTargetOf, leadingControlOf } from './home_page_data';
 import { HomeController } from './home_controller';
+import { bellShown, bellTargetOf, leadingControlOf } from './home_page_data';
 import { HomeScreen, type HomeScreenProps } from './home_screen';
-import { registerWidget } from './home_widgets_registry';
+import type { HomeServices } from './home_services';
 import type { WidgetProps } from './home_widget_kinds';
+import { registerWidget } from './home_widgets_registry';
 
 const GUEST: ServerReply = require('../../../sample_server/fixtures/get_home.json');
 const SIGNED_IN: ServerReply =
@@ -65,7 +66,11 @@ function fakeServer(options: { user?: string | null; page?: Page } = {}) {
   };
   const pageRequests = () =>
     requests.filter((r) => r.action !== 'logout' && r.background_check === undefined);
-  return { services, requests, pageRequests };
+  /** A user signs in elsewhere (the sign-in screen stores the record). */
+  const signIn = (user: string) => {
+    stored = user;
+  };
+  return { services, requests, pageRequests, signIn };
 }
 
 type Server = ReturnType<typeof fakeServer>;
@@ -299,6 +304,85 @@ describe('a signed-in page', () => {
     expect(screen.queryByTestId('home_bottom_sheet')).toBeNull();
     expect(dispatch).not.toHaveBeenCalled();
     expect(server.requests).toHaveLength(requests);
+  });
+});
+
+describe('the drawer', () => {
+  const drawerOpen = () => screen.UNSAFE_getByType(Drawer).props.open as boolean;
+
+  /** A signed-in page whose replies turn the drawer on or off as `drawer.on` says. */
+  async function switchableDrawer() {
+    const drawer = { on: true };
+    const server = fakeServer({
+      user: '{"user_id":"T100"}',
+      page: () => {
+        const reply = structuredClone(SIGNED_IN);
+        const data = reply.data as Record<string, Record<string, unknown>>;
+        data.drawer_config.is_active = drawer.on;
+        return reply;
+      },
+    });
+    renderHome(server);
+    await settle();
+    return drawer;
+  }
+
+  const reload = async () => {
+    fireEvent.press(screen.getByTestId('home_tab_0'));
+    await settle();
+  };
+
+  it('is closed when a reply withdraws it, and stays closed when it comes back', async () => {
+    const drawer = await switchableDrawer();
+    fireEvent.press(screen.getByTestId('home_menu'));
+    expect(drawerOpen()).toBe(true);
+    drawer.on = false;
+    await reload();
+    expect(drawerOpen()).toBe(false);
+    expect(screen.queryByTestId('home_menu')).toBeNull();
+    drawer.on = true;
+    await reload();
+    expect(screen.getByTestId('home_menu')).toBeTruthy();
+    expect(drawerOpen()).toBe(false);
+  });
+
+  it('is closed after a logout from it and a new sign-in', async () => {
+    const server = await signedIn();
+    fireEvent.press(screen.getByTestId('home_menu'));
+    fireEvent.press(screen.getByTestId('home_drawer_logout'));
+    fireEvent.press(screen.getByTestId('home_logout_yes'));
+    await settle();
+    expect(screen.queryByTestId('home_menu')).toBeNull();
+    // Signed in again, the page asks anew (as when the sign-in screen closes) and has its drawer.
+    server.signIn('{"user_id":"T100"}');
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(screen.getByTestId('home_menu')).toBeTruthy();
+    expect(drawerOpen()).toBe(false);
+  });
+
+  it('takes the system back first, and the page stays on its tab', async () => {
+    const server = await signedIn();
+    fireEvent.press(screen.getByTestId('home_tab_2'));
+    await settle();
+    fireEvent.press(screen.getByTestId('home_menu'));
+    expect(drawerOpen()).toBe(true);
+    expect(pressBack()).toBe(true);
+    expect(drawerOpen()).toBe(false);
+    expect(server.pageRequests().map((r) => r.tab_index)).toEqual(['0', '2']);
+    // With the drawer closed, back goes to the first tab as before.
+    expect(pressBack()).toBe(true);
+    await settle();
+    expect(server.pageRequests().map((r) => r.tab_index)).toEqual(['0', '2', '0']);
+  });
+
+  it('on the first tab, back with the drawer open closes it instead of leaving', async () => {
+    await signedIn();
+    fireEvent.press(screen.getByTestId('home_menu'));
+    expect(pressBack()).toBe(true);
+    expect(drawerOpen()).toBe(false);
+    expect(pressBack()).toBe(false);
   });
 });
 

@@ -1,29 +1,28 @@
 // The home page: its controller, the drawer, the floating button with its bottom sheet, the
 // bottom tab bar, the back rule and the logout confirmation around the dynamic body. The splash
 // opens the root one; the router pushes a further one for every "HOME_SCREEN" item.
-import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppTheme, bottomBarStyle, useThemeMode } from '../../config/theme';
-import type { NavContext } from '../../services/nav/nav_router';
-import type { NodeMap } from '../../utils/node_map';
-import { font } from '../../ui/font';
-import { AppIcon } from '../../ui/icon';
+import { AppTheme, useThemeMode } from '../../config/theme';
+import { useSystemBack } from '../../services/sys/system_back';
+import { DialogFilledButton, DialogFrame, DialogTextButton } from '../../ui/dialog_frame';
 import { Overlay } from '../../ui/overlay';
+import { useControllerStore } from '../../ui/use_controller_store';
+import { useNavContext, type ScreenNavigation } from '../../ui/use_nav_context';
+import type { NodeMap } from '../../utils/node_map';
 import { UColor } from '../../utils/u_color';
 import { UIcon } from '../../utils/u_icon';
-import { asMap, readText, valueAt } from '../../utils/u_value';
 import { DynamicBody } from './dynamic_body';
-import { HomeController, type HomeServices } from './home_controller';
+import { HomeController } from './home_controller';
+import { HomeFloatingButton } from './home_floating_button';
 import { backRefused, drawerActive, fabVisible, tabBarVisible } from './home_page_data';
+import type { HomeServices } from './home_services';
+import { HomeTabBar } from './home_tab_bar';
 import { DRAWER_WIDTH, HomeDrawerSlot } from './home_widgets/layout/home_drawer_slot';
-import { HomeSheetHelper } from './home_widgets/layout/home_sheet_helper';
 
-const WHITE = 0xffffffff;
 const WARNING = UIcon.glyph('round/warning');
 
 export interface HomeScreenParams {
@@ -40,36 +39,8 @@ export interface HomeScreenProps extends HomeScreenParams {
   services?: HomeServices;
 }
 
-type Store = { controller: HomeController; subscribe: (l: () => void) => () => void };
-
-// The controller reports every change through its one callback; the page re-renders through a
-// subscription, and a closed page simply has no listener left.
-function makeStore(
-  action: string,
-  extraParams: NodeMap | null,
-  services: HomeServices | undefined,
-): Store & { version: () => number } {
-  let version = 0;
-  const listeners = new Set<() => void>();
-  const repaint = () => {
-    version += 1;
-    for (const listener of [...listeners]) listener();
-  };
-  const controller = new HomeController(action, repaint, extraParams, services);
-  return {
-    controller,
-    version: () => version,
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
-}
-
 /** Whether the screen is the focused one of its navigator (always, outside a navigator). */
-function useFocused(navigation: FocusSource | null): boolean {
+function useFocused(navigation: ScreenNavigation | null): boolean {
   const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {
     if (navigation === null) return;
@@ -83,128 +54,47 @@ function useFocused(navigation: FocusSource | null): boolean {
   return focused;
 }
 
-type FocusSource = NavContext & {
-  isFocused(): boolean;
-  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
-};
-
 function LogoutDialog({ close, onConfirm }: { close: () => void; onConfirm: () => void }) {
-  const palette = AppTheme.palette(useThemeMode());
   return (
-    <View
-      style={[styles.dialog, { backgroundColor: UColor.toRn(palette.surface) }]}
+    <DialogFrame
+      icon={WARNING}
+      iconColor={AppTheme.error}
+      title="Confirm Logout"
       testID="home_logout_dialog"
-    >
-      <View style={styles.dialogTitle}>
-        <AppIcon icon={WARNING} size={24} color={AppTheme.error} />
-        <View style={styles.gap10} />
-        <Text style={[styles.dialogTitleText, font(600), { color: UColor.toRn(palette.textDark) }]}>
-          Confirm Logout
-        </Text>
-      </View>
-      <View style={styles.dialogActions}>
-        <Pressable onPress={close} style={styles.textButton} testID="home_logout_no">
-          <Text style={[styles.buttonText, font(700), { color: UColor.toRn(palette.textMuted) }]}>
-            No
-          </Text>
-        </Pressable>
-        <Pressable
-          onPress={() => {
-            close();
-            onConfirm();
-          }}
-          style={[styles.filledButton, { backgroundColor: UColor.toRn(AppTheme.error) }]}
-          testID="home_logout_yes"
-        >
-          <Text style={[styles.buttonText, font(700), { color: UColor.toRn(palette.surface) }]}>
-            Yes
-          </Text>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
-
-function TabBar({ controller }: { controller: HomeController }) {
-  const mode = useThemeMode();
-  const bar = bottomBarStyle(mode);
-  const insets = useSafeAreaInsets();
-  return (
-    <View
-      style={[
-        styles.tabBar,
-        bar.container,
-        Platform.OS === 'web' && bar.container.elevation > 0 ? styles.tabShadow : null,
-        { marginBottom: insets.bottom + 2 },
-      ]}
-      testID="home_tab_bar"
-    >
-      {controller.bottomNav.map((raw, i) => {
-        const tab = asMap(raw);
-        const selected = i === controller.tabIndex;
-        const color = selected ? bar.selectedColor : bar.unselectedColor;
-        const icon = valueAt(tab, 'icon', '');
-        return (
-          <Pressable
-            key={i}
-            style={styles.tab}
-            onPress={() => controller.selectTab(i)}
-            testID={`home_tab_${i}`}
-            role="tab"
-            aria-selected={selected}
-          >
-            <AppIcon
-              icon={UIcon.map(typeof icon === 'string' ? icon : '')}
-              size={20}
-              color={color}
-            />
-            <Text style={[styles.tabLabel, font(400), { color }]} numberOfLines={1}>
-              {readText(valueAt(tab, 'label', null), '')}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
-function FloatingButton({
-  controller,
-  navigation,
-}: {
-  controller: HomeController;
-  navigation: NavContext | null;
-}) {
-  const mode = useThemeMode();
-  const background = mode === 'dark' ? AppTheme.accent : AppTheme.palette(mode).themePrimary;
-  const icon = valueAt(controller.fabConfig, 'icon', 'add_rounded');
-  return (
-    <Pressable
-      onPress={() => HomeSheetHelper.triggerBottomSheet(controller.bottomSheetConfig, navigation)}
-      style={[styles.fab, { backgroundColor: UColor.toRn(background) }]}
-      testID="home_fab"
-      accessibilityRole="button"
-    >
-      <AppIcon icon={UIcon.map(typeof icon === 'string' ? icon : '')} size={24} color={WHITE} />
-    </Pressable>
+      actions={
+        <>
+          <DialogTextButton label="No" onPress={close} testID="home_logout_no" />
+          <DialogFilledButton
+            label="Yes"
+            color={AppTheme.error}
+            onPress={() => {
+              close();
+              onConfirm();
+            }}
+            testID="home_logout_yes"
+          />
+        </>
+      }
+    />
   );
 }
 
 export function HomeScreen({ action, extraParams, route, services }: HomeScreenProps) {
-  const navigation = (useContext(NavigationContext) as FocusSource | undefined) ?? null;
-  const [store] = useState(() => {
+  const navigation = useNavContext();
+  const [controller] = useState(() => {
     const params = route?.params;
     const pageAction = action ?? params?.action ?? '';
-    return makeStore(
+    return new HomeController(
       pageAction === '' ? 'get_home' : pageAction,
+      () => undefined,
       extraParams ?? params?.extraParams ?? null,
       services,
     );
   });
-  useSyncExternalStore(store.subscribe, store.version, store.version);
-  const { controller } = store;
+  // The controller reports every change through its one callback; the page re-renders through
+  // a subscription, and a closed page simply has no listener left.
+  useControllerStore(controller);
   const mode = useThemeMode();
-  const [drawerOpen, setDrawerOpen] = useState(false);
   const focused = useFocused(navigation);
 
   useEffect(() => {
@@ -212,21 +102,28 @@ export function HomeScreen({ action, extraParams, route, services }: HomeScreenP
     void controller.checkForUpdatesInBackground();
   }, [controller]);
 
-  // Back on a signed-in page's other tab goes to the first tab instead of leaving.
-  useEffect(() => {
-    if (!focused) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!backRefused(controller)) return false;
-      controller.selectTab(0);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [focused, controller]);
-
+  // The drawer is closed whenever the page withdraws it (a logout, a reply that turns it off), so
+  // that it does not slide in by itself when it comes back. The web drawer does not report that
+  // it closed when it is taken away.
   const withDrawer = drawerActive(controller);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  if (drawerOpen && !withDrawer) setDrawerOpen(false);
   const open = withDrawer && drawerOpen;
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  // Back closes an open drawer first; on a signed-in page's other tab it goes to the first tab
+  // instead of leaving.
+  useSystemBack(() => {
+    if (open) {
+      closeDrawer();
+      return true;
+    }
+    if (!backRefused(controller)) return false;
+    controller.selectTab(0);
+    return true;
+  }, focused);
+
   const confirmLogout = useCallback(() => {
     Overlay.showDialog(
       (close) => (
@@ -263,10 +160,10 @@ export function HomeScreen({ action, extraParams, route, services }: HomeScreenP
         <View style={styles.body}>
           <DynamicBody controller={controller} openDrawer={openDrawer} />
           {fabVisible(controller) ? (
-            <FloatingButton controller={controller} navigation={navigation} />
+            <HomeFloatingButton controller={controller} navigation={navigation} />
           ) : null}
         </View>
-        {tabBarVisible(controller) ? <TabBar controller={controller} /> : null}
+        {tabBarVisible(controller) ? <HomeTabBar controller={controller} /> : null}
       </View>
     </Drawer>
   );
@@ -275,55 +172,4 @@ export function HomeScreen({ action, extraParams, route, services }: HomeScreenP
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...Platform.select({
-      android: { elevation: 4 },
-      default: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.3)' },
-    }),
-  },
-  tabBar: { flexDirection: 'row', height: 56, marginHorizontal: 2 },
-  tabShadow: { boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.3)' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabLabel: { fontSize: 10, marginTop: 2 },
-  dialog: {
-    borderRadius: 12,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 16,
-    minWidth: 280,
-    alignSelf: 'stretch',
-    maxWidth: 560,
-  },
-  dialogTitle: { flexDirection: 'row', alignItems: 'center' },
-  gap10: { width: 10 },
-  dialogTitleText: { fontSize: 20, flexShrink: 1 },
-  dialogActions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    marginTop: 24,
-    gap: 8,
-  },
-  textButton: {
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    minHeight: 40,
-    justifyContent: 'center',
-  },
-  filledButton: {
-    paddingHorizontal: 20,
-    paddingVertical: 8,
-    minHeight: 40,
-    borderRadius: 20,
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: 14 },
 });

@@ -2,9 +2,24 @@
 import { DevInfo } from '../../services/dev/dev_info';
 import { HttpData } from '../../services/http/http_data';
 import { HttpSWR } from '../../services/http/http_swr';
+import type { OnData, ServerReply, ServerRequest } from '../../services/http/server_types';
 import { RunState } from '../../services/run/run_state';
 import { SecData } from '../../services/sec/sec_data';
-import type { HomeServices } from './home_controller';
+
+/** What the controller needs of the server road, the session store and the device. */
+export interface HomeServices {
+  /** The cached fetch: a memory or stored answer first, then the network answer. */
+  execute(onData: OnData, body: ServerRequest): Promise<void>;
+  /** The key under which the cached fetch keeps the answer to `body`. */
+  cacheKey(body: ServerRequest): string;
+  post(body: ServerRequest): Promise<ServerReply>;
+  /** The stored user record text, or null. */
+  readUser(): Promise<string | null>;
+  /** Clears the whole preference store: the stored user and every stored answer. */
+  purgeStore(): Promise<void>;
+  clearMemoryCache(): void;
+  collectProfile(): Promise<Record<string, string>>;
+}
 
 export const homeServices: HomeServices = {
   execute: (onData, body) => HttpSWR.execute(onData, body),

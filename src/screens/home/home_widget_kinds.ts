@@ -66,3 +66,15 @@ export interface WidgetProps {
 
 /** Components by kind, each taking the inputs of its kind. */
 export type WidgetTable = { [K in WidgetKind]?: ComponentType<WidgetProps[K]> };
+
+/** What the page hands the side drawer's content. */
+export interface HomeDrawerProps {
+  /** The reply's `drawer_config`. */
+  drawerConfig: Record<string, unknown>;
+  /** The signed-in user's avatar address, "" when none. */
+  avatarUrl: string;
+  /** Opens the page's logout confirmation. */
+  onLogout: () => void;
+  /** Closes the drawer; a tap that leads elsewhere closes it first. */
+  closeDrawer: () => void;
+}

@@ -3,6 +3,7 @@
 // types from the registry, so listing them here makes no import cycle.
 import type { ComponentType } from 'react';
 
+import type { HomeDrawerProps, WidgetTable } from './home_widget_kinds';
 import { HomeDownloadsSheet } from './home_widgets/cards/document_downloads_card';
 import { HomeList } from './home_widgets/cards/dynamic_list_panel';
 import { PriorityNoticeCard } from './home_widgets/cards/priority_notice_card';
@@ -17,8 +18,6 @@ import { HomeText } from './home_widgets/common/home_text';
 import { HomeFormPanel } from './home_widgets/form/dynamic_form_panel_builder';
 import { HomeImageUploadPicker } from './home_widgets/form/secure_image_upload_picker';
 import { HomeDrawer } from './home_widgets/layout/home_drawer';
-import type { HomeDrawerProps } from './home_widgets/layout/home_drawer_slot';
-import type { WidgetTable } from './home_widget_kinds';
 
 export const BUILT_WIDGETS: WidgetTable = {
   PRIORITY_NOTICE_CARD: PriorityNoticeCard,

@@ -1,14 +1,14 @@
 // Draws the page's elements as the planner lays them out: each planned kind through its
 // registered component, inside an error boundary, keyed by its place in the page.
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, type ComponentType } from 'react';
+import { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NavRouter, type NavContext } from '../../services/nav/nav_router';
+import { NavRouter } from '../../services/nav/nav_router';
 import { ErrorBoundary } from '../../ui/error_boundary';
+import { useNavContext } from '../../ui/use_nav_context';
+import type { NodeMap } from '../../utils/node_map';
 import { planHomeWidgets, type PlannedElement } from './home_widgets_plan';
 import { widgetComponent } from './home_widgets_registry';
-import type { NodeMap } from '../../utils/node_map';
 
 export interface WidgetsFactoryProps {
   /** The page map: the reply's payload (or the reply) with the hub's entries over it. */
@@ -41,7 +41,7 @@ function PlannedWidget({ element }: { element: PlannedElement }) {
 
 /** The page's list of elements, 12 px of space above the first and below the last. */
 export function WidgetsFactory(props: WidgetsFactoryProps) {
-  const navigation = (useContext(NavigationContext) as NavContext | undefined) ?? null;
+  const navigation = useNavContext();
   const { rawData, onRefresh } = props;
   const plan = planHomeWidgets({
     mergedData: props.mergedData,

@@ -1,8 +1,8 @@
 // Turns the page's merged map into the list of elements to draw: which kind, with which inputs,
 // under which key, with which gap below. Pure: nothing here draws, sends or remembers anything.
-import { isMap, readList, upper, textAt, valueAt } from '../../utils/u_value';
-import type { NodeMap } from '../../utils/node_map';
 import type { PageProps } from '../../ui/widget_props';
+import type { NodeMap } from '../../utils/node_map';
+import { isMap, readList, textAt, upper, valueAt } from '../../utils/u_value';
 import { type WidgetKind, type WidgetProps, WIDGET_KINDS } from './home_widget_kinds';
 
 export interface PlanInput {

@@ -3,8 +3,8 @@
 // in home_widgets_catalog.ts, one line each; `registerWidget` adds or replaces one at run time.
 import type { ComponentType } from 'react';
 
-import { BUILT_WIDGETS } from './home_widgets_catalog';
 import type { WidgetKind, WidgetProps } from './home_widget_kinds';
+import { BUILT_WIDGETS } from './home_widgets_catalog';
 
 type AnyWidget = ComponentType<never>;
 

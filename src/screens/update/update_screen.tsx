@@ -1,30 +1,20 @@
 // The update screen: the announced version and its notes, the package download with its progress,
 // and the hand-over to the system installer. A required update offers no way back into the app.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useReducer, useRef, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useContext, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppTheme, useThemeMode } from '../../config/theme';
-import { HttpDownload } from '../../services/http/http_download';
-import { PackageInstaller } from '../../services/io/installer';
+import { SystemBack, useSystemBack } from '../../services/sys/system_back';
 import { font } from '../../ui/font';
 import { AppIcon } from '../../ui/icon';
 import { ThemeCard } from '../../ui/theme_card';
 import { TopBar } from '../../ui/top_bar';
 import { UColor } from '../../utils/u_color';
 import { UIcon } from '../../utils/u_icon';
-import {
-  backAction,
-  canLeave,
-  downloadReducer,
-  INITIAL_DOWNLOAD_STATE,
-  isAllowedPackageUrl,
-  notesText,
-  percentText,
-  progressOf,
-  readUpdateFields,
-} from './update_logic';
+import { backAction, canLeave, notesText, percentText, readUpdateFields } from './update_logic';
+import { useUpdateDownload } from './use_update_download';
 
 export interface UpdateScreenProps {
   /** The notice card's map, when the screen is drawn directly. */
@@ -43,85 +33,23 @@ export function UpdateScreen({ updateData, route }: UpdateScreenProps) {
 
   // Read once: a later change of the notice map does not reach the screen.
   const [fields] = useState(() => readUpdateFields(updateData ?? route?.params?.updateData));
-  const [downloader] = useState(() => new HttpDownload());
-  const [state, dispatch] = useReducer(downloadReducer, INITIAL_DOWNLOAD_STATE);
-
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // Read by the back handler, which is registered once.
-  const latest = useRef({ fields, state });
-  useEffect(() => {
-    latest.current = { fields, state };
-  });
-  const downloading = useRef(false);
+  const { state, executePackageDownloadSequence } = useUpdateDownload(fields);
 
   const leave = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const action = backAction(latest.current.fields, latest.current.state);
-      if (action === 'ignore') return true;
-      if (action === 'closeApp') {
-        BackHandler.exitApp();
-        return true;
-      }
-      if (!navigation.canGoBack()) return false;
-      navigation.goBack();
+  useSystemBack(() => {
+    const action = backAction(fields, state);
+    if (action === 'ignore') return true;
+    if (action === 'closeApp') {
+      SystemBack.exitApp();
       return true;
-    });
-    return () => subscription.remove();
-  }, [navigation]);
-
-  const executePackageInstallation = useCallback((path: string) => {
-    void PackageInstaller.openPackage(path, () => {
-      if (mounted.current) dispatch({ type: 'installFailed' });
-    });
-  }, []);
-
-  const executePackageDownloadSequence = useCallback(async () => {
-    const url = fields.apkDownloadUrl;
-    if (url === '' || downloading.current) return;
-    if (!isAllowedPackageUrl(url)) {
-      dispatch({ type: 'failed' });
-      return;
     }
-    downloading.current = true;
-    dispatch({ type: 'started' });
-    const settle = () => {
-      downloading.current = false;
-    };
-    try {
-      const path = HttpDownload.packagePath();
-      if (!path) throw new Error('No directory for the package');
-      await downloader.executeStreamTransfer(url, path, {
-        onProgress: (received, total) => {
-          const progress = progressOf(received, total);
-          if (mounted.current && progress !== null) dispatch({ type: 'progress', progress });
-        },
-        onComplete: () => {
-          settle();
-          if (!mounted.current) return;
-          dispatch({ type: 'completed' });
-          executePackageInstallation(path);
-        },
-        onError: () => {
-          settle();
-          if (mounted.current) dispatch({ type: 'failed' });
-        },
-      });
-    } catch {
-      settle();
-      if (mounted.current) dispatch({ type: 'failed' });
-    }
-  }, [downloader, executePackageInstallation, fields.apkDownloadUrl]);
+    if (!navigation.canGoBack()) return false;
+    navigation.goBack();
+    return true;
+  });
 
   const allowedBack = canLeave(fields, state);
   const primary = UColor.toRn(palette.themePrimary);

@@ -3,7 +3,7 @@
 // one-file upload and turns whatever comes back into a ServerReply. Failures come back as an
 // error reply made here, never as an exception.
 import { Env } from '../../config/env';
-import { textForm, valueAt, isMap } from '../../utils/u_value';
+import { isMap, textForm, valueAt } from '../../utils/u_value';
 import { AppFacts } from '../dev/app_facts';
 import { DevInfo } from '../dev/dev_info';
 import { SecData } from '../sec/sec_data';

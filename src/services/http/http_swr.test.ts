@@ -4,8 +4,8 @@ import { RunState } from '../run/run_state';
 import { PrefStore } from '../sec/pref_store';
 import { SecData } from '../sec/sec_data';
 import { ErrorText, HttpData } from './http_data';
-import type { ServerReply } from './server_types';
 import { HttpSWR, SYNC_FAILED } from './http_swr';
+import type { ServerReply } from './server_types';
 
 const HOME = { action: 'get_home', tab_index: '0', selected_chip_id: 'all' };
 const HOME_KEY = 'sdui_cache_action_get_home_selected_chip_id_all_tab_index_0';

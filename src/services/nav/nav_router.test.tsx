@@ -443,6 +443,42 @@ describe('NavRouter.dispatch', () => {
     expect(NavRouter.screenOptions(home?.params)).toEqual({});
     expect(NavRouter.screenOptions({ onRefresh: () => undefined })).toEqual({});
   });
+
+  it('routes an item map by its own label, action and screen type', () => {
+    render(<App routes={ALL} />);
+    const onRefresh = jest.fn();
+    const item = {
+      title: 'Fees',
+      label: 7,
+      action: 'get_fees',
+      screen_type: 'dynamic_list_screen',
+    };
+    act(() => NavRouter.dispatchItem(item, { context: null, pageData: {}, onRefresh }));
+    settle();
+    expect(screen.getByTestId('params').props.children).toContain(
+      '"action":"get_fees","label":"7","extraParams":{"title":"Fees"}',
+    );
+    act(() => NavRouter.dispatchItem(item, { context: null, pageData: {}, labelKey: 'title' }));
+    settle();
+    expect(screen.getByTestId('params').props.children).toContain('"label":"Fees"');
+    fireEvent.press(screen.getByTestId('back_DynamicList'));
+    settle();
+    // The second push had no refresh of its own; the first one's is still on the stack.
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('opens a route it is named, with no refresh, once the route is registered', () => {
+    render(<App routes={ALL} />);
+    act(() => NavRouter.open(Routes.Update, { updateData: { v: 1 } }));
+    settle();
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual([Routes.Home]);
+
+    NavRouter.registerScreens([Routes.Login]);
+    act(() => NavRouter.open(Routes.Login, undefined));
+    settle();
+    expect(screen.getByTestId('screen_Login')).toBeTruthy();
+    expect(NavRouter.screenOptions(navigatorKey.getRootState()?.routes[1]?.params)).toEqual({});
+  });
 });
 
 describe('NavRouter.dispatch to another app', () => {

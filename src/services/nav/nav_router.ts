@@ -8,15 +8,13 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import type { StackCardStyleInterpolator, StackNavigationOptions } from '@react-navigation/stack';
-import { Easing, LogBox } from 'react-native';
+import { Easing } from 'react-native';
 
 import type { NavContext } from '../../ui/use_nav_context';
 import type { NodeMap, PageData } from '../../utils/node_map';
 import { isMap, textAt, textForm, trimUpper, valueAt } from '../../utils/u_value';
 import { SysLink } from '../sys/sys_link';
 import { Routes, type RouteName, type RouteParams } from './routes';
-
-export type { NavContext } from '../../ui/use_nav_context';
 
 /** The handle on the root navigation stack, given to the root app's navigation container. */
 export const navigatorKey = createNavigationContainerRef<RouteParams>();
@@ -304,19 +302,6 @@ export class NavRouter {
     registered.clear();
     liveHooks = new Set();
   }
-}
-
-// The router hands the opener's callbacks and page maps to the screens it opens by reference, in
-// the route params. The navigation state is never persisted or restored, so React Navigation's
-// warning about values that can't be serialised does not apply; it is dropped, and only it.
-const PARAMS_WARNING = 'Non-serializable values were found in the navigation state';
-if (__DEV__) {
-  LogBox.ignoreLogs([PARAMS_WARNING]);
-  const warn = console.warn.bind(console);
-  console.warn = (...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].startsWith(PARAMS_WARNING)) return;
-    warn(...args);
-  };
 }
 
 navigatorKey.addListener('state', (event) => NavRouter.trackState(event.data.state));

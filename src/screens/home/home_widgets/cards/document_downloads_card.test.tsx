@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { iconColor, styleOf } from '../../../../../test/element_test_kit';
 import { AppTheme } from '../../../../config/theme';
 import { UColor } from '../../../../utils/u_color';
-import { iconColor, styleOf } from '../../../../../test/element_test_kit';
 import { HomeDownloadsSheet } from './document_downloads_card';
 
 beforeEach(() => {

@@ -3,14 +3,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useThemeMode } from '../../../../config/theme';
-import { AppIcon } from '../../../../ui/icon';
 import { font } from '../../../../ui/font';
+import { AppIcon } from '../../../../ui/icon';
+import { memoByConfig } from '../../../../ui/page_inputs';
 import { UColor } from '../../../../utils/u_color';
 import { UIcon } from '../../../../utils/u_icon';
-import { isMap, readList, valueAt, textAt } from '../../../../utils/u_value';
+import { isMap, readList, textAt, valueAt } from '../../../../utils/u_value';
 import type { WidgetProps } from '../../home_widget_kinds';
 import { LIST_CARD } from '../common/home_element_kit';
-import { memoByConfig } from '../../../../ui/page_inputs';
 
 const PDF_RED = 0xffef4444;
 

@@ -1,14 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { iconColor, styleOf, textStyle } from '../../../../../test/element_test_kit';
 import { AppTheme } from '../../../../config/theme';
 import { NavRouter } from '../../../../services/nav/nav_router';
 import { UColor } from '../../../../utils/u_color';
-import { iconColor, styleOf, textStyle } from '../../../../../test/element_test_kit';
 import { HomeList } from './dynamic_list_panel';
 
-jest.mock('../../../../services/nav/nav_router', () => ({ NavRouter: { dispatch: jest.fn() } }));
-
-const dispatch = NavRouter.dispatch as jest.Mock;
+// The router's own item reading runs; only the push is stood in for.
+const dispatch = jest.spyOn(NavRouter, 'dispatch').mockImplementation(() => undefined);
 const rgba = (argb: number) => UColor.toRn(argb);
 const withAlpha = (argb: number, a: number) => rgba(UColor.withAlpha(argb, a));
 

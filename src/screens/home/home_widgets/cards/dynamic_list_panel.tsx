@@ -4,16 +4,17 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useThemeMode, type Palette } from '../../../../config/theme';
-import { NavRouter, type NavContext } from '../../../../services/nav/nav_router';
-import { AppIcon } from '../../../../ui/icon';
+import { NavRouter } from '../../../../services/nav/nav_router';
 import { font } from '../../../../ui/font';
+import { AppIcon } from '../../../../ui/icon';
+import { memoByConfig } from '../../../../ui/page_inputs';
+import type { NavContext } from '../../../../ui/use_nav_context';
+import { useNavContext } from '../../../../ui/use_nav_context';
+import type { NodeMap } from '../../../../utils/node_map';
 import { UColor } from '../../../../utils/u_color';
 import { UIcon } from '../../../../utils/u_icon';
-import { isMap, readList, upper, valueAt, textAt } from '../../../../utils/u_value';
-import type { NodeMap } from '../../../../utils/node_map';
+import { isMap, readList, textAt, upper, valueAt } from '../../../../utils/u_value';
 import type { WidgetProps } from '../../home_widget_kinds';
-import { memoByConfig } from '../../../../ui/page_inputs';
-import { useNavContext } from '../../../../ui/use_nav_context';
 
 export type HomeListRowVariant = 'STANDARD_ROW' | 'ALERT_ROW' | 'MINI_ROW';
 
@@ -40,8 +41,6 @@ export function listRows(config: NodeMap): NodeMap[] {
   }
   return rows;
 }
-
-const noRefresh = () => undefined;
 
 interface RowProps {
   row: NodeMap;
@@ -112,7 +111,7 @@ function HomeListRow({ row, index, palette, mode, navigation }: RowProps) {
   );
 
   const onPress = () =>
-    NavRouter.dispatch(title, action, navigation, {}, row, noRefresh, screenType);
+    NavRouter.dispatchItem(row, { context: navigation, pageData: {}, labelKey: 'title' });
 
   return (
     <View style={[styles.card, card]} testID={`home_list_row_${index}`}>

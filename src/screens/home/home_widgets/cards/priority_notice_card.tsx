@@ -2,7 +2,6 @@
 // PRIORITY_NOTICE_CARD element. A swinging bell, a title and a description, and up to three
 // controls: close, update (opens the update screen) and website (hands the address to another
 // app). A closed card stays hidden on every page until the app starts again.
-import { StackActions } from '@react-navigation/native';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
@@ -16,14 +15,16 @@ import {
 } from 'react-native';
 
 import { AppTheme, useThemeMode } from '../../../../config/theme';
-import { navigatorKey, NavRouter, type NavContext } from '../../../../services/nav/nav_router';
+import { NavRouter } from '../../../../services/nav/nav_router';
 import { Routes } from '../../../../services/nav/routes';
 import { SysLink } from '../../../../services/sys/sys_link';
 import { font } from '../../../../ui/font';
 import { AppIcon } from '../../../../ui/icon';
+import type { NavContext } from '../../../../ui/use_nav_context';
+import { useNavContext } from '../../../../ui/use_nav_context';
+import type { NodeMap } from '../../../../utils/node_map';
 import { UColor } from '../../../../utils/u_color';
 import { UIcon } from '../../../../utils/u_icon';
-import type { NodeMap } from '../../../../utils/node_map';
 import type { WidgetProps } from '../../home_widget_kinds';
 import {
   noticeControls,
@@ -32,7 +33,6 @@ import {
   readNotice,
   type NoticeFields,
 } from './priority_notice_model';
-import { useNavContext } from '../../../../ui/use_nav_context';
 
 const ENTRANCE_MS = 600;
 const BELL_SWING_MS = 300;
@@ -66,9 +66,7 @@ const NATIVE_DRIVER = Platform.OS === 'android';
 /** Pushes the update screen with the notice map itself; nothing happens when it closes. */
 export function openUpdateScreen(context: NavContext | null, config: NodeMap): void {
   // Until the root app has the screen, the button does nothing.
-  if (!NavRouter.isRegistered(Routes.Update)) return;
-  const navigation: NavContext | null = context ?? (navigatorKey.isReady() ? navigatorKey : null);
-  navigation?.dispatch(StackActions.push(Routes.Update, { updateData: config }));
+  NavRouter.open(Routes.Update, { updateData: config }, context);
 }
 
 export function PriorityNoticeCard({ config, onDismiss }: WidgetProps['PRIORITY_NOTICE_CARD']) {

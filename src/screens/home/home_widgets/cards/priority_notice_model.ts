@@ -1,6 +1,6 @@
 // What the priority notice card reads from its notice, which controls it offers, and the set of
 // cards closed in this run. Pure apart from that one process-wide set.
-import { isTrueOrOne, readText, valueAt, textAt } from '../../../../utils/u_value';
+import { isTrueOrOne, textAt, valueAt } from '../../../../utils/u_value';
 
 export interface NoticeFields {
   readonly title: string;
@@ -25,7 +25,7 @@ export function readNotice(config: unknown): NoticeFields {
   return {
     title: textAt(config, 'overlayTitle'),
     description: textAt(config, 'updateDescription'),
-    colorText: readText(valueAt(config, 'primary_color', valueAt(config, 'color', null)), ''),
+    colorText: textAt(config, 'primary_color', textAt(config, 'color')),
     required: flag(config, 'is_update_required'),
     showClose: flag(config, 'show_close_button'),
     showUpdate: flag(config, 'show_update_button'),

@@ -1,10 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { flatStyle, iconColor, styleOf, textStyle } from '../../../../../test/element_test_kit';
 import { AppTheme } from '../../../../config/theme';
 import { UColor } from '../../../../utils/u_color';
-import { flatStyle, iconColor, styleOf, textStyle } from '../../../../../test/element_test_kit';
-import { HomeQuickStats, quickStatsVariant, statColor, tileWidth } from './quick_stats';
+import { HomeQuickStats } from './quick_stats';
+import { quickStatsVariant, statColor, tileWidth } from './quick_stats_model';
 
 jest.mock('../../../../services/bit/bit_cache', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports

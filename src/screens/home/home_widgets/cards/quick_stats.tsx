@@ -13,81 +13,22 @@ import {
 
 import { AppTheme, useThemeMode, type Palette } from '../../../../config/theme';
 import { BitCache } from '../../../../services/bit/bit_cache';
-import { AppIcon } from '../../../../ui/icon';
 import { font } from '../../../../ui/font';
+import { AppIcon } from '../../../../ui/icon';
+import { memoByConfig } from '../../../../ui/page_inputs';
 import { UColor } from '../../../../utils/u_color';
 import { UIcon } from '../../../../utils/u_icon';
-import { isMap, isTrue, readList, valueAt, textAt, variantOf } from '../../../../utils/u_value';
-import type { NodeMap } from '../../../../utils/node_map';
+import { isTrue, textAt, valueAt } from '../../../../utils/u_value';
 import type { WidgetProps } from '../../home_widget_kinds';
-import { memoByConfig } from '../../../../ui/page_inputs';
+import {
+  readStats,
+  tileWidth,
+  type QuickStatsVariant,
+  type Stat,
+  quickStatsVariant,
+} from './quick_stats_model';
 
-export const QUICK_STATS_VARIANTS = [
-  'STANDARD_GRID',
-  'SLIM_ROW_CARD',
-  'MINI_IMAGE_TINT',
-  'GLASS_COMPACT_TILE',
-  'BORDER_LINE_CELL',
-] as const;
-
-export type QuickStatsVariant = (typeof QUICK_STATS_VARIANTS)[number];
-
-const DEFAULT_STAT_COLOR = 0xff2563eb;
 const EDGE = AppTheme.edge;
-
-/** The look of a node: its `variant_type` upper-cased, not trimmed; "STANDARD_GRID" otherwise. */
-export function quickStatsVariant(config: NodeMap): QuickStatsVariant {
-  return variantOf(config, 'variant_type', QUICK_STATS_VARIANTS, 'STANDARD_GRID', {
-    letterCase: 'upper',
-  });
-}
-
-/**
- * A stat's colour by the figure tiles' integer rule (see `UColor.parseInteger`); the default blue
- * for text that is not such an integer.
- */
-export function statColor(value: unknown): number {
-  return UColor.parseInteger(value, DEFAULT_STAT_COLOR);
-}
-
-/** The tile width of a look for a screen `width` wide, wrapped or in a scrolling row. */
-export function tileWidth(variant: QuickStatsVariant, width: number, scrolling: boolean): number {
-  switch (variant) {
-    case 'SLIM_ROW_CARD':
-      return scrolling ? 140 : (width - 32) / 2;
-    case 'MINI_IMAGE_TINT':
-      return scrolling ? 100 : (width - 36) / 3;
-    case 'GLASS_COMPACT_TILE':
-      return 90;
-    case 'STANDARD_GRID':
-    case 'BORDER_LINE_CELL':
-      return scrolling ? 105 : (width - 40) / 3;
-  }
-}
-
-interface Stat {
-  color: number;
-  count: string;
-  label: string;
-  imageUrl: string;
-  icon: string;
-}
-
-function readStat(entry: NodeMap): Stat {
-  return {
-    color: statColor(valueAt(entry, 'color', null)),
-    count: textAt(entry, 'count', '0'),
-    label: textAt(entry, 'label'),
-    imageUrl: textAt(entry, 'image_url'),
-    icon: textAt(entry, 'icon', 'analytics_rounded'),
-  };
-}
-
-/** The stats to draw: entries that are maps (others describe no tile). */
-function readStats(config: NodeMap): Stat[] {
-  const list = readList(valueAt(config, 'stats_matrix', null)) ?? [];
-  return list.filter(isMap).map((entry) => readStat(entry));
-}
 
 function VisualNode({ stat, size }: { stat: Stat; size: number }) {
   if (stat.imageUrl !== '') {

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { styleOf, textStyle } from '../../../../../test/element_test_kit';
 import { AppTheme } from '../../../../config/theme';
 import { UColor } from '../../../../utils/u_color';
-import { styleOf, textStyle } from '../../../../../test/element_test_kit';
 import { HomeTimelineTracker } from './schedule_timeline_tracker';
 
 const rgba = (argb: number) => UColor.toRn(argb);

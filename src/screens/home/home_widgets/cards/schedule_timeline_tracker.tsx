@@ -4,11 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useThemeMode } from '../../../../config/theme';
 import { font } from '../../../../ui/font';
+import { memoByConfig } from '../../../../ui/page_inputs';
 import { UColor } from '../../../../utils/u_color';
-import { isMap, readInt, readList, textForm, valueAt, textAt } from '../../../../utils/u_value';
+import { isMap, readInt, readList, textAt, textForm, valueAt } from '../../../../utils/u_value';
 import type { WidgetProps } from '../../home_widget_kinds';
 import { LIST_CARD } from '../common/home_element_kit';
-import { memoByConfig } from '../../../../ui/page_inputs';
 
 export type StepState = 'done' | 'current' | 'to_come';
 

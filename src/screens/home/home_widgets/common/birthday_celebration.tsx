@@ -5,13 +5,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useThemeMode } from '../../../../config/theme';
 import { BitCache } from '../../../../services/bit/bit_cache';
-import { AppIcon } from '../../../../ui/icon';
 import { font } from '../../../../ui/font';
+import { AppIcon } from '../../../../ui/icon';
+import { memoByConfig } from '../../../../ui/page_inputs';
 import { UColor } from '../../../../utils/u_color';
 import { UIcon } from '../../../../utils/u_icon';
-import type { WidgetProps } from '../../home_widget_kinds';
 import { textAt } from '../../../../utils/u_value';
-import { memoByConfig } from '../../../../ui/page_inputs';
+import type { WidgetProps } from '../../home_widget_kinds';
 
 const AVATAR = 50;
 const AVATAR_INSET = 2;

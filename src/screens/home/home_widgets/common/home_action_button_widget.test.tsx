@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { expectRouted, styleOf } from '../../../../../test/element_test_kit';
 import { AppTheme } from '../../../../config/theme';
 import { NavRouter } from '../../../../services/nav/nav_router';
-import { expectRouted, styleOf } from '../../../../../test/element_test_kit';
 import { HomeActionButtonWidget } from './home_action_button_widget';
 
-jest.mock('../../../../services/nav/nav_router', () => ({ NavRouter: { dispatch: jest.fn() } }));
-
-const dispatch = NavRouter.dispatch as jest.Mock;
+// The router's own item reading runs; only the push is stood in for.
+const dispatch = jest.spyOn(NavRouter, 'dispatch').mockImplementation(() => undefined);
 
 function draw(entry: unknown, rawData: Record<string, unknown> = {}, onRefresh = jest.fn()) {
   return render(

@@ -4,16 +4,14 @@
 import { memo, type RefObject } from 'react';
 
 import { useThemeMode, AppTheme } from '../../../../config/theme';
-import { NavRouter, type NavContext } from '../../../../services/nav/nav_router';
+import { NavRouter } from '../../../../services/nav/nav_router';
+import { usePageInputs } from '../../../../ui/page_inputs';
+import type { PageInputs } from '../../../../ui/page_inputs';
+import { useNavContext } from '../../../../ui/use_nav_context';
 import type { NodeMap } from '../../../../utils/node_map';
+import { sameJson } from '../../../../utils/u_value';
 import type { WidgetProps } from '../../home_widget_kinds';
-import {
-  buttonMapOf,
-  dispatchArgsOf,
-  buttonVariantOf,
-  type ButtonMap,
-  type ButtonVariant,
-} from './action_button/button_model';
+import { buttonMapOf, buttonVariantOf, type ButtonVariant } from './action_button/button_model';
 import {
   buildCardRowAction,
   buildDashedContainer,
@@ -40,10 +38,6 @@ import {
   buildStadiumRounded,
   buildTintedSoft,
 } from './action_button/row_looks';
-import { sameJson } from '../../../../utils/u_value';
-import { useNavContext } from '../../../../ui/use_nav_context';
-import { usePageInputs } from '../../../../ui/page_inputs';
-import type { PageInputs } from '../../../../ui/page_inputs';
 
 const BUILDERS: Readonly<Record<ButtonVariant, LookBuilder>> = {
   ELEVATED_SOLID: buildElevatedSolid,
@@ -68,20 +62,6 @@ const BUILDERS: Readonly<Record<ButtonVariant, LookBuilder>> = {
 };
 
 /**
- * Hands a button to the router: its label as sent (not upper-cased, no default), its action and
- * screen type, the page's data and refresh, and the button map itself as the tapped item.
- */
-export function dispatchAction(
-  context: NavContext | null,
-  button: ButtonMap,
-  rawData: NodeMap,
-  onRefresh: () => void,
-): void {
-  const { label, action, screenType } = dispatchArgsOf(button);
-  NavRouter.dispatch(label, action, context, rawData, button, onRefresh, screenType);
-}
-
-/**
  * The drawn button, redrawn only when its entry changes: a refresh brings an equal copy of every
  * entry, and redrawing them all would cost the page its frame. A tap reads the page as it is then.
  */
@@ -96,8 +76,13 @@ const ActionButtonView = memo(
       {
         mode,
         palette: AppTheme.palette(mode),
+        // The label as sent (not upper-cased, no default), the button map as the tapped item.
         dispatch: () =>
-          dispatchAction(context, button, page.current.rawData, page.current.onRefresh),
+          NavRouter.dispatchItem(button, {
+            context,
+            pageData: page.current.rawData,
+            onRefresh: page.current.onRefresh,
+          }),
         refresh: () => page.current.onRefresh(),
       },
       button,

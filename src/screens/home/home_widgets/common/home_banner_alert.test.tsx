@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { iconColor, styleOf, textStyle } from '../../../../../test/element_test_kit';
 import { AppTheme } from '../../../../config/theme';
 import { UColor } from '../../../../utils/u_color';
-import { iconColor, styleOf, textStyle } from '../../../../../test/element_test_kit';
 import { HomeBannerAlert, bannerColors } from './home_banner_alert';
 
 const rgba = (argb: number) => UColor.toRn(argb);

@@ -2,14 +2,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useThemeMode, type ThemeMode } from '../../../../config/theme';
-import { AppIcon } from '../../../../ui/icon';
 import { font } from '../../../../ui/font';
+import { AppIcon } from '../../../../ui/icon';
+import { memoByConfig } from '../../../../ui/page_inputs';
+import type { NodeMap } from '../../../../utils/node_map';
 import { UColor } from '../../../../utils/u_color';
 import { UIcon } from '../../../../utils/u_icon';
-import { trimUpper, valueAt, textAt, spacingOf } from '../../../../utils/u_value';
-import type { NodeMap } from '../../../../utils/node_map';
+import { spacingOf, textAt, trimUpper, valueAt } from '../../../../utils/u_value';
 import type { WidgetProps } from '../../home_widget_kinds';
-import { memoByConfig } from '../../../../ui/page_inputs';
 
 const ACCENTS: Readonly<Record<string, number>> = {
   URGENT_RED_ALERT: 0xffef4444,

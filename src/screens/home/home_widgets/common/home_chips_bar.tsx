@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { AppTheme, useThemeMode } from '../../../../config/theme';
 import { ThemeChip } from '../../../../ui/theme_chip';
 import { UColor } from '../../../../utils/u_color';
-import { asMap, textForm, valueAt, textAt, sameJson } from '../../../../utils/u_value';
+import { asMap, sameJson, textAt, textForm, valueAt } from '../../../../utils/u_value';
 import type { WidgetProps } from '../../home_widget_kinds';
 
 const UNSELECTED_FILL = 0xfff5f5f5;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppTheme } from '../../../../config/theme';
 import { iconColor } from '../../../../../test/element_test_kit';
+import { AppTheme } from '../../../../config/theme';
 import { HomeHeroLogoWidget } from './home_hero_logo_widget';
 
 function draw(config: Record<string, unknown>) {

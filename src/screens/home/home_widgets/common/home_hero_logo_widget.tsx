@@ -4,13 +4,13 @@ import { useState } from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
 import { AppTheme, useThemeMode } from '../../../../config/theme';
-import { CircularSpinner } from '../../../../ui/spinner';
 import { AppIcon } from '../../../../ui/icon';
+import { memoByConfig } from '../../../../ui/page_inputs';
+import { CircularSpinner } from '../../../../ui/spinner';
 import { UColor } from '../../../../utils/u_color';
 import { UIcon } from '../../../../utils/u_icon';
-import { upper, valueAt, textAt } from '../../../../utils/u_value';
+import { textAt, upper, valueAt } from '../../../../utils/u_value';
 import type { WidgetProps } from '../../home_widget_kinds';
-import { memoByConfig } from '../../../../ui/page_inputs';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 

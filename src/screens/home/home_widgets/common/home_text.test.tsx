@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { expectRouted, styleOf, textStyle } from '../../../../../test/element_test_kit';
 import { AppTheme } from '../../../../config/theme';
 import { NavRouter } from '../../../../services/nav/nav_router';
 import { UColor } from '../../../../utils/u_color';
-import { expectRouted, styleOf, textStyle } from '../../../../../test/element_test_kit';
-import { HomeText, homeTextLook } from './home_text';
+import { HomeText } from './home_text';
+import { homeTextLook } from './home_text_looks';
 
-jest.mock('../../../../services/nav/nav_router', () => ({ NavRouter: { dispatch: jest.fn() } }));
-
-const dispatch = NavRouter.dispatch as jest.Mock;
+// The router's own item reading runs; only the push is stood in for.
+const dispatch = jest.spyOn(NavRouter, 'dispatch').mockImplementation(() => undefined);
 const rgba = (argb: number) => UColor.toRn(argb);
 
 function draw(config: Record<string, unknown>, rawData = {}, onRefresh = jest.fn()) {

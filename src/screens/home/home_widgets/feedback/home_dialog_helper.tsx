@@ -1,15 +1,11 @@
 // The central dialog a network answer asks for: an icon and accent by variant, a title, a message
 // and one or two buttons that only close it.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { AppTheme, useThemeMode, type ThemeMode } from '../../../../config/theme';
-import type { NavContext } from '../../../../services/nav/nav_router';
-import { font } from '../../../../ui/font';
-import { AppIcon } from '../../../../ui/icon';
+import { AppTheme, type ThemeMode } from '../../../../config/theme';
+import { DialogFilledButton, DialogFrame, DialogTextButton } from '../../../../ui/dialog_frame';
 import { Overlay } from '../../../../ui/overlay';
-import { UColor } from '../../../../utils/u_color';
+import type { NavContext } from '../../../../ui/use_nav_context';
 import { UIcon, type ResolvedIcon } from '../../../../utils/u_icon';
-import { isMap, readText, upper, valueAt } from '../../../../utils/u_value';
+import { isMap, readText, textAt, upper, valueAt } from '../../../../utils/u_value';
 
 type Look = { icon: ResolvedIcon; accent: number };
 
@@ -27,7 +23,7 @@ const VARIANTS: Record<string, Look> = {
 export function dialogLook(config: Record<string, unknown>, mode: ThemeMode): Look {
   const variant = upper(valueAt(config, 'variant_type', 'STANDARD_ALERT'));
   if (Object.prototype.hasOwnProperty.call(VARIANTS, variant)) return VARIANTS[variant];
-  const token = readText(valueAt(config, 'icon', 'info_rounded'), '');
+  const token = textAt(config, 'icon', 'info_rounded');
   return { icon: UIcon.map(token), accent: AppTheme.palette(mode).themePrimary };
 }
 
@@ -38,41 +34,37 @@ interface CentralDialogProps {
 }
 
 export function HomeCentralDialog({ config, look, close }: CentralDialogProps) {
-  const palette = AppTheme.palette(useThemeMode());
-  const title = readText(valueAt(config, 'title', null), 'Alert Notification');
-  const message = readText(valueAt(config, 'message', null), '');
   const cancel = valueAt(config, 'cancel_label', null);
-  const confirm = readText(valueAt(config, 'confirm_label', null), 'OK');
-  const surface = UColor.toRn(palette.surface);
   return (
-    <View style={[styles.box, { backgroundColor: surface }]} testID="home_central_dialog">
-      <View style={styles.heading}>
-        <AppIcon icon={look.icon} size={26} color={look.accent} />
-        <View style={styles.gap10} />
-        <Text style={[styles.title, font(700), { color: UColor.toRn(palette.textDark) }]}>
-          {title}
-        </Text>
-      </View>
-      <Text style={[styles.message, font(400), { color: UColor.toRn(palette.textDark) }]}>
-        {message}
-      </Text>
-      <View style={styles.actions}>
-        {cancel !== null ? (
-          <Pressable onPress={close} style={styles.textButton} testID="home_dialog_cancel">
-            <Text style={[styles.cancel, font(700), { color: UColor.toRn(palette.textMuted) }]}>
-              {readText(cancel, '')}
-            </Text>
-          </Pressable>
-        ) : null}
-        <Pressable
-          onPress={close}
-          style={[styles.confirm, { backgroundColor: UColor.toRn(look.accent) }]}
-          testID="home_dialog_confirm"
-        >
-          <Text style={[styles.confirmLabel, font(700), { color: surface }]}>{confirm}</Text>
-        </Pressable>
-      </View>
-    </View>
+    <DialogFrame
+      icon={look.icon}
+      iconColor={look.accent}
+      iconSize={26}
+      title={textAt(config, 'title', 'Alert Notification')}
+      titleSize={16}
+      titleWeight={700}
+      message={textAt(config, 'message')}
+      radius={16}
+      testID="home_central_dialog"
+      actions={
+        <>
+          {cancel !== null ? (
+            <DialogTextButton
+              label={readText(cancel, '')}
+              onPress={close}
+              testID="home_dialog_cancel"
+            />
+          ) : null}
+          <DialogFilledButton
+            label={textAt(config, 'confirm_label', 'OK')}
+            color={look.accent}
+            shape="box"
+            onPress={close}
+            testID="home_dialog_confirm"
+          />
+        </>
+      }
+    />
   );
 }
 
@@ -87,41 +79,3 @@ export class HomeDialogHelper {
     ));
   }
 }
-
-const styles = StyleSheet.create({
-  box: {
-    borderRadius: 16,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 16,
-    minWidth: 280,
-    maxWidth: 560,
-    alignSelf: 'stretch',
-  },
-  heading: { flexDirection: 'row', alignItems: 'center' },
-  gap10: { width: 10 },
-  title: { flex: 1, fontSize: 16 },
-  message: { fontSize: 13, lineHeight: 13 * 1.4, marginTop: 16 },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    marginTop: 24,
-    gap: 8,
-  },
-  textButton: {
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    minHeight: 40,
-    justifyContent: 'center',
-  },
-  cancel: { fontSize: 14 },
-  confirm: {
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    minHeight: 40,
-    justifyContent: 'center',
-  },
-  confirmLabel: { fontSize: 12 },
-});

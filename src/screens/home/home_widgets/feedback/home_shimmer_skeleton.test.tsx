@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppTheme } from '../../../../config/theme';
-import { HomeShimmerSkeleton, shimmerColours, shimmerOffset } from './home_shimmer_skeleton';
+import { HomeShimmerSkeleton, shimmerColours } from './home_shimmer_skeleton';
 
 afterEach(() => {
   act(() => {
@@ -32,8 +32,4 @@ it.each([
   expect(new Set(colourOf('shimmer_effect'))).toEqual(new Set([base]));
   // The band is the same light colour in both modes.
   expect(shimmerColours(mode).highlight).toBe(0xfff1f5f9);
-});
-
-it('sweeps the band from beyond the left edge to beyond the right edge', () => {
-  expect([0, 0.25, 0.5, 1].map((p) => shimmerOffset(p, 120))).toEqual([-120, -60, 0, 120]);
 });

@@ -6,8 +6,6 @@ import { ScrollView, StyleSheet, View, type DimensionValue } from 'react-native'
 import { useThemeMode, type ThemeMode } from '../../../../config/theme';
 import { ShimmerBox, ShimmerClock } from '../../../../ui/shimmer_box';
 
-export { SHIMMER_PERIOD_MS, shimmerOffset } from '../../../../ui/shimmer_box';
-
 const HIGHLIGHT = 0xfff1f5f9;
 const TILES = [0, 1, 2, 3] as const;
 

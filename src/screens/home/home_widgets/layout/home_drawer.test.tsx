@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { expectRouted } from '../../../../../test/element_test_kit';
 import { AppTheme } from '../../../../config/theme';
 import { BitCache } from '../../../../services/bit/bit_cache';
 import { NavRouter } from '../../../../services/nav/nav_router';
-import { expectRouted } from '../../../../../test/element_test_kit';
 import { HomeDrawer } from './home_drawer';
 
-jest.mock('../../../../services/nav/nav_router', () => ({ NavRouter: { dispatch: jest.fn() } }));
 jest.mock('../../../../services/bit/bit_cache', () => ({
   BitCache: { renderNetworkResource: jest.fn(() => null) },
 }));
 
-const dispatch = NavRouter.dispatch as jest.Mock;
+// The router's own item reading runs; only the push is stood in for.
+const dispatch = jest.spyOn(NavRouter, 'dispatch').mockImplementation(() => undefined);
 
 const DRAWER = {
   is_active: true,

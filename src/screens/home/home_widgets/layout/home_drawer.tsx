@@ -7,14 +7,15 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useThemeMode } from '../../../../config/theme';
 import { BitCache } from '../../../../services/bit/bit_cache';
-import { NavRouter, type NavContext } from '../../../../services/nav/nav_router';
+import { NavRouter } from '../../../../services/nav/nav_router';
 import { font } from '../../../../ui/font';
 import { AppIcon } from '../../../../ui/icon';
+import type { NavContext } from '../../../../ui/use_nav_context';
+import { useNavContext } from '../../../../ui/use_nav_context';
 import { UColor } from '../../../../utils/u_color';
 import { UIcon } from '../../../../utils/u_icon';
-import { asList, isMap, readMap, readText, valueAt, textAt } from '../../../../utils/u_value';
-import type { HomeDrawerProps } from './home_drawer_slot';
-import { useNavContext } from '../../../../ui/use_nav_context';
+import { asList, isMap, readMap, textAt, valueAt } from '../../../../utils/u_value';
+import type { HomeDrawerProps } from '../../home_widget_kinds';
 
 type NodeMap = Record<string, unknown>;
 
@@ -34,15 +35,7 @@ function openFromDrawer(
   labelKey: string,
 ): void {
   closeDrawer();
-  NavRouter.dispatch(
-    textAt(item, labelKey),
-    textAt(item, 'action'),
-    context,
-    drawerConfig,
-    item,
-    noRefresh,
-    textAt(item, 'screen_type'),
-  );
+  NavRouter.dispatchItem(item, { context, pageData: drawerConfig, labelKey });
 }
 
 /** Flips the theme mode for the rest of the run; nothing stores it. */
@@ -103,10 +96,7 @@ export function HomeDrawer({ drawerConfig, avatarUrl, onLogout, closeDrawer }: H
               style={styles.entry}
               testID={`home_drawer_item_${index}`}
             >
-              <AppIcon
-                icon={UIcon.map(readText(valueAt(item, 'icon', null), 'circle'))}
-                color={palette.textMuted}
-              />
+              <AppIcon icon={UIcon.map(textAt(item, 'icon', 'circle'))} color={palette.textMuted} />
               <Text numberOfLines={1} style={[styles.entryLabel, font(600), { color: textColour }]}>
                 {textAt(item, 'label')}
               </Text>

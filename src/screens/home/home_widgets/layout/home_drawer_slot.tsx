@@ -9,18 +9,8 @@ import { ErrorBoundary } from '../../../../ui/error_boundary';
 import { AppIcon } from '../../../../ui/icon';
 import { UColor } from '../../../../utils/u_color';
 import { UIcon } from '../../../../utils/u_icon';
+import type { HomeDrawerProps } from '../../home_widget_kinds';
 import { BUILT_DRAWER } from '../../home_widgets_catalog';
-
-export interface HomeDrawerProps {
-  /** The reply's `drawer_config`. */
-  drawerConfig: Record<string, unknown>;
-  /** The signed-in user's avatar address, "" when none. */
-  avatarUrl: string;
-  /** Opens the page's logout confirmation. */
-  onLogout: () => void;
-  /** Closes the drawer; a tap that leads elsewhere closes it first. */
-  closeDrawer: () => void;
-}
 
 /** The drawer panel's width. */
 export const DRAWER_WIDTH = 304;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Overlay, OverlayHost } from '../../../../ui/overlay';
-import { dragCloses, HomeSheetHelper } from './home_sheet_helper';
+import { HomeSheetHelper } from './home_sheet_helper';
 
 afterEach(() => {
   act(() => Overlay.closeAll());
@@ -36,13 +36,4 @@ it('lists the entries in order with their icons; a tap outside closes it', () =>
   ).toBeTruthy();
   fireEvent.press(screen.getByTestId('home_bottom_sheet_barrier'));
   expect(Overlay.openLayers).toBe(0);
-});
-
-it.each([
-  [40, 0.1, false],
-  [120, 0.1, true],
-  [20, 1.5, true],
-  [-200, 0, false],
-])('a drag of %d px at %d px/ms closes it: %s', (dy, vy, closes) => {
-  expect(dragCloses(dy, vy)).toBe(closes);
 });

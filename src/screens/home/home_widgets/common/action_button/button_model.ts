@@ -1,6 +1,6 @@
 // What an action button reads from its entry: which look, which texts, the progress fill and what
 // a tap hands to the router. Pure, so the rules are tested without drawing.
-import { isMap, readNum, valueAt, textAt, variantOf } from '../../../../../utils/u_value';
+import { isMap, readNum, textAt, valueAt, variantOf } from '../../../../../utils/u_value';
 
 /** The nineteen looks; the first is the default. */
 export const BUTTON_VARIANTS = [
@@ -69,19 +69,4 @@ export function progressOf(button: ButtonMap): number {
 /** The share of the bar that a progress value fills: below 0 empty, above 1 full. */
 export function progressFill(progress: number): number {
   return Math.min(1, Math.max(0, progress));
-}
-
-export interface DispatchArgs {
-  readonly label: string;
-  readonly action: string;
-  readonly screenType: string;
-}
-
-/** What a tap hands to the router besides the map: the label as sent, not the look's default. */
-export function dispatchArgsOf(button: ButtonMap): DispatchArgs {
-  return {
-    label: textAt(button, 'label', ''),
-    action: textAt(button, 'action', ''),
-    screenType: textAt(button, 'screen_type', ''),
-  };
 }

@@ -7,7 +7,7 @@ import { font } from '../../../../../ui/font';
 import { AppIcon } from '../../../../../ui/icon';
 import { UColor } from '../../../../../utils/u_color';
 import { UIcon, type GlyphKey } from '../../../../../utils/u_icon';
-import { valueAt, textAt } from '../../../../../utils/u_value';
+import { textAt, valueAt } from '../../../../../utils/u_value';
 import { SduiAnimatedIcon } from '../animated_icon';
 import { iconTokenOf, labelOf, type ButtonMap } from './button_model';
 import {

@@ -6,6 +6,7 @@ import { elevationShadow } from '../../../../../ui/elevation';
 import { AppIcon } from '../../../../../ui/icon';
 import { UColor } from '../../../../../utils/u_color';
 import { UIcon } from '../../../../../utils/u_icon';
+import { textAt } from '../../../../../utils/u_value';
 import { labelOf, progressFill, progressOf } from './button_model';
 import {
   BLACK,
@@ -24,7 +25,6 @@ import {
   WHITE,
   type LookBuilder,
 } from './look_parts';
-import { textAt } from '../../../../../utils/u_value';
 
 export const buildTextIconOnly: LookBuilder = (ctx, button) => {
   const primary = ctx.palette.themePrimary;

@@ -3,8 +3,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { font } from '../../../../../ui/font';
 import { elevationShadow } from '../../../../../ui/elevation';
+import { font } from '../../../../../ui/font';
 import { AppIcon } from '../../../../../ui/icon';
 import { UColor } from '../../../../../utils/u_color';
 import { UIcon } from '../../../../../utils/u_icon';
