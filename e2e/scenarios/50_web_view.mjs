@@ -3,7 +3,13 @@
 // none of that; the server's HTML runs sandboxed and still has its channels.
 import assert from 'node:assert/strict';
 
-import { expectNoPageErrors, getRequests, waitForRequest, waitForTestId } from '../lib.mjs';
+import {
+  expectNoPageErrors,
+  openSignedIn,
+  getRequests,
+  waitForRequest,
+  waitForTestId,
+} from '../lib.mjs';
 
 export const name = 'web view';
 export const timeoutMs = 120_000;
@@ -30,11 +36,7 @@ async function openServices(page) {
 /** @param {{ server: import('../lib.mjs').Server, baseUrl: string, newPage: () => Promise<import('playwright-core').Page>, shot: Function }} api */
 export async function run({ server, baseUrl, newPage, shot }) {
   const page = await newPage();
-  // The app's own window only: the web view's frames run this script too.
-  await page.addInitScript(() => {
-    if (window === window.top) localStorage.setItem('user_data', '{"user_id":"STF1001"}');
-  });
-  await page.goto(baseUrl);
+  await openSignedIn(page, baseUrl, 'STF1001');
   await openServices(page);
   await page.getByText('School portal', { exact: true }).first().click({ timeout: 30_000 });
 

@@ -2,7 +2,13 @@
 // read mark; a second tap sends none; the detail's back returns to the list.
 import assert from 'node:assert/strict';
 
-import { expectNoPageErrors, getRequests, waitForRequest, waitForTestId } from '../lib.mjs';
+import {
+  expectNoPageErrors,
+  openSignedIn,
+  getRequests,
+  waitForRequest,
+  waitForTestId,
+} from '../lib.mjs';
 
 export const name = 'notifications';
 export const timeoutMs = 90_000;
@@ -10,11 +16,7 @@ export const timeoutMs = 90_000;
 /** @param {{ server: import('../lib.mjs').Server, baseUrl: string, newPage: () => Promise<import('playwright-core').Page>, shot: Function }} api */
 export async function run({ server, baseUrl, newPage, shot }) {
   const page = await newPage();
-  // The app's own window only: the web view's frames run this script too.
-  await page.addInitScript(() => {
-    if (window === window.top) localStorage.setItem('user_data', '{"user_id":"T100"}');
-  });
-  await page.goto(baseUrl);
+  await openSignedIn(page, baseUrl, 'T100');
   await (await waitForTestId(page, 'home_bell', { timeout: 30_000 })).click();
 
   await waitForRequest(server, { action: 'get_noty' });

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import {
   expectNoPageErrors,
   getRequests,
+  openSignedIn,
   setScenario,
   waitForRequest,
   waitForTestId,
@@ -32,11 +33,7 @@ async function openServices(page) {
 export async function run({ server, baseUrl, newPage, shot }) {
   const page = await newPage();
   await page.clock.install({ time: new Date(2025, 11, 31, 10, 0) });
-  // The app's own window only: the web view's frames run this script too.
-  await page.addInitScript(() => {
-    if (window === window.top) localStorage.setItem('user_data', '{"user_id":"STF1001"}');
-  });
-  await page.goto(baseUrl);
+  await openSignedIn(page, baseUrl, 'STF1001');
   await openServices(page);
   await page.getByText('Day book', { exact: true }).first().click({ timeout: 30_000 });
 
