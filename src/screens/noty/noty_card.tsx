@@ -9,7 +9,8 @@ import { AppIcon } from '../../ui/icon';
 import type { NodeMap } from '../../utils/node_map';
 import { UColor } from '../../utils/u_color';
 import { UIcon } from '../../utils/u_icon';
-import { entryText, isRead, isUrgent, urgencyLookOf } from './noty_logic';
+import { textAt } from '../../utils/u_value';
+import { isRead, isUrgent, urgencyLookOf } from './noty_logic';
 
 const WARNING_ICON = UIcon.map('warning_rounded');
 const NOTY_ICON = UIcon.map('notifications_rounded');
@@ -28,7 +29,7 @@ export function NotyCard({ entry, index, onPress }: NotyCardProps) {
   const read = isRead(entry);
   const urgent = isUrgent(entry);
   const look = urgencyLookOf(entry);
-  const img = entryText(entry, 'img');
+  const img = textAt(entry, 'img');
   const text = palette.textDark;
   return (
     <Pressable
@@ -64,7 +65,7 @@ export function NotyCard({ entry, index, onPress }: NotyCardProps) {
             ellipsizeMode="tail"
             testID={`noty_card_title_${index}`}
           >
-            {entryText(entry, 'title')}
+            {textAt(entry, 'title')}
           </Text>
           {read ? null : <View style={styles.dot} testID={`noty_card_unread_${index}`} />}
         </View>
@@ -73,14 +74,14 @@ export function NotyCard({ entry, index, onPress }: NotyCardProps) {
           numberOfLines={1}
           ellipsizeMode="tail"
         >
-          {entryText(entry, 'msg')}
+          {textAt(entry, 'msg')}
         </Text>
         <View style={styles.footer}>
           <Text style={[styles.small, font(700), { color: UColor.withOpacity(text, 0.5) }]}>
-            {entryText(entry, 'sender_label')}
+            {textAt(entry, 'sender_label')}
           </Text>
           <Text style={[styles.small, font(400), { color: UColor.withOpacity(text, 0.4) }]}>
-            {entryText(entry, 'time_display')}
+            {textAt(entry, 'time_display')}
           </Text>
         </View>
       </View>

@@ -10,7 +10,8 @@ import { AppIcon } from '../../ui/icon';
 import type { NodeMap } from '../../utils/node_map';
 import { UColor } from '../../utils/u_color';
 import { UIcon } from '../../utils/u_icon';
-import { entryText, urgencyLookOf } from './noty_logic';
+import { textAt } from '../../utils/u_value';
+import { urgencyLookOf } from './noty_logic';
 
 const BACK_ICON = UIcon.map('arrow_back_rounded');
 const DIVIDER = 0x1f000000;
@@ -24,7 +25,7 @@ export interface NotyDetailProps {
 export function NotyDetail({ entry, onClose }: NotyDetailProps) {
   const palette = AppTheme.palette(useThemeMode());
   const look = urgencyLookOf(entry);
-  const img = entryText(entry, 'img');
+  const img = textAt(entry, 'img');
   const text = UColor.toRn(palette.textDark);
   const onBar = palette.surface;
   return (
@@ -47,7 +48,7 @@ export function NotyDetail({ entry, onClose }: NotyDetailProps) {
             style={[styles.barTitle, font(700), { color: UColor.toRn(onBar) }]}
             numberOfLines={1}
           >
-            {entryText(entry, 'sender_label')}
+            {textAt(entry, 'sender_label')}
           </Text>
         </View>
       </SafeAreaView>
@@ -67,20 +68,20 @@ export function NotyDetail({ entry, onClose }: NotyDetailProps) {
               ]}
               testID="noty_detail_priority"
             >
-              {entryText(entry, 'priority')}
+              {textAt(entry, 'priority')}
             </Text>
             <Text
               style={[styles.time, font(400), { color: UColor.withOpacity(palette.textDark, 0.4) }]}
             >
-              {entryText(entry, 'time_display')}
+              {textAt(entry, 'time_display')}
             </Text>
           </View>
           <Text style={[styles.title, font(900), { color: text }]} testID="noty_detail_title">
-            {entryText(entry, 'title')}
+            {textAt(entry, 'title')}
           </Text>
           <View style={styles.divider} />
           <Text style={[styles.msg, font(400), { color: text }]} testID="noty_detail_msg">
-            {entryText(entry, 'msg')}
+            {textAt(entry, 'msg')}
           </Text>
         </ScrollView>
       </SafeAreaView>

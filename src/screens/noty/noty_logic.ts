@@ -2,13 +2,13 @@
 // how one entry reads.
 import type { ServerReply } from '../../services/http/server_types';
 import type { NodeMap } from '../../utils/node_map';
-import { isMap, isTrueOrNumberOne, readText, valueAt } from '../../utils/u_value';
+import { isMap, isTrueOrNumberOne, readText, textAt, valueAt } from '../../utils/u_value';
 
 export const DEFAULT_NOTY_ACTION = 'get_noty';
 
 /** The screen's action: the item's `action` as text ("" stays ""), "get_noty" when it has none. */
 export function notyActionOf(actionItem: NodeMap): string {
-  return readText(valueAt(actionItem, 'action', null), DEFAULT_NOTY_ACTION);
+  return textAt(actionItem, 'action', DEFAULT_NOTY_ACTION);
 }
 
 export interface NotyPage {
@@ -45,14 +45,9 @@ export function isRead(entry: NodeMap): boolean {
   return isTrueOrNumberOne(valueAt(entry, 'is_read', null));
 }
 
-/** A text of the entry by its text form, "" when missing. */
-export function entryText(entry: NodeMap, key: string): string {
-  return readText(valueAt(entry, key, null), '');
-}
-
 /** The id the read mark sends: its text form, "null" when the entry has none. */
 export function readMarkId(entry: NodeMap): string {
-  return readText(valueAt(entry, 'id', null), 'null');
+  return textAt(entry, 'id', 'null');
 }
 
 export interface UrgencyLook {

@@ -6,8 +6,8 @@ import { AppTheme, useThemeMode } from '../../config/theme';
 import { font } from '../../ui/font';
 import type { NodeMap } from '../../utils/node_map';
 import { UColor } from '../../utils/u_color';
-import { valueAt } from '../../utils/u_value';
-import { amountColorOf, amountOf, badgesOf, textOf } from './report_logic';
+import { textAt, valueAt } from '../../utils/u_value';
+import { BLANK, amountColorOf, amountOf, badgesOf } from './report_logic';
 
 const CARD_EDGE = 0xfff1f5f9;
 const BADGE_TEXT = 0xff64748b;
@@ -27,10 +27,10 @@ export function ReportCard({ entry, index }: { entry: NodeMap; index: number }) 
       <View style={styles.top}>
         <View style={styles.texts}>
           <Text style={[styles.title, font(700), { color: UColor.toRn(palette.textDark) }]}>
-            {textOf(entry, 'title')}
+            {textAt(entry, 'title', BLANK)}
           </Text>
           <Text style={[styles.subtitle, font(400), { color: UColor.toRn(palette.textMuted) }]}>
-            {textOf(entry, 'subtitle')}
+            {textAt(entry, 'subtitle', BLANK)}
           </Text>
         </View>
         <Text
@@ -51,7 +51,7 @@ export function ReportCard({ entry, index }: { entry: NodeMap; index: number }) 
           </View>
           {typeLabel !== null ? (
             <Text style={[styles.tag, font(900), { color: UColor.withOpacity(amountColor, 0.8) }]}>
-              {textOf(entry, 'type_label').toUpperCase()}
+              {textAt(entry, 'type_label', BLANK).toUpperCase()}
             </Text>
           ) : null}
         </View>

@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppTheme, useThemeMode } from '../../config/theme';
 import { font } from '../../ui/font';
 import { AppIcon } from '../../ui/icon';
-import { isMap, readText, valueAt } from '../../utils/u_value';
+import { isMap, readText, textAt, valueAt } from '../../utils/u_value';
 import { UColor } from '../../utils/u_color';
-import { getValidIcon, parseHexColor, textOf } from './report_logic';
+import { BLANK, getValidIcon, parseHexColor } from './report_logic';
 
 const WHITE = 0xffffffff;
 
@@ -39,10 +39,10 @@ export function ReportChips({ cards }: { cards: unknown[] }) {
               color={text}
             />
             <Text style={[styles.label, font(700), { color: UColor.withOpacity(text, 0.7) }]}>
-              {`${textOf(chip, 'label').toUpperCase()}: `}
+              {`${textAt(chip, 'label', BLANK).toUpperCase()}: `}
             </Text>
             <Text style={[styles.value, font(700), { color: UColor.toRn(text) }]}>
-              {textOf(chip, 'value')}
+              {textAt(chip, 'value', BLANK)}
             </Text>
           </View>
         );

@@ -5,7 +5,7 @@ import type { NodeMap } from '../../utils/node_map';
 import { UColor } from '../../utils/u_color';
 import { addDays, formatDmy, localDate } from '../../utils/u_date';
 import { UIcon, type ResolvedIcon } from '../../utils/u_icon';
-import { isMap, readText, textForm, valueAt } from '../../utils/u_value';
+import { isMap, textAt, textForm, valueAt } from '../../utils/u_value';
 
 /** A configuration text left out by the server: one blank, which a snack bar does not show. */
 export const BLANK = ' ';
@@ -19,7 +19,7 @@ export interface ReportTexts {
 }
 
 export function readReportTexts(reportConfig: NodeMap): ReportTexts {
-  const text = (key: string) => readText(valueAt(reportConfig, key, null), BLANK);
+  const text = (key: string) => textAt(reportConfig, key, BLANK);
   return {
     title: text('title'),
     networkError: text('network_error_state'),
@@ -100,14 +100,9 @@ export function readReportPayload(reply: ServerReply): ReportPayload | null {
   return { components, summaryCards, serverAppBar: appBar ?? undefined };
 }
 
-/** The text of an entry or chip key by its text form; `def` when missing. */
-export function textOf(map: NodeMap, key: string, def = BLANK): string {
-  return readText(valueAt(map, key, null), def);
-}
-
 function valueOfEntry(list: unknown, index: number): string {
   if (!Array.isArray(list) || list.length <= index) return BLANK;
-  return readText(valueAt(list[index], 'value', null), BLANK);
+  return textAt(list[index], 'value', BLANK);
 }
 
 /** The amount: the second `stats_1` value, else `right_value`, else a blank. */
@@ -117,7 +112,7 @@ export function amountOf(entry: NodeMap): string {
     const value = valueAt(stats[1], 'value', null);
     if (value !== null) return textForm(value);
   }
-  return readText(valueAt(entry, 'right_value', null), BLANK);
+  return textAt(entry, 'right_value', BLANK);
 }
 
 /** The two badges: the first two `record_info` values, a blank where there is none. */
@@ -142,7 +137,7 @@ export function parseHexColor(text: string | null, fallback: number): number {
 export function amountColorOf(entry: NodeMap, textColor: number): number {
   const amount = amountOf(entry);
   if (amount.includes('+')) return AMOUNT_GREEN;
-  const recordId = readText(valueAt(entry, 'record_id', null), '');
+  const recordId = textAt(entry, 'record_id');
   if (amount.includes('-') || recordId.startsWith('EXP_') || recordId.startsWith('DUE_')) {
     return AMOUNT_RED;
   }

@@ -34,7 +34,7 @@ import { useMounted } from '../../ui/use_mounted';
 import { UColor } from '../../utils/u_color';
 import { today } from '../../utils/u_date';
 import { UIcon } from '../../utils/u_icon';
-import { isMap, readText, textForm, valueAt } from '../../utils/u_value';
+import { isMap, textAt, textForm, valueAt } from '../../utils/u_value';
 import { ReportCard } from './report_card';
 import { ReportChips } from './report_chips';
 import {
@@ -69,8 +69,7 @@ interface ReportState {
   readonly serverAppBar: Record<string, unknown> | null;
 }
 
-const messageOf = (reply: ServerReply, fallback: string) =>
-  readText(valueAt(reply, 'message', null), fallback);
+const messageOf = (reply: ServerReply, fallback: string) => textAt(reply, 'message', fallback);
 
 export function ReportScreen({ route, navigation }: Props) {
   const { action, reportConfig } = route.params;
