@@ -1,10 +1,17 @@
 /**
- * @jest-environment ./test/zone_environment.js
- * @time-zone Europe/London
+ * @jest-environment ./test/time_zone_env.js
  */
 import { stepShownDate } from './report_logic';
 
-describe('stepping a day where the clocks change', () => {
+describe('stepping a day where the clocks change (Europe/London)', () => {
+  const zone = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = 'Europe/London';
+  });
+  afterAll(() => {
+    process.env.TZ = zone;
+  });
+
   it('runs in a zone with daylight saving', () => {
     expect(new Date(2025, 6, 1, 12).getTimezoneOffset()).toBe(-60);
     expect(new Date(2025, 11, 1, 12).getTimezoneOffset()).toBe(0);
