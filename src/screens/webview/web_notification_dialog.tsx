@@ -40,7 +40,7 @@ function NotificationContent({ message, accent, close }: ContentProps) {
 export function showWebNotification(message: string, accent: number): void {
   Overlay.showDialog(
     (close) => <NotificationContent message={message} accent={accent} close={close} />,
-    { dismissible: false },
+    { barrierDismissible: false },
   );
 }
 
