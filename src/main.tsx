@@ -15,8 +15,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme, ValueNotifier, useThemeMode, type ThemeMode } from './config/theme';
 import { LoginScreen } from './screens/auth/login_screen';
+import { DynamicDetailScreen } from './screens/detail/dynamic_detail_screen';
 import { ErrorRoute } from './screens/error/error_route';
 import { HomeScreen } from './screens/home/home_screen';
+import { DynamicListScreen } from './screens/list/dynamic_list_screen';
 import { NotyScreen } from './screens/noty/noty_screen';
 import { ReportScreen } from './screens/report/report_screen';
 import { ScannerScreen } from './screens/scanner/scanner_screen';
@@ -65,6 +67,8 @@ export const SCREENS: readonly ScreenRow[] = [
   { name: Routes.Splash, component: AppEntrySplash },
   { name: Routes.Error, component: ErrorRoute },
   { name: Routes.Home, component: HomeScreen },
+  { name: Routes.List, component: DynamicListScreen },
+  { name: Routes.Detail, component: DynamicDetailScreen },
   { name: Routes.Login, component: LoginScreen },
   { name: Routes.Update, component: UpdateScreen },
   { name: Routes.Scanner, component: ScannerScreen },
