@@ -34,7 +34,9 @@ function PlannedWidget({ element }: { element: PlannedElement }) {
       <ErrorBoundary key={element.kind}>
         <Component {...element.props} />
       </ErrorBoundary>
-      {element.gapBelow > 0 ? <View style={{ height: element.gapBelow }} /> : null}
+      {element.gapBelow > 0 ? (
+        <View style={{ height: element.gapBelow }} testID="home_widget_gap" />
+      ) : null}
     </>
   );
 }
