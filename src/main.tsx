@@ -19,9 +19,12 @@ import { DynamicDetailScreen } from './screens/detail/dynamic_detail_screen';
 import { ErrorRoute } from './screens/error/error_route';
 import { HomeScreen } from './screens/home/home_screen';
 import { DynamicListScreen } from './screens/list/dynamic_list_screen';
+import { NotyScreen } from './screens/noty/noty_screen';
+import { ReportScreen } from './screens/report/report_screen';
 import { ScannerScreen } from './screens/scanner/scanner_screen';
 import { AppEntrySplash } from './screens/splash/app_entry_splash';
 import { UpdateScreen } from './screens/update/update_screen';
+import { DynamicWebViewScreen } from './screens/webview/dynamic_web_view_screen';
 import { NavRouter, navigatorKey } from './services/nav/nav_router';
 import { Routes, type RouteName, type RouteParams } from './services/nav/routes';
 import { LaunchScreen } from './services/sys/launch_screen';
@@ -69,6 +72,9 @@ export const SCREENS: readonly ScreenRow[] = [
   { name: Routes.Login, component: LoginScreen },
   { name: Routes.Update, component: UpdateScreen },
   { name: Routes.Scanner, component: ScannerScreen },
+  { name: Routes.WebView, component: DynamicWebViewScreen },
+  { name: Routes.Noty, component: NotyScreen },
+  { name: Routes.Report, component: ReportScreen },
 ];
 NavRouter.registerScreens(SCREENS.map((row) => row.name));
 
