@@ -11,7 +11,6 @@ import { useNavContext } from '../../ui/use_nav_context';
 import type { PageProps } from '../../ui/widget_props';
 import { UColor } from '../../utils/u_color';
 import type { NodeMap } from '../../utils/node_map';
-import { textAt } from '../../utils/u_value';
 import { CardElevatedSlimVariant } from './matrix_variants/card_elevated_slim';
 import { CardGradientGlowVariant } from './matrix_variants/card_gradient_glow';
 import { CardSlimChipVariant } from './matrix_variants/card_slim_chip';
@@ -26,7 +25,7 @@ import {
 } from './matrix_model';
 import {
   MatrixCells,
-  MatrixHeader,
+  ConfigHeader,
   PillButton,
   SOFT_SHADOW,
   type MatrixBuilder,
@@ -50,8 +49,6 @@ function BaseShell({
   palette: Palette;
   children: ReactNode;
 }) {
-  const title = textAt(config, 'title');
-  const subtitle = textAt(config, 'subtitle');
   return (
     <View
       style={[
@@ -60,15 +57,12 @@ function BaseShell({
       ]}
       testID="matrix_card_base"
     >
-      {title !== '' || subtitle !== '' || pill !== null ? (
-        <MatrixHeader
-          title={title}
-          subtitle={subtitle}
-          pill={pill}
-          titleStyle={{ color: UColor.toRn(palette.textDark) }}
-          subtitleStyle={{ color: UColor.toRn(palette.textMuted) }}
-        />
-      ) : null}
+      <ConfigHeader
+        config={config}
+        pill={pill}
+        titleColor={UColor.toRn(palette.textDark)}
+        subtitleColor={UColor.toRn(palette.textMuted)}
+      />
       {children}
     </View>
   );

@@ -19,6 +19,7 @@ import { AppIcon } from '../../ui/icon';
 import { UColor } from '../../utils/u_color';
 import { UIcon } from '../../utils/u_icon';
 import type { NodeMap } from '../../utils/node_map';
+import { textAt } from '../../utils/u_value';
 import { cellRouteOf, wrappedCellWidth, type HeaderPill } from './matrix_model';
 
 /** Makes one cell from its map; `isHorizontal` is true in the scrolling row only. */
@@ -52,6 +53,46 @@ export function PillButton({ pill, onPress }: { pill: HeaderPill; onPress: () =>
         {pill.label}
       </Text>
     </Pressable>
+  );
+}
+
+/** What the matrix card hands a variant that draws its own card. */
+export interface OwnCardProps {
+  config: NodeMap;
+  cardColor: number;
+  headerAction: ReactNode;
+  matrixBuilder: MatrixBuilder;
+  palette: Palette;
+}
+
+/**
+ * The header row over the config's `title` and `subtitle`, or nothing when there is nothing to
+ * show. A pill alone shows the row unless `pillAloneHidden` says otherwise.
+ */
+export function ConfigHeader({
+  config,
+  pill,
+  titleColor,
+  subtitleColor,
+  pillAloneHidden = false,
+}: {
+  config: NodeMap;
+  pill: ReactNode;
+  titleColor: string;
+  subtitleColor: string;
+  pillAloneHidden?: boolean;
+}) {
+  const title = textAt(config, 'title');
+  const subtitle = textAt(config, 'subtitle');
+  if (title === '' && subtitle === '' && (pillAloneHidden || pill === null)) return null;
+  return (
+    <MatrixHeader
+      title={title}
+      subtitle={subtitle}
+      pill={pill}
+      titleStyle={{ color: titleColor }}
+      subtitleStyle={{ color: subtitleColor }}
+    />
   );
 }
 

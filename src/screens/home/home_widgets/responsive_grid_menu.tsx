@@ -2,16 +2,15 @@
 // ten arrangements. A tap hands a copy of the cell to the router, which opens what it names; the
 // menu keeps no state. Also drawn over a whole page map that carries top-level `grid_items`.
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppTheme, useThemeMode } from '../../../config/theme';
 import { NavRouter } from '../../../services/nav/nav_router';
-import { font } from '../../../ui/font';
 import { memoByConfig, usePageInputs } from '../../../ui/page_inputs';
 import { useNavContext } from '../../../ui/use_nav_context';
-import { UColor } from '../../../utils/u_color';
 import type { NodeMap } from '../../../utils/node_map';
 import { isMap, readList, spacingOf, textAt, valueAt } from '../../../utils/u_value';
+import { TitledHeading } from './common/titled_heading';
 import type { WidgetProps } from '../home_widget_kinds';
 import { BorderlessIconGrid } from './grid_variants/borderless_icon_grid';
 import { CircleAvatarGrid } from './grid_variants/circle_avatar_grid';
@@ -70,8 +69,6 @@ export const HomeGridMenu = memoByConfig(function HomeGridMenu({
 
   const marginBottom = spacingOf(config, 'margin_bottom', 16);
   const marginHorizontal = spacingOf(config, 'margin_horizontal', 16);
-  const title = valueAt(config, 'title', null);
-  const subLabel = valueAt(config, 'sub_label', null);
   const Arrangement = gridArrangement(config);
   const onCellTap = (cell: NodeMap) => {
     NavRouter.dispatch(
@@ -87,22 +84,13 @@ export const HomeGridMenu = memoByConfig(function HomeGridMenu({
 
   return (
     <View style={[styles.block, { marginHorizontal, marginBottom }]} testID="home_grid_menu">
-      {title !== null ? (
-        <Text
-          style={[styles.title, font(700), { color: UColor.toRn(palette.textDark) }]}
-          testID="grid_menu_title"
-        >
-          {textAt(config, 'title')}
-        </Text>
-      ) : null}
-      {subLabel !== null ? (
-        <Text
-          style={[styles.subLabel, font(400), { color: UColor.toRn(palette.textMuted) }]}
-          testID="grid_menu_sub_label"
-        >
-          {textAt(config, 'sub_label')}
-        </Text>
-      ) : null}
+      <TitledHeading
+        config={config}
+        palette={palette}
+        testIdPrefix="grid_menu"
+        titleStyle={styles.title}
+        subLabelStyle={styles.subLabel}
+      />
       <Arrangement
         gridItems={cells}
         onCellTap={onCellTap}
@@ -115,6 +103,6 @@ export const HomeGridMenu = memoByConfig(function HomeGridMenu({
 
 const styles = StyleSheet.create({
   block: { alignItems: 'stretch' },
-  title: { fontSize: 16, minHeight: 22, marginBottom: 4 },
-  subLabel: { fontSize: 12, minHeight: 16, marginBottom: 14 },
+  title: { minHeight: 22, marginBottom: 4 },
+  subLabel: { minHeight: 16, marginBottom: 14 },
 });

@@ -1,17 +1,14 @@
 // CARD_ELEVATED_SLIM: its own raised card; a header only when there is a title or a subtitle (a
 // pill alone shows nothing); each figure in a tinted box, the icon in a tinted square beside the
 // label over the value.
-import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Palette } from '../../../config/theme';
 import { font } from '../../../ui/font';
 import { AppIcon } from '../../../ui/icon';
 import { UColor } from '../../../utils/u_color';
 import { UIcon } from '../../../utils/u_icon';
-import type { NodeMap } from '../../../utils/node_map';
 import { textAt } from '../../../utils/u_value';
-import { MatrixHeader, SOFT_SHADOW, type MatrixBuilder } from '../matrix_parts';
+import { ConfigHeader, SOFT_SHADOW, type OwnCardProps } from '../matrix_parts';
 
 export function CardElevatedSlimVariant({
   config,
@@ -19,15 +16,7 @@ export function CardElevatedSlimVariant({
   headerAction,
   matrixBuilder,
   palette,
-}: {
-  config: NodeMap;
-  cardColor: number;
-  headerAction: ReactNode;
-  matrixBuilder: MatrixBuilder;
-  palette: Palette;
-}) {
-  const title = textAt(config, 'title');
-  const subtitle = textAt(config, 'subtitle');
+}: OwnCardProps) {
   return (
     <View
       style={[
@@ -36,15 +25,13 @@ export function CardElevatedSlimVariant({
       ]}
       testID="matrix_card_elevated_slim"
     >
-      {title !== '' || subtitle !== '' ? (
-        <MatrixHeader
-          title={title}
-          subtitle={subtitle}
-          pill={headerAction}
-          titleStyle={{ color: UColor.toRn(palette.textDark) }}
-          subtitleStyle={{ color: UColor.toRn(palette.textMuted) }}
-        />
-      ) : null}
+      <ConfigHeader
+        config={config}
+        pill={headerAction}
+        titleColor={UColor.toRn(palette.textDark)}
+        subtitleColor={UColor.toRn(palette.textMuted)}
+        pillAloneHidden
+      />
       {matrixBuilder((cell) => {
         const icon = textAt(cell, 'icon');
         return (

@@ -1,17 +1,14 @@
 // CARD_GRADIENT_GLOW: its own card, a diagonal gradient of the card colour with a glow of the
 // same colour; texts and figures in the surface colour over translucent boxes.
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Palette } from '../../../config/theme';
 import { font } from '../../../ui/font';
 import { AppIcon } from '../../../ui/icon';
 import { UColor } from '../../../utils/u_color';
 import { UIcon } from '../../../utils/u_icon';
-import type { NodeMap } from '../../../utils/node_map';
 import { textAt } from '../../../utils/u_value';
-import { MatrixHeader, type MatrixBuilder } from '../matrix_parts';
+import { ConfigHeader, type OwnCardProps } from '../matrix_parts';
 
 export function CardGradientGlowVariant({
   config,
@@ -19,15 +16,7 @@ export function CardGradientGlowVariant({
   headerAction,
   matrixBuilder,
   palette,
-}: {
-  config: NodeMap;
-  cardColor: number;
-  headerAction: ReactNode;
-  matrixBuilder: MatrixBuilder;
-  palette: Palette;
-}) {
-  const title = textAt(config, 'title');
-  const subtitle = textAt(config, 'subtitle');
+}: OwnCardProps) {
   const ink = palette.surface;
   return (
     <View
@@ -40,15 +29,12 @@ export function CardGradientGlowVariant({
         end={{ x: 1, y: 1 }}
         style={styles.card}
       >
-        {title !== '' || subtitle !== '' || headerAction !== null ? (
-          <MatrixHeader
-            title={title}
-            subtitle={subtitle}
-            pill={headerAction}
-            titleStyle={{ color: UColor.toRn(ink) }}
-            subtitleStyle={{ color: UColor.withOpacity(ink, 0.7) }}
-          />
-        ) : null}
+        <ConfigHeader
+          config={config}
+          pill={headerAction}
+          titleColor={UColor.toRn(ink)}
+          subtitleColor={UColor.withOpacity(ink, 0.7)}
+        />
         {matrixBuilder((cell) => {
           const icon = textAt(cell, 'icon');
           return (

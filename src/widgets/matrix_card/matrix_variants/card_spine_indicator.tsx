@@ -1,17 +1,14 @@
 // CARD_SPINE_INDICATOR: its own outlined card with a 4-wide bar in the card colour down its whole
 // left edge; each figure in an outlined box in the page colour, the icon over the label over the
 // value, centred.
-import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Palette } from '../../../config/theme';
 import { font } from '../../../ui/font';
 import { AppIcon } from '../../../ui/icon';
 import { UColor } from '../../../utils/u_color';
 import { UIcon } from '../../../utils/u_icon';
-import type { NodeMap } from '../../../utils/node_map';
 import { textAt } from '../../../utils/u_value';
-import { FAINT_SHADOW, MatrixHeader, type MatrixBuilder } from '../matrix_parts';
+import { FAINT_SHADOW, ConfigHeader, type OwnCardProps } from '../matrix_parts';
 
 export function CardSpineIndicatorVariant({
   config,
@@ -19,15 +16,7 @@ export function CardSpineIndicatorVariant({
   headerAction,
   matrixBuilder,
   palette,
-}: {
-  config: NodeMap;
-  cardColor: number;
-  headerAction: ReactNode;
-  matrixBuilder: MatrixBuilder;
-  palette: Palette;
-}) {
-  const title = textAt(config, 'title');
-  const subtitle = textAt(config, 'subtitle');
+}: OwnCardProps) {
   return (
     <View
       style={[
@@ -40,15 +29,12 @@ export function CardSpineIndicatorVariant({
         style={[styles.spine, { backgroundColor: UColor.toRn(cardColor) }]}
         testID="matrix_spine"
       />
-      {title !== '' || subtitle !== '' || headerAction !== null ? (
-        <MatrixHeader
-          title={title}
-          subtitle={subtitle}
-          pill={headerAction}
-          titleStyle={{ color: UColor.toRn(palette.textDark) }}
-          subtitleStyle={{ color: UColor.toRn(palette.textMuted) }}
-        />
-      ) : null}
+      <ConfigHeader
+        config={config}
+        pill={headerAction}
+        titleColor={UColor.toRn(palette.textDark)}
+        subtitleColor={UColor.toRn(palette.textMuted)}
+      />
       {matrixBuilder((cell) => {
         const icon = textAt(cell, 'icon');
         return (

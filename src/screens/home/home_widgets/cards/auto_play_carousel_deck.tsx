@@ -2,17 +2,16 @@
 // every 3 s. The timer is decided once, when the carousel first has more than one slide, and each
 // tick counts the slides of the node in force, so a reply with fewer or more slides keeps paging.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme, useThemeMode } from '../../../../config/theme';
 import { NavRouter } from '../../../../services/nav/nav_router';
-import { font } from '../../../../ui/font';
 import { memoByConfig, usePageInputs } from '../../../../ui/page_inputs';
 import { Pager, PagerController } from '../../../../ui/pager';
 import { useNavContext } from '../../../../ui/use_nav_context';
-import { UColor } from '../../../../utils/u_color';
 import type { NodeMap } from '../../../../utils/node_map';
-import { textAt, valueAt } from '../../../../utils/u_value';
+import { textAt } from '../../../../utils/u_value';
+import { TitledHeading } from '../common/titled_heading';
 import type { WidgetProps } from '../../home_widget_kinds';
 import { CAROUSEL_LAYOUTS } from './carousel_layouts';
 import { AUTO_PLAY_MS, carouselVariant, nextAutoPage, slidesOf } from './carousel_model';
@@ -71,27 +70,16 @@ export const HomeCarouselWidget = memoByConfig(function HomeCarouselWidget({
       textAt(slide, 'screen_type'),
     );
   };
-  const title = valueAt(config, 'title', null);
-  const subLabel = valueAt(config, 'sub_label', null);
 
   return (
     <View style={styles.column} testID="home_carousel">
-      {title !== null ? (
-        <Text
-          style={[styles.title, font(700), { color: UColor.toRn(palette.textDark) }]}
-          testID="carousel_title"
-        >
-          {textAt(config, 'title')}
-        </Text>
-      ) : null}
-      {subLabel !== null ? (
-        <Text
-          style={[styles.subLabel, font(400), { color: UColor.toRn(palette.textMuted) }]}
-          testID="carousel_sub_label"
-        >
-          {textAt(config, 'sub_label')}
-        </Text>
-      ) : null}
+      <TitledHeading
+        config={config}
+        palette={palette}
+        testIdPrefix="carousel"
+        titleStyle={styles.title}
+        subLabelStyle={styles.subLabel}
+      />
       <Pager
         controller={controller}
         count={slides.length}
@@ -119,8 +107,8 @@ export const HomeCarouselWidget = memoByConfig(function HomeCarouselWidget({
 
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
-  title: { fontSize: 16, marginBottom: 2 },
-  subLabel: { fontSize: 12, marginBottom: 12 },
+  title: { marginBottom: 2 },
+  subLabel: { marginBottom: 12 },
   page: { flex: 1 },
   inert: { flex: 1, pointerEvents: 'none' },
 });

@@ -132,6 +132,14 @@ export function FixedGrid({
 }
 
 /** The font of a cell label: a weight and size, in a colour. */
+/** The fill and outline of a cell drawn as a card on the surface colour. */
+export function cardColors(palette: Palette): ViewStyle {
+  return {
+    backgroundColor: UColor.toRn(palette.surface),
+    borderColor: UColor.toRn(palette.border),
+  };
+}
+
 export function labelStyle(size: number, weight: 500 | 600 | 700, color: number): TextStyle {
   return { fontSize: size, ...font(weight), color: UColor.toRn(color) };
 }

@@ -6,6 +6,7 @@ import type { Palette } from '../../../../config/theme';
 import { AppIcon } from '../../../../ui/icon';
 import { UColor } from '../../../../utils/u_color';
 import {
+  cardColors,
   CellLabel,
   CellTap,
   FixedGrid,
@@ -29,10 +30,7 @@ function heroLook(palette: Palette, highlighted: boolean) {
     };
   }
   return {
-    card: {
-      backgroundColor: UColor.toRn(palette.surface),
-      borderColor: UColor.toRn(palette.border),
-    },
+    card: cardColors(palette),
     icon: palette.themePrimary,
     label: palette.textDark,
   };

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppIcon } from '../../../../ui/icon';
 import { UColor } from '../../../../utils/u_color';
 import {
+  cardColors,
   CellLabel,
   CellTap,
   FixedGrid,
@@ -33,13 +34,7 @@ export function ImageCardBackgroundGrid({
           cell={cell}
           onCellTap={onCellTap}
           palette={palette}
-          style={[
-            styles.card,
-            {
-              backgroundColor: UColor.toRn(palette.surface),
-              borderColor: UColor.toRn(palette.border),
-            },
-          ]}
+          style={[styles.card, cardColors(palette)]}
         >
           <View style={styles.watermark} pointerEvents="none" testID="grid_watermark">
             <AppIcon

@@ -6,6 +6,7 @@ import { AppIcon } from '../../../../ui/icon';
 import { UColor } from '../../../../utils/u_color';
 import { valueAt, textAt } from '../../../../utils/u_value';
 import {
+  cardColors,
   CellLabel,
   CellTap,
   FixedGrid,
@@ -28,13 +29,7 @@ export function MiniCardGrid({ gridItems, onCellTap, estimatedWidth, palette }: 
           cell={cell}
           onCellTap={onCellTap}
           palette={palette}
-          style={[
-            styles.card,
-            {
-              backgroundColor: UColor.toRn(palette.surface),
-              borderColor: UColor.toRn(palette.border),
-            },
-          ]}
+          style={[styles.card, cardColors(palette)]}
         >
           <View
             style={[

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Palette } from '../../../../config/theme';
 import { AppIcon } from '../../../../ui/icon';
-import { UColor } from '../../../../utils/u_color';
 import type { NodeMap } from '../../../../utils/node_map';
 import {
+  cardColors,
   CellLabel,
   CellTap,
   FixedGrid,
@@ -29,16 +29,7 @@ export function StandardCell({
 }) {
   return (
     <CellTap cell={cell} onCellTap={onCellTap} palette={palette} style={styles.cell}>
-      <View
-        style={[
-          styles.tile,
-          {
-            backgroundColor: UColor.toRn(palette.surface),
-            borderColor: UColor.toRn(palette.border),
-          },
-        ]}
-        testID="grid_tile"
-      >
+      <View style={[styles.tile, cardColors(palette)]} testID="grid_tile">
         <AppIcon icon={cellIcon(cell)} size={24} color={palette.themePrimary} />
       </View>
       <CellLabel

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppIcon } from '../../../../ui/icon';
 import { UColor } from '../../../../utils/u_color';
 import {
+  cardColors,
   CellLabel,
   CellTap,
   FixedGrid,
@@ -32,13 +33,7 @@ export function TwoColumnBoldGrid({
           cell={cell}
           onCellTap={onCellTap}
           palette={palette}
-          style={[
-            styles.card,
-            {
-              backgroundColor: UColor.toRn(palette.surface),
-              borderColor: UColor.toRn(palette.border),
-            },
-          ]}
+          style={[styles.card, cardColors(palette)]}
         >
           <View
             style={[styles.bar, { backgroundColor: UColor.toRn(palette.themePrimary) }]}
