@@ -74,6 +74,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-android/*',
       '.expo/*',
       'android/*',
       'ios/*',
