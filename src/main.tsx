@@ -22,6 +22,7 @@ import { NavRouter, navigatorKey } from './services/nav/nav_router';
 import { Routes, type RouteName, type RouteParams } from './services/nav/routes';
 import { LaunchScreen } from './services/sys/launch_screen';
 import { SysPush } from './services/sys/sys_push';
+import { BlurTarget } from './ui/backdrop_blur';
 import { fontAssets } from './ui/font';
 import { lazyScreen } from './ui/lazy_screen';
 import { OverlayHost } from './ui/overlay';
@@ -176,16 +177,19 @@ export function OrvellaSchoolApp() {
       <SafeAreaProvider>
         {ready ? (
           <NavigationContainer ref={navigatorKey} theme={theme} documentTitle={documentTitle}>
-            <Stack.Navigator initialRouteName={Routes.Splash} screenOptions={SCREEN_DEFAULTS}>
-              {SCREENS.map((row) => (
-                <Stack.Screen
-                  key={row.name}
-                  name={row.name}
-                  component={row.component as ComponentType}
-                  options={({ route }) => NavRouter.screenOptions(route.params)}
-                />
-              ))}
-            </Stack.Navigator>
+            {/* What a layer's backdrop blur may blur: the screens, not the layers themselves. */}
+            <BlurTarget>
+              <Stack.Navigator initialRouteName={Routes.Splash} screenOptions={SCREEN_DEFAULTS}>
+                {SCREENS.map((row) => (
+                  <Stack.Screen
+                    key={row.name}
+                    name={row.name}
+                    component={row.component as ComponentType}
+                    options={({ route }) => NavRouter.screenOptions(route.params)}
+                  />
+                ))}
+              </Stack.Navigator>
+            </BlurTarget>
             {/* Inside the container, so what a layer draws can route through the root stack. */}
             <OverlayHost />
           </NavigationContainer>

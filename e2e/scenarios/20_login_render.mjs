@@ -35,6 +35,8 @@ export async function run({ server, baseUrl, newPage, shot }) {
   // The header logo comes from the stored reply of the root home page; a student signed in on
   // this phone before.
   const logoUrl = new URL(appIconPath(), baseUrl).href;
+  // The guest page's own reply is stored first, so it can't overwrite this one on a busy machine.
+  await page.waitForFunction((key) => localStorage.getItem(key) !== null, ROOT_HOME_KEY);
   await page.evaluate(
     ([key, url]) => {
       localStorage.setItem(

@@ -89,6 +89,8 @@ export interface BottomSheetProps {
   sheetTestID?: string;
   /** A drag of the sheet's own (one coupled to a list); the plain drag otherwise. */
   drag?: SheetDrag;
+  /** The barrier's colour, ARGB; `SHEET_BARRIER` by default. */
+  barrierColor?: number;
 }
 
 export function BottomSheet({
@@ -99,6 +101,7 @@ export function BottomSheet({
   barrierTestID,
   sheetTestID,
   drag,
+  barrierColor = SHEET_BARRIER,
 }: BottomSheetProps) {
   const { height } = useWindowDimensions();
   const plain = useSheetDrag(close);
@@ -119,7 +122,7 @@ export function BottomSheet({
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
       <Pressable
-        style={[StyleSheet.absoluteFill, { backgroundColor: UColor.toRn(SHEET_BARRIER) }]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: UColor.toRn(barrierColor) }]}
         onPress={close}
         accessibilityLabel="Dismiss"
         testID={barrierTestID ?? (testID === undefined ? undefined : `${testID}_barrier`)}

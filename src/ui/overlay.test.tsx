@@ -155,6 +155,19 @@ describe('dialogs and layers', () => {
     expect(screen.queryByText('Done')).toBeNull();
   });
 
+  it('keeps a dialog on a barrier tap that the system back still closes', () => {
+    render(<OverlayHost />);
+    act(() => {
+      Overlay.showDialog(dialog, { barrierDismissible: false });
+    });
+    fireEvent.press(screen.getByTestId('dialog_barrier'));
+    expect(screen.getByText('Done')).toBeTruthy();
+    act(() => {
+      pressBack();
+    });
+    expect(screen.queryByText('Done')).toBeNull();
+  });
+
   it('closes the top layer on the system back, one at a time', () => {
     render(<OverlayHost />);
     act(() => {

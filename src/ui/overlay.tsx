@@ -42,6 +42,8 @@ export interface OverlayHandle {
 export interface DialogOptions {
   /** Whether a tap on the barrier or the system back closes it (true by default). */
   dismissible?: boolean;
+  /** Whether a tap on the barrier closes it; as `dismissible` unless set. */
+  barrierDismissible?: boolean;
   onClose?: () => void;
 }
 
@@ -115,11 +117,12 @@ export const Overlay = {
   /** A dialog: `render` draws its content, centred over a dimming barrier. */
   showDialog(render: (close: () => void) => ReactNode, options: DialogOptions = {}): OverlayHandle {
     const dismissible = options.dismissible ?? true;
+    const barrierDismissible = options.barrierDismissible ?? dismissible;
     return Overlay.show({
       dismissible,
       onClose: options.onClose,
       render: (close) => (
-        <DialogLayer dismissible={dismissible} close={close}>
+        <DialogLayer dismissible={barrierDismissible} close={close}>
           {render(close)}
         </DialogLayer>
       ),

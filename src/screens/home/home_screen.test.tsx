@@ -285,7 +285,11 @@ describe('a signed-in page', () => {
     expect(pull.type).toBe(RefreshControl);
     await act(async () => pull.props.onRefresh());
     expect(server.pageRequests()).toHaveLength(2);
-    expect(screen.queryByTestId('home_shimmer_skeleton_view')).toBeNull();
+    expect(screen.getByTestId('home_main_content_tab_0')).toBeTruthy();
+    // The first answer's cross-fade may still be running on a busy machine.
+    await waitFor(() => expect(screen.queryByTestId('home_shimmer_skeleton_view')).toBeNull(), {
+      timeout: 5000,
+    });
   });
 
   it('opens the floating button sheet with its entries; an entry only closes it', async () => {

@@ -4,8 +4,10 @@
 import type { ComponentType } from 'react';
 
 import type { HomeDrawerProps, WidgetTable } from './home_widget_kinds';
+import { OneClickAttendanceCard } from './home_widgets/cards/attendance_card';
 import { HomeDownloadsSheet } from './home_widgets/cards/document_downloads_card';
 import { HomeList } from './home_widgets/cards/dynamic_list_panel';
+import { StaffAttendanceCard } from './home_widgets/cards/live_tracking_timer_card';
 import { PriorityNoticeCard } from './home_widgets/cards/priority_notice_card';
 import { HomeQuickStats } from './home_widgets/cards/quick_stats';
 import { HomeTimelineTracker } from './home_widgets/cards/schedule_timeline_tracker';
@@ -31,6 +33,8 @@ export const BUILT_WIDGETS: WidgetTable = {
   DOWNLOADS_SHEET: HomeDownloadsSheet,
   HERO_LOGO: HomeHeroLogoWidget,
   CHIPS_BAR: HomeChipsBar,
+  STAFF_ATTENDANCE_CARD: StaffAttendanceCard,
+  ONE_CLICK_GPS_ATTENDANCE: OneClickAttendanceCard,
   FORM_PANEL_CONTAINER: HomeFormPanel,
   IMAGE_UPLOAD_PICKER: HomeImageUploadPicker,
 };
