@@ -52,7 +52,8 @@ describe('on the web build', () => {
 
   it('shows the failure with a retry that fetches again', async () => {
     const attempts = [deferred(), deferred()];
-    const loader = jest.fn(() => attempts[loader.mock.calls.length - 1].promise);
+    let calls = 0;
+    const loader = jest.fn(() => attempts[calls++].promise);
     const Lazy = lazyScreen(loader, (m) => m.Probe, failed);
 
     render(<Lazy word="x" />);

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { NavRouter } from '../../services/nav/nav_router';
 import { ErrorBoundary } from '../../ui/error_boundary';
+import { useProgressiveCount } from '../../ui/use_progressive_count';
 import { useNavContext } from '../../ui/use_nav_context';
 import type { NodeMap } from '../../utils/node_map';
 import { planHomeWidgets, type PlannedElement } from './home_widgets_plan';
@@ -55,9 +56,11 @@ export function WidgetsFactory(props: WidgetsFactoryProps) {
     dispatch: (label, action, actionItem, screenType) =>
       NavRouter.dispatch(label, action, navigation, rawData, actionItem, onRefresh, screenType),
   });
+  // A long page mounts in slices after its first screenful; mounted elements stay mounted.
+  const shown = useProgressiveCount(plan.length);
   return (
     <View style={styles.list} testID="home_widgets">
-      {plan.map((element) => (
+      {plan.slice(0, shown).map((element) => (
         <PlannedWidget key={element.key} element={element} />
       ))}
     </View>
