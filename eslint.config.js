@@ -79,6 +79,7 @@ module.exports = defineConfig([
       'android/*',
       'ios/*',
       'e2e/out/*',
+      'bench/out/*',
       'coverage/*',
       'node_modules/*',
     ],
