@@ -92,7 +92,8 @@ export async function startupSweep({
         );
         await context.addInitScript(installWaiter, size);
         await context.addInitScript(installStartupProbe);
-        cold.push(await measureStart(await context.newPage(), server.url, apiPath));
+        const first = await measureStart(await context.newPage(), server.url, apiPath, 0);
+        cold.push(first);
         await postScenario(server, {
           faults: [
             {
@@ -102,7 +103,9 @@ export async function startupSweep({
             },
           ],
         });
-        warm.push(await measureStart(await context.newPage(), server.url, apiPath));
+        // The held-back page reply is told from the version check's by its size.
+        const page = await context.newPage();
+        warm.push(await measureStart(page, server.url, apiPath, first.replySize / 2));
       } finally {
         await fetch(`${server.url}/__scenario`, { method: 'DELETE' });
         await context.close();
@@ -123,8 +126,11 @@ export async function startupSweep({
   return results;
 }
 
-/** Opens the app in the page and waits for every element laid out. */
-async function measureStart(page, url, apiPath) {
+/**
+ * Opens the app in the page and waits for every element laid out. The page reply is the largest
+ * API reply of at least `minSize` bytes; one that has not arrived yet ends at Infinity.
+ */
+async function measureStart(page, url, apiPath, minSize) {
   await page.goto(url);
   await page.waitForFunction(
     () => window.__bench?.done != null && window.__startup?.firstText != null,
@@ -134,12 +140,15 @@ async function measureStart(page, url, apiPath) {
   // Long tasks are reported a little after they end.
   await page.waitForTimeout(100);
   return page.evaluate(
-    ({ api, longMs }) => {
+    ({ api, longMs, least }) => {
       const replies = performance
         .getEntriesByType('resource')
-        .filter((e) => new URL(e.name).pathname === api)
+        .filter((e) => new URL(e.name).pathname === api && e.decodedBodySize >= least)
         .map((e) => ({ end: e.responseEnd, size: e.decodedBodySize }));
-      const reply = replies.reduce((a, b) => (b.size > a.size ? b : a), replies[0]);
+      const reply = replies.reduce((a, b) => (b.size > a.size ? b : a), {
+        end: Infinity,
+        size: -1,
+      });
       const done = window.__bench.done;
       const tasks = window.__startup.longTasks.filter(
         (t) => t.duration > longMs && t.start + t.duration > reply.end && t.start < done,
@@ -148,11 +157,12 @@ async function measureStart(page, url, apiPath) {
         firstText: window.__startup.firstText,
         allLaidOut: done,
         replyEnd: reply.end,
+        replySize: reply.size,
         longTasks: tasks.length,
         longestTask: tasks.reduce((m, t) => Math.max(m, t.duration), 0),
       };
     },
-    { api: apiPath, longMs: LONG_TASK_MS },
+    { api: apiPath, longMs: LONG_TASK_MS, least: minSize },
   );
 }
 
