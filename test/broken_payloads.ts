@@ -203,6 +203,90 @@ export const ELEMENT_KEYS: Readonly<Partial<Record<WidgetKind, ElementKeys>>> = 
       success_message: 'text',
     },
   },
+  PROFILE_FORM_HUB: {
+    keys: {
+      fields: 'list',
+      show_image_picker: 'flag',
+      image_picker_config: 'map',
+      submit_button_label: 'text',
+      processing_label: 'text',
+      submit_action: 'text',
+      dialog_ok_label: 'text',
+      history_list: 'list',
+      history_title: 'text',
+    },
+    entries: {
+      fields: {
+        field_type: 'variant',
+        input_key: 'text',
+        label_text: 'text',
+        placeholder_text: 'text',
+        keyboard_type: 'variant',
+        prefix_icon: 'icon',
+        max_lines: 'number',
+        read_only: 'flag',
+        options: 'list',
+        default_value: 'text',
+        is_required: 'flag',
+        min_length: 'number',
+        error_message: 'text',
+      },
+      history_list: { thought_text: 'text' },
+    },
+  },
+  HOME_PROFILE: {
+    keys: {
+      profile_name: 'text',
+      profile_subtitle: 'text',
+      avatar_url: 'text',
+      profile_thought: 'text',
+      action_icon: 'icon',
+      theme_tint_color: 'color',
+      profile_badges: 'list',
+      profile_actions: 'list',
+      info_sections: 'list',
+      show_tabs: 'flag',
+      profile_tabs: 'list',
+    },
+    entries: {
+      profile_badges: { text: 'text', color: 'color' },
+      profile_actions: { title: 'text', icon: 'icon', color: 'color', action: 'text' },
+      info_sections: { section_title: 'text', rows: 'list' },
+      profile_tabs: { title: 'text', info_sections: 'list' },
+    },
+  },
+  STAFF_MONTHLY_CALENDAR: {
+    keys: {
+      master_dataset: 'list',
+      session_chips: 'list',
+      current_year: 'number',
+      current_month: 'text',
+      current_day_str: 'text',
+      daily_card: 'map',
+    },
+    entries: {
+      session_chips: { index_id: 'text', label: 'text' },
+      master_dataset: { month_chips: 'list', yearly_summary: 'map', months: 'map' },
+    },
+  },
+  IMAGE_GRID_VIEW: {
+    keys: {
+      title: 'text',
+      sub_label: 'text',
+      grid_items: 'list',
+      show_date_picker: 'flag',
+      selected_date: 'text',
+      default_action_label: 'text',
+    },
+    entries: {
+      grid_items: {
+        image_url: 'text',
+        label: 'text',
+        bottom_labels: 'list',
+        action_buttons: 'list',
+      },
+    },
+  },
 };
 
 /** Keys most elements read, for a kind whose own keys are not listed yet. */

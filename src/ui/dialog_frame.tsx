@@ -10,9 +10,10 @@ import { font, type FontWeight } from './font';
 import { AppIcon } from './icon';
 
 export interface DialogFrameProps {
-  icon: ResolvedIcon;
+  /** The heading's icon; with none and an empty title the dialog has no heading. */
+  icon?: ResolvedIcon;
   /** The icon's colour, an ARGB number. */
-  iconColor: number;
+  iconColor?: number;
   iconSize?: number;
   title: string;
   /** The title's size and weight. */
@@ -42,18 +43,34 @@ export function DialogFrame({
   const palette = AppTheme.palette(useThemeMode());
   const textDark = UColor.toRn(palette.textDark);
   const titleStyle: TextStyle = { fontSize: titleSize, color: textDark };
+  const heading = icon !== undefined || title !== '';
   return (
     <View
       style={[styles.box, { borderRadius: radius, backgroundColor: UColor.toRn(palette.surface) }]}
       testID={testID}
     >
-      <View style={styles.heading}>
-        <AppIcon icon={icon} size={iconSize} color={iconColor} />
-        <View style={styles.gap10} />
-        <Text style={[styles.title, font(titleWeight), titleStyle]}>{title}</Text>
-      </View>
+      {icon !== undefined || title !== '' ? (
+        <View style={styles.heading}>
+          {icon !== undefined ? (
+            <>
+              <AppIcon icon={icon} size={iconSize} color={iconColor} />
+              <View style={styles.gap10} />
+            </>
+          ) : null}
+          <Text style={[styles.title, font(titleWeight), titleStyle]}>{title}</Text>
+        </View>
+      ) : null}
       {message !== undefined ? (
-        <Text style={[styles.message, font(400), { color: textDark }]}>{message}</Text>
+        <Text
+          style={[
+            styles.message,
+            heading ? null : styles.onlyMessage,
+            font(400),
+            { color: textDark },
+          ]}
+        >
+          {message}
+        </Text>
       ) : null}
       <View style={styles.actions}>{actions}</View>
     </View>
@@ -127,6 +144,7 @@ const styles = StyleSheet.create({
   gap10: { width: 10 },
   title: { flex: 1, flexShrink: 1 },
   message: { fontSize: 13, lineHeight: 13 * 1.4, marginTop: 16 },
+  onlyMessage: { fontSize: 15, lineHeight: 15 * 1.4, marginTop: 0 },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

@@ -4,10 +4,13 @@
 import type { ComponentType } from 'react';
 
 import type { HomeDrawerProps, WidgetTable } from './home_widget_kinds';
+import { HomeImageGrid } from './home_widgets/cards/adaptive_image_grid_card';
 import { OneClickAttendanceCard } from './home_widgets/cards/attendance_card';
+import { StaffAttendanceDash } from './home_widgets/cards/attendance_history_calendar';
 import { HomeDownloadsSheet } from './home_widgets/cards/document_downloads_card';
 import { HomeList } from './home_widgets/cards/dynamic_list_panel';
 import { StaffAttendanceCard } from './home_widgets/cards/live_tracking_timer_card';
+import { HomeProfile } from './home_widgets/cards/organization_profile_card';
 import { PriorityNoticeCard } from './home_widgets/cards/priority_notice_card';
 import { HomeQuickStats } from './home_widgets/cards/quick_stats';
 import { HomeTimelineTracker } from './home_widgets/cards/schedule_timeline_tracker';
@@ -18,6 +21,7 @@ import { HomeChipsBar } from './home_widgets/common/home_chips_bar';
 import { HomeHeroLogoWidget } from './home_widgets/common/home_hero_logo_widget';
 import { HomeText } from './home_widgets/common/home_text';
 import { HomeFormPanel } from './home_widgets/form/dynamic_form_panel_builder';
+import { HomeProfileFormHub } from './home_widgets/form/profile_form';
 import { HomeImageUploadPicker } from './home_widgets/form/secure_image_upload_picker';
 import { HomeDrawer } from './home_widgets/layout/home_drawer';
 
@@ -37,6 +41,10 @@ export const BUILT_WIDGETS: WidgetTable = {
   ONE_CLICK_GPS_ATTENDANCE: OneClickAttendanceCard,
   FORM_PANEL_CONTAINER: HomeFormPanel,
   IMAGE_UPLOAD_PICKER: HomeImageUploadPicker,
+  STAFF_MONTHLY_CALENDAR: StaffAttendanceDash,
+  IMAGE_GRID_VIEW: HomeImageGrid,
+  HOME_PROFILE: HomeProfile,
+  PROFILE_FORM_HUB: HomeProfileFormHub,
 };
 
 /** The side drawer's content, once it is built. */

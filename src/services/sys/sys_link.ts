@@ -2,6 +2,8 @@
 // or that no app takes simply opens nothing.
 import { Linking } from 'react-native';
 
+import { openLink } from './link_open';
+
 // A scheme at the very start and something after it, with no control character anywhere; a link
 // that names an authority ("//") needs a host without blanks. A pattern and not `URL`: React
 // Native's `URL` throws on text with "#" but no "://" (`tel:*123#`), so the dialler never opened.
@@ -23,7 +25,7 @@ export class SysLink {
   static launch(url: string): void {
     if (!SysLink.isHandable(url)) return;
     Promise.resolve()
-      .then(() => Linking.openURL(url))
+      .then(() => openLink(url))
       .catch(() => undefined);
   }
 
@@ -43,7 +45,7 @@ export class SysLink {
   static async openIfPossible(url: string): Promise<void> {
     if (!SysLink.isHandable(url)) return;
     try {
-      if (await Linking.canOpenURL(url)) await Linking.openURL(url);
+      if (await Linking.canOpenURL(url)) await openLink(url);
     } catch {
       // A link nothing can open changes nothing on screen.
     }

@@ -73,6 +73,8 @@ export interface FieldFrameProps {
   suffix?: ReactNode;
   /** Makes the whole box one tap target (read-only fields that open a picker or a sheet). */
   onPress?: () => void;
+  /** Draws the box in place of the look's own (the profile hub's underline). */
+  boxStyle?: ViewStyle;
   testID?: string;
 }
 
@@ -85,12 +87,13 @@ export function FieldFrame({
   children,
   suffix,
   onPress,
+  boxStyle,
   testID,
 }: FieldFrameProps) {
   const mode = useThemeMode();
   const p = AppTheme.palette(mode);
   const look = frameVariantOf(variant);
-  const box = [styles.box, frameBoxStyle(look, focused, error !== null, p)];
+  const box = [styles.box, boxStyle ?? frameBoxStyle(look, focused, error !== null, p)];
   const inner = (
     <>
       {prefixIcon ? (

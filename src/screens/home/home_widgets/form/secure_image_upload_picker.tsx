@@ -250,7 +250,8 @@ function galleryLabelOf(config: NodeMap, variant: PickerVariant): string {
   return textAt(config, 'gallery_label', variant === 'DOTTED_BORDER' ? 'Choose File' : 'Gallery');
 }
 
-function SourceSheet({
+/** The source sheet of an image slot: a grab handle, its title and one row per source. */
+export function SourceSheet({
   title,
   rows,
   close,

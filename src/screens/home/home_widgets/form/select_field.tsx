@@ -1,6 +1,6 @@
 // A drop-down in the field frame: shows the chosen option (or the hint) and opens the option
 // sheet on a tap. The options are texts, each its own label and value. The profile hub reuses it.
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { AppTheme, useThemeMode } from '../../../../config/theme';
 import { AppIcon } from '../../../../ui/icon';
@@ -19,6 +19,8 @@ export interface SelectFieldProps {
   value: string | null;
   error: string | null;
   onSelect: (option: string) => void;
+  /** Draws the frame's box in place of the look's own. */
+  boxStyle?: ViewStyle;
   testID?: string;
 }
 
@@ -50,6 +52,7 @@ export function SelectField(props: SelectFieldProps) {
       prefixIcon={props.prefixIcon}
       error={props.error}
       onPress={open}
+      boxStyle={props.boxStyle}
       suffix={<AppIcon icon={ARROW} size={24} color={p.textMuted} style={styles.arrow} />}
       testID={props.testID}
     >

@@ -9,28 +9,30 @@ import {
   Platform,
   Pressable,
   StyleSheet,
+  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import ReanimatedView, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { AppTheme, useThemeMode } from '../../../../config/theme';
 import { BitCache } from '../../../../services/bit/bit_cache';
+import { font } from '../../../../ui/font';
 import { AppIcon } from '../../../../ui/icon';
-import { UColor } from '../../../../utils/u_color';
 import { UIcon } from '../../../../utils/u_icon';
+import { LIST_VIEWER_LOOK, type ViewerLook } from './image_viewer_look';
 
 const useNative = Platform.OS !== 'web';
 
 const MIN_SCALE = 0.5;
 const MAX_SCALE = 4;
-const VIEWER_BACKDROP = 'rgba(0, 0, 0, 0.9)';
-const CLOSE_FILL = 0x3dffffff;
+const WHITE = 0xffffffff;
 
-const clampScale = (s: number) => {
+const clampScale = (s: number, min: number, max: number) => {
   'worklet';
-  return Math.min(MAX_SCALE, Math.max(MIN_SCALE, s));
+  return Math.min(max, Math.max(min, s));
 };
 
 /** The size of an image of `aspect` (width / height) fitted entirely inside `box`. */
@@ -44,7 +46,15 @@ export function containSize(
     : { width: box.width, height: box.width / aspect };
 }
 
-function ZoomArea({ children }: { children: ReactNode }) {
+function ZoomArea({
+  children,
+  minScale,
+  maxScale,
+}: {
+  children: ReactNode;
+  minScale: number;
+  maxScale: number;
+}) {
   const scale = useSharedValue(1);
   const startScale = useSharedValue(1);
   const x = useSharedValue(0);
@@ -57,7 +67,7 @@ function ZoomArea({ children }: { children: ReactNode }) {
         startScale.set(scale.get());
       })
       .onUpdate((e) => {
-        scale.set(clampScale(startScale.get() * e.scale));
+        scale.set(clampScale(startScale.get() * e.scale, minScale, maxScale));
       });
     const pan = Gesture.Pan()
       .averageTouches(true)
@@ -72,7 +82,7 @@ function ZoomArea({ children }: { children: ReactNode }) {
     // A tap on the picture is taken here, so it never reaches the backdrop below.
     const swallowTap = Gesture.Tap();
     return Gesture.Simultaneous(pinch, pan, swallowTap);
-  }, [scale, startScale, x, y, startX, startY]);
+  }, [scale, startScale, x, y, startX, startY, minScale, maxScale]);
   const animated = useAnimatedStyle(() => ({
     transform: [{ translateX: x.get() }, { translateY: y.get() }, { scale: scale.get() }],
   }));
@@ -85,8 +95,17 @@ function ZoomArea({ children }: { children: ReactNode }) {
   );
 }
 
-export function ImmersiveImageViewer({ close, url }: { close: () => void; url: string }) {
+export function ImmersiveImageViewer({
+  close,
+  url,
+  look = LIST_VIEWER_LOOK,
+}: {
+  close: () => void;
+  url: string;
+  look?: ViewerLook;
+}) {
   const mode = useThemeMode();
+  const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const [aspect, setAspect] = useState(0);
   useEffect(() => {
@@ -123,35 +142,73 @@ export function ImmersiveImageViewer({ close, url }: { close: () => void; url: s
     <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]} testID="image_viewer">
       <GestureHandlerRootView style={StyleSheet.absoluteFill}>
         <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: VIEWER_BACKDROP }]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: look.backdrop }]}
           onPress={close}
           accessibilityLabel="Dismiss"
           testID="image_viewer_backdrop"
         />
         <View style={styles.viewerCentre} pointerEvents="box-none">
           {/* The zoom starts afresh once the picture's size is known. */}
-          <ZoomArea key={aspect}>
+          <ZoomArea
+            key={aspect}
+            minScale={look.minScale ?? MIN_SCALE}
+            maxScale={look.maxScale ?? MAX_SCALE}
+          >
             <View style={{ width: box.width, height: box.height }} testID="image_viewer_picture">
-              {BitCache.renderNetworkResource(url, 'contain', {
-                width: box.width,
-                height: box.height,
-              })}
+              {look.direct === true ? (
+                <Image
+                  source={{ uri: url }}
+                  resizeMode="contain"
+                  style={{ width: box.width, height: box.height }}
+                  testID="image_viewer_direct"
+                />
+              ) : (
+                BitCache.renderNetworkResource(url, 'contain', {
+                  width: box.width,
+                  height: box.height,
+                })
+              )}
             </View>
           </ZoomArea>
         </View>
-        <Pressable
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          style={[styles.viewerClose, { backgroundColor: UColor.toRn(CLOSE_FILL) }]}
-          testID="image_viewer_close"
-        >
-          <AppIcon
-            icon={UIcon.map('close_rounded')}
-            size={22}
-            color={AppTheme.palette(mode).surface}
-          />
-        </Pressable>
+        {look.closeBar ? (
+          <View style={[styles.bar, { top: insets.top + 20 }]} testID="image_viewer_bar">
+            <Pressable
+              onPress={close}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              style={styles.barClose}
+              testID="image_viewer_close"
+            >
+              <AppIcon icon={UIcon.map('close_rounded')} size={look.closeSize} color={WHITE} />
+            </Pressable>
+            {look.closeBar.label !== '' ? (
+              <Text style={styles.barLabel} numberOfLines={1} ellipsizeMode="tail">
+                {look.closeBar.label}
+              </Text>
+            ) : null}
+          </View>
+        ) : (
+          <Pressable
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            style={[
+              styles.viewerClose,
+              { top: look.closeTop, right: look.closeRight },
+              look.closeFill !== null
+                ? [styles.closeRound, { backgroundColor: look.closeFill }]
+                : null,
+            ]}
+            testID="image_viewer_close"
+          >
+            <AppIcon
+              icon={UIcon.map('close_rounded')}
+              size={look.closeSize}
+              color={look.closeFill !== null ? AppTheme.palette(mode).surface : WHITE}
+            />
+          </Pressable>
+        )}
       </GestureHandlerRootView>
     </Animated.View>
   );
@@ -164,14 +221,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  viewerClose: {
+  viewerClose: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  closeRound: { width: 40, height: 40, borderRadius: 20 },
+  bar: {
     position: 'absolute',
-    top: 40,
-    right: 20,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    left: 10,
+    right: 10,
+    flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'center',
+    columnGap: 8,
   },
+  barClose: { padding: 8 },
+  barLabel: { flex: 1, color: '#FFFFFF', fontSize: 15, ...font(700) },
 });

@@ -8,6 +8,7 @@ import type { NodeMap } from '../../../../utils/node_map';
 import { ChipSelectionDrawer } from './chip_selection_drawer';
 import { DynamicInformationSheet } from './dynamic_information_sheet';
 import { ImageViewerLayer } from './image_viewer_layer';
+import type { ViewerLook } from './image_viewer_look';
 
 /** The overlays of the list screens; static members only. Each returns at once. */
 export class InfoSheets {
@@ -23,9 +24,16 @@ export class InfoSheets {
     ));
   }
 
-  /** Shows one network image full screen, zoomable between half and four times its size. */
-  static triggerImmersiveImageViewer(_context: NavContext | null, url: string): void {
-    Overlay.show({ render: (close) => <ImageViewerLayer close={close} url={url} /> });
+  /**
+   * Shows one network image full screen, zoomable between half and four times its size, in the
+   * list's look unless another is given.
+   */
+  static triggerImmersiveImageViewer(
+    _context: NavContext | null,
+    url: string,
+    look?: ViewerLook,
+  ): void {
+    Overlay.show({ render: (close) => <ImageViewerLayer close={close} url={url} look={look} /> });
   }
 
   /** A draggable sheet of the payload's typed blocks under its title. */
