@@ -6,14 +6,16 @@ import { Dimensions } from 'react-native';
 
 /** Time one slice may take to draw, leaving the browser room for its own style and layout work. */
 const SLICE_BUDGET_MS = 12;
-/** The smallest part a page draws, to count how many can fill the first screen. */
-const MIN_PART_HEIGHT = 40;
+/** A short part of a page, to count how many fill the first screen. */
+const PART_HEIGHT = 64;
+/** The first slice after the first screenful; later ones are sized from the time taken. */
+const FIRST_SLICE = 4;
 
 const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
-/** How many parts can show on the first screen: the window's height over the smallest part. */
+/** How many parts can show on the first screen: the window's height over a short part's. */
 export function firstScreenful(): number {
-  return Math.max(4, Math.ceil(Dimensions.get('window').height / MIN_PART_HEIGHT));
+  return Math.max(4, Math.ceil(Dimensions.get('window').height / PART_HEIGHT));
 }
 
 /**
@@ -22,7 +24,7 @@ export function firstScreenful(): number {
  */
 export function useProgressiveCount(total: number, first: number = firstScreenful()): number {
   const [count, setCount] = useState(() => Math.min(total, first));
-  const slice = useRef({ size: Math.max(1, first), started: 0 });
+  const slice = useRef({ size: FIRST_SLICE, started: 0 });
 
   // Runs right after the commit: the slice's render and commit time is known here.
   useLayoutEffect(() => {
