@@ -6,7 +6,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useThemeMode, type Palette } from '../../../../config/theme';
-import type { CamPick as CamPickApi } from '../../../../services/cam/cam_pick';
+import {
+  CamPickLater as CamPick,
+  usePreloadCamPick,
+} from '../../../../services/cam/cam_pick_later';
 import { HttpData } from '../../../../services/http/http_data';
 import { BottomSheet, showBottomSheet } from '../../../../ui/bottom_sheet';
 import { font } from '../../../../ui/font';
@@ -35,20 +38,6 @@ import {
 import { FilledView, ProcessingView } from './picker_views';
 
 export const DEFAULT_UPLOAD_ACTION = 'get_test_upload_file';
-
-// The picker's camera and gallery code is a chunk of its own on the web build, fetched once a
-// picker is on the page (after the page has drawn), so the first page loads without it.
-let camPick: Promise<typeof CamPickApi> | null = null;
-function loadCamPick(): Promise<typeof CamPickApi> {
-  camPick ??= import('../../../../services/cam/cam_pick').then(
-    (m) => m.CamPick,
-    (e: unknown) => {
-      camPick = null;
-      throw e;
-    },
-  );
-  return camPick;
-}
 export const DEFAULT_UPLOAD_KEY = 'dynamic_user_doc';
 
 export interface AllowedSources {
@@ -92,9 +81,7 @@ export function HomeImageUploadPicker({ config, onRefresh }: WidgetProps['IMAGE_
   useEffect(() => {
     latest.current = { config, onRefresh };
   });
-  useEffect(() => {
-    loadCamPick().catch(nothing);
-  }, []);
+  usePreloadCamPick();
 
   const setters: ExchangeSetters = {
     setBusy: (next) => {
@@ -124,7 +111,6 @@ export function HomeImageUploadPicker({ config, onRefresh }: WidgetProps['IMAGE_
   const pick = async (source: PickSource) => {
     if (busy.current) return;
     try {
-      const CamPick = await loadCamPick();
       const file = source === 'camera' ? await CamPick.fromCamera() : await CamPick.fromGallery();
       if (!file || !mounted.current) return;
       setPicked(file);
