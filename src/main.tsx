@@ -17,6 +17,7 @@ import { AppTheme, ValueNotifier, useThemeMode, type ThemeMode } from './config/
 import { ErrorRoute } from './screens/error/error_route';
 import { ErrorScreen } from './screens/error/error_screen';
 import { HomeScreen } from './screens/home/home_screen';
+import { loadBuiltWidgets } from './screens/home/home_widgets_registry';
 import { AppEntrySplash } from './screens/splash/app_entry_splash';
 import { NavRouter, navigatorKey } from './services/nav/nav_router';
 import { Routes, type RouteName, type RouteParams } from './services/nav/routes';
@@ -101,6 +102,8 @@ NavRouter.registerScreens(SCREENS.map((row) => row.name));
 const Stack = createStackNavigator<RouteParams>();
 
 let startup: Promise<void> | null = null;
+// After the splash's entrance, which a long task would stutter.
+const HOME_CODE_AFTER_MS = 600;
 let startupDone = false;
 
 /**
@@ -117,6 +120,8 @@ export function main(): Promise<void> {
   startup = SysPush.initialize().then(() => {
     startupDone = true;
     setStatusBarStyle('light');
+    // The home elements' code loads while the splash waits, not within the first page's drawing.
+    setTimeout(loadBuiltWidgets, HOME_CODE_AFTER_MS);
   });
   registerRootComponent(OrvellaSchoolApp);
   return startup;
