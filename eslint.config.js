@@ -45,6 +45,7 @@ const FOLDER_TABLE = [
       './ui/icon.tsx',
       './ui/overlay.tsx',
       './ui/spinner.tsx',
+      './ui/spinner.web.tsx',
       './ui/use_nav_context.ts',
     ],
     message: 'services import config, utils and the ui primitives a service draws.',

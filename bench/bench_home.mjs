@@ -25,6 +25,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { startServer } from '../sample_server/server.mjs';
+import { apiReplies, heapAfterGc, kb, median, ms, newContext, printTable } from './bench_kit.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../tools/chromium.mjs';
 import {
   API_PATH,
@@ -78,53 +79,6 @@ function installWaiter(expected) {
     requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
-}
-
-/** @param {number[]} values */
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-const ms = (v) => (v === null || Number.isNaN(v) ? '-' : `${v.toFixed(1)} ms`);
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-
-/** The API replies so far on the page's clock: [{ responseEnd, size }]. */
-async function apiReplies(page) {
-  return page.evaluate(
-    (api) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => new URL(e.name).pathname === api)
-        .map((e) => ({ responseEnd: e.responseEnd, size: e.decodedBodySize })),
-    API_PATH,
-  );
-}
-
-async function newContext(browser, origin) {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
-  await context.route('**/*', (route) =>
-    new URL(route.request().url()).origin === origin
-      ? route.continue()
-      : route.abort('blockedbyclient'),
-  );
-  return context;
-}
-
-async function heapAfterGc(page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.enable');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
-  return usedSize;
 }
 
 /** The angle of the rotating icon, in degrees, and the page's clock. */
@@ -208,7 +162,7 @@ async function timeRefresh(page, server, nextReply, marker) {
 }
 
 async function loadApp(browser, server, size, pages, run) {
-  const context = await newContext(browser, new URL(server.url).origin);
+  const context = await newContext(browser, new URL(server.url).origin, VIEWPORT);
   try {
     const page = await context.newPage();
     await page.addInitScript(
@@ -245,7 +199,7 @@ async function loadApp(browser, server, size, pages, run) {
 }
 
 async function loadStatic(browser, staticServer, size, count) {
-  const context = await newContext(browser, new URL(staticServer.url).origin);
+  const context = await newContext(browser, new URL(staticServer.url).origin, VIEWPORT);
   try {
     const page = await context.newPage();
     await page.addInitScript(installWaiter, count);
@@ -371,7 +325,7 @@ async function main() {
       staticServer,
       sizes: SIZES,
       runs: SWEEP_RUNS,
-      newContext,
+      newContext: (b, origin) => newContext(b, origin, VIEWPORT),
       installWaiter,
       apiPath: API_PATH,
     });
@@ -409,12 +363,8 @@ async function main() {
       ms(results[size].static),
     ]),
   ];
-  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
   console.log('');
-  const line = (row) => `| ${row.map((cell, c) => cell.padEnd(widths[c])).join(' | ')} |`;
-  console.log(line(rows[0]));
-  console.log(line(widths.map((w) => '-'.repeat(w))));
-  for (const row of rows.slice(1)) console.log(line(row));
+  printTable(rows);
   console.log('');
   console.log(
     `Refresh of the ${REFRESH_SIZE}-element page (reply end → new marker painted): ${ms(refreshMs)} median; elements remounted: ${remounted ? 'yes' : 'no'}; rotating icon kept turning: ${stopped ? 'no' : 'yes'}`,

@@ -17,6 +17,9 @@ import { CHARSETS, Scenario, ScenarioError } from './scenario.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const ROOT = path.dirname(HERE);
+/** Served at `/sample_pictures/NAME`: the pictures the fixtures name. */
+const PICTURES_PATH = '/sample_pictures/';
+const PICTURES_DIR = path.join(HERE, 'pictures');
 
 /** The secret the app's development build sends by default. */
 export const DEV_SECRET = 'dev-school-secret';
@@ -107,6 +110,10 @@ export async function startServer({
         return sendJson(res, 200, { ok: true });
       }
       return sendJson(res, 405, { error: 'GET or DELETE' });
+    }
+    // Pictures that list and home fixtures name, as a school's file server would serve them.
+    if (pathname.startsWith(PICTURES_PATH)) {
+      return serveStatic(req, res, PICTURES_DIR, pathname.slice(PICTURES_PATH.length - 1));
     }
     if (pathname === '/__scenario') {
       if (req.method === 'DELETE') {

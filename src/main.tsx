@@ -76,6 +76,20 @@ export const SCREENS: readonly ScreenRow[] = [
   { name: Routes.Error, component: ErrorRoute },
   { name: Routes.Home, component: HomeScreen },
   {
+    name: Routes.List,
+    component: later(
+      () => import('./screens/list/dynamic_list_screen'),
+      (m) => m.DynamicListScreen,
+    ),
+  },
+  {
+    name: Routes.Detail,
+    component: later(
+      () => import('./screens/detail/dynamic_detail_screen'),
+      (m) => m.DynamicDetailScreen,
+    ),
+  },
+  {
     name: Routes.Login,
     component: later(
       () => import('./screens/auth/login_screen'),

@@ -568,3 +568,168 @@ export function pageWithValue(
   }
   return pageAround(node);
 }
+
+// ---------------------------------------------------------------------------------------------
+// List rows: the keys each row kind of the list reads, and lists that put one bad row between two
+// sentinel rows. Every value of the wrong kind has a defined outcome there (its default or its
+// text form), so no row may fail at all.
+
+/** The keys of each built row kind, by `item_type`. */
+export const ROW_KEYS: Readonly<Record<string, ElementKeys>> = {
+  COMPACT_META_TILE: { keys: { title: 'text', subtitle: 'text' } },
+  LEDGER_TRANSACTION_ROW: {
+    keys: { title: 'text', subtitle: 'text', value: 'text', is_alert_state: 'flag' },
+  },
+  STATUS_BADGE_BAR: {
+    keys: { title: 'text', subtitle: 'text', badge_label: 'text', badge_color: 'color' },
+  },
+  HERO_DISPLAY_CARD: {
+    keys: { background_color: 'color', tag_label: 'text', title: 'text', subtitle: 'text' },
+  },
+  ACTION_TAPPED_TILE: {
+    keys: {
+      leading_icon: 'icon',
+      title: 'text',
+      subtitle: 'text',
+      action_icon: 'icon',
+      navigation_route: 'map',
+    },
+  },
+  METRIC_GRID_ROW: {
+    keys: { metrics: 'list', grid_items: 'list' },
+    entries: { metrics: { label: 'text', value: 'text' } },
+  },
+  IMAGE_BANNER_CARD: {
+    keys: { banner_url: 'text', image_url: 'text', avatar_url: 'text', title: 'text' },
+  },
+  THUMBNAIL_MEDIA_TILE: {
+    keys: { thumbnail_url: 'text', is_circular: 'flag', title: 'text', subtitle: 'text' },
+  },
+  GRID_GALLERY_CELL: {
+    keys: { images_list: 'list', grid_items: 'list', title: 'text' },
+    entries: { images_list: { image_url: 'text', url: 'text' } },
+  },
+  GLOBAL_PROFILE_ROW: {
+    keys: {
+      avatar_url: 'text',
+      fallback_icon: 'text',
+      fallback_icon_color: 'color',
+      title: 'text',
+      subtitle: 'text',
+      metadata_rows: 'list',
+      rectangular_actions: 'list',
+    },
+    entries: {
+      metadata_rows: { section_title: 'text', metrics: 'list' },
+      rectangular_actions: {
+        label: 'text',
+        color: 'color',
+        type: 'text',
+        sheet_payload: 'map',
+        arguments: 'map',
+      },
+    },
+  },
+  UNIVERSAL_HISTORY_TILE: {
+    keys: {
+      show_avatar: 'flag',
+      is_expandable: 'flag',
+      show_actions: 'flag',
+      scroll_actions: 'flag',
+      avatar_edit_allowed: 'flag',
+      record_id: 'text',
+      action: 'text',
+      avatar_url: 'text',
+      fallback_icon: 'icon',
+      fallback_icon_color: 'color',
+      title: 'text',
+      subtitle: 'text',
+      timestamp: 'text',
+      trailing_title: 'text',
+      trailing_subtitle: 'text',
+      trailing_subtitle_color: 'color',
+      expanded_items: 'list',
+      actions: 'list',
+    },
+    entries: {
+      expanded_items: { label: 'text', value: 'text' },
+      actions: {
+        label: 'text',
+        icon: 'icon',
+        color: 'color',
+        type: 'text',
+        sheet_payload: 'map',
+        screen_type: 'text',
+        action: 'text',
+      },
+    },
+  },
+};
+
+export const SENTINEL_ROW_BEFORE = 'Sentinel row before';
+export const SENTINEL_ROW_AFTER = 'Sentinel row after';
+
+const sentinelRow = (title: string): NodeMap => ({ item_type: 'COMPACT_META_TILE', title });
+
+export interface BrokenRowCase {
+  name: string;
+  /** The `list_items` of page 1: the bad entry between the two sentinel rows. */
+  items: unknown[];
+}
+
+/** A row of `itemType` whose keys all hold good values, each list holding one good entry. */
+export function goodRow(itemType: string): NodeMap {
+  const { keys, entries } = ROW_KEYS[itemType];
+  const row: NodeMap = { item_type: itemType };
+  for (const [key, k] of Object.entries(keys)) row[key] = goodValue(k, key);
+  for (const [list, entryKeys] of Object.entries(entries ?? {})) {
+    const entry: NodeMap = {};
+    for (const [key, k] of Object.entries(entryKeys)) entry[key] = goodValue(k, key);
+    row[list] = [entry];
+  }
+  return row;
+}
+
+/** Every broken row of every listed kind, and entries that are no rows at all. */
+export function rowCases(): BrokenRowCase[] {
+  const cases: BrokenRowCase[] = [];
+  const add = (name: string, row: unknown) =>
+    cases.push({
+      name,
+      items: [sentinelRow(SENTINEL_ROW_BEFORE), row, sentinelRow(SENTINEL_ROW_AFTER)],
+    });
+
+  for (const [name, value] of WRONG_KINDS) add(`an entry that is ${name}`, value);
+  add('an item_type of another kind', { item_type: ['COMPACT_META_TILE'], title: 'x' });
+  add('an unknown item_type', { item_type: 'NO_SUCH_ROW', title: 'x' });
+  for (const [type, { keys, entries }] of Object.entries(ROW_KEYS)) {
+    for (const key of Object.keys(keys)) {
+      for (const [name, value] of WRONG_KINDS) {
+        add(`${type} ${key} as ${name}`, { ...goodRow(type), [key]: value });
+      }
+    }
+    for (const [list, entryKeys] of Object.entries(entries ?? {})) {
+      const good = goodRow(type)[list] as NodeMap[];
+      for (const [name, value] of WRONG_KINDS) {
+        add(`${type} ${list} entry as ${name}`, { ...goodRow(type), [list]: [value] });
+      }
+      for (const key of Object.keys(entryKeys)) {
+        for (const [name, value] of WRONG_KINDS) {
+          add(`${type} ${list}[].${key} as ${name}`, {
+            ...goodRow(type),
+            [list]: [{ ...good[0], [key]: value }],
+          });
+        }
+      }
+    }
+    const huge: NodeMap = { ...goodRow(type) };
+    const deep: NodeMap = { item_type: type };
+    for (const [key, k] of Object.entries(keys)) {
+      if (k === 'text') huge[key] = HUGE_TEXT;
+      deep[key] = deeplyNested(1000);
+    }
+    add(`${type} with megabyte texts`, huge);
+    add(`${type} nested 1000 deep`, deep);
+  }
+  return cases;
+}

@@ -2,11 +2,9 @@
 // for loading (a small spinner) and failure (a grey broken-image icon). The image view keeps its
 // own cache index; nothing here stores or names files.
 import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
-  Easing,
-  Platform,
   StyleSheet,
   View,
   type DimensionValue,
@@ -20,6 +18,7 @@ import { AppIcon } from '../../ui/icon';
 import { CircularSpinner } from '../../ui/spinner';
 import { UColor } from '../../utils/u_color';
 import { UIcon } from '../../utils/u_icon';
+import { useFade, type Curve } from './image_fade';
 
 /** How an image is fitted into its box. */
 export type BitFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
@@ -45,8 +44,8 @@ const BROKEN_GREY = 0xff9e9e9e;
 const SPINNER_SIZE = 20;
 const IMAGE_FADE_IN_MS = 500;
 const SPINNER_FADE_OUT_MS = 1000;
-const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
-const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
+const EASE_IN: Curve = [0.42, 0, 1, 1];
+const EASE_OUT: Curve = [0, 0, 0.58, 1];
 const BROKEN_IMAGE = UIcon.glyph('round/broken_image');
 
 const DIRECT_FITS: Partial<Record<BitFit, ImageContentFit>> = {
@@ -77,25 +76,6 @@ export function contentFitOf(fit: BitFit, image: Size | null, box: Size | null):
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
-
-function useFade(run: boolean, durationMs: number, easing: (t: number) => number, from: number) {
-  const value = useState(() => new Animated.Value(from))[0];
-  const [done, setDone] = useState(false);
-  useEffect(() => {
-    if (!run) return;
-    const animation = Animated.timing(value, {
-      toValue: 1 - from,
-      duration: durationMs,
-      easing,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start(({ finished }) => {
-      if (finished) setDone(true);
-    });
-    return () => animation.stop();
-  }, [run, value, durationMs, easing, from]);
-  return { opacity: value, done };
-}
 
 function NetworkImageView({
   url,
@@ -148,7 +128,7 @@ function NetworkImageView({
   return (
     <View style={[box, style]} testID={testID ?? 'bit_cache'} onLayout={onLayout}>
       {state !== 'failed' ? (
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity: imageFade.opacity }]}>
+        <Animated.View style={[StyleSheet.absoluteFill, imageFade.style]}>
           <Image
             testID="bit_cache_image"
             source={{ uri: url.trim() }}
@@ -164,7 +144,7 @@ function NetworkImageView({
       ) : null}
       {state !== 'failed' && !spinnerFade.done ? (
         <Animated.View
-          style={[styles.centre, { opacity: spinnerFade.opacity }]}
+          style={[styles.centre, spinnerFade.style]}
           pointerEvents="none"
           testID="bit_cache_loading"
         >

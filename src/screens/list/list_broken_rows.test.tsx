@@ -1,0 +1,56 @@
+// No server entry can blank the list: every broken row of the corpus sits between two sentinel
+// rows that still draw, and no row fails at all (a boundary catching it would hide a fault).
+import { render, screen } from '@testing-library/react-native';
+
+import {
+  ROW_KEYS,
+  SENTINEL_ROW_AFTER,
+  SENTINEL_ROW_BEFORE,
+  rowCases,
+} from '../../../test/broken_payloads';
+import { AppTheme } from '../../config/theme';
+import { ErrorBoundary } from '../../ui/error_boundary';
+import { ListItemsFactory } from './list_items_factory';
+import { BUILT_ITEM_TYPES } from './list_row_registry';
+import { ListScrollController } from './list_scroll_controller';
+
+jest.mock('../../services/bit/bit_cache', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../../test/element_test_kit').bitCacheStandIn(),
+);
+
+let caught: unknown[];
+
+beforeEach(() => {
+  caught = [];
+  AppTheme.modeNotifier.value = 'light';
+  jest.spyOn(ErrorBoundary.prototype, 'componentDidCatch').mockImplementation((error: unknown) => {
+    caught.push(error);
+  });
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+it('lists the keys of every built row kind', () => {
+  expect(Object.keys(ROW_KEYS).sort()).toEqual([...BUILT_ITEM_TYPES].sort());
+});
+
+it.each(rowCases().map((c) => [c.name, c.items] as const))('%s', (_name, items) => {
+  render(
+    <ListItemsFactory
+      listItems={items}
+      hasMore={false}
+      scrollController={new ListScrollController()}
+      uiLabels={{}}
+      onOpenSheet={jest.fn()}
+      onOpenImage={jest.fn()}
+      onRefresh={jest.fn()}
+    />,
+  );
+  screen.getByText(SENTINEL_ROW_BEFORE);
+  screen.getByText(SENTINEL_ROW_AFTER);
+  expect(caught).toEqual([]);
+});
