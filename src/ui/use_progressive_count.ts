@@ -5,7 +5,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 
 /** Time one slice may take to draw, leaving the browser room for its own style and layout work. */
-const SLICE_BUDGET_MS = 12;
+const SLICE_BUDGET_MS = 16;
 /** A short part of a page, to count how many fill the first screen. */
 const PART_HEIGHT = 64;
 /** The first slice after the first screenful; later ones are sized from the time taken. */

@@ -1,7 +1,7 @@
 // The device's identity and facts. `device_id` is the label of the installed system build
 // (Android's Build.ID), which every phone on that build shares; it is not a serial of the phone.
 import NetInfo from '@react-native-community/netinfo';
-import * as Device from 'expo-device';
+import * as Device from './device_facts';
 
 import { AppFacts } from './app_facts';
 
