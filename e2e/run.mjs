@@ -151,7 +151,8 @@ async function loadScenarios() {
 async function runScenario(scenario, browser, server) {
   await clearRequests(server);
   await clearScenario(server);
-  const origin = new URL(server.url).origin;
+  // The sample server's own origin, and its second one, which stands for another site's.
+  const origins = new Set([new URL(server.url).origin, new URL(server.otherUrl).origin]);
   /** @type {import('playwright-core').BrowserContext[]} */
   const contexts = [];
 
@@ -176,7 +177,7 @@ async function runScenario(scenario, browser, server) {
     const blocked = [];
     await context.route('**/*', (route) => {
       const url = route.request().url();
-      if (new URL(url).origin === origin) return route.continue();
+      if (origins.has(new URL(url).origin)) return route.continue();
       blocked.push(url);
       return route.abort('blockedbyclient');
     });

@@ -29,6 +29,8 @@ export function serverSecret() {
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
+const PAGES_PREFIX = '/pages/';
+const PAGE_NAME = /^[a-z0-9_-]+\.(html|svg)$/;
 const MAX_BODY = 32 * 1024 * 1024;
 const LOOPBACK = new Set(['127.0.0.1', '::1']);
 const HTML_PAGE =
@@ -73,8 +75,10 @@ const STATIC_TYPES = {
 
 /**
  * Starts the server on a loopback address.
- * @param {{ port?: number, host?: string, distDir?: string, apiPath?: string, fixturesDir?: string }} options
- * @returns {Promise<{ url: string, apiUrl: string, close: () => Promise<void> }>}
+ * Besides the app, it serves the web pages of `pagesDir` at `/pages/`, and the same pages from a
+ * second port (`otherPort`, a free one by default): another origin, as a partner's site would be.
+ * @param {{ port?: number, host?: string, distDir?: string, apiPath?: string, fixturesDir?: string, pagesDir?: string, otherPort?: number }} options
+ * @returns {Promise<{ url: string, apiUrl: string, otherUrl: string, close: () => Promise<void> }>}
  */
 export async function startServer({
   port = 0,
@@ -82,6 +86,8 @@ export async function startServer({
   distDir = path.join(ROOT, 'dist'),
   apiPath = '/api',
   fixturesDir = path.join(HERE, 'fixtures'),
+  pagesDir = path.join(HERE, 'pages'),
+  otherPort = 0,
 } = {}) {
   if (!LOOPBACK.has(host)) throw new Error(`the sample server binds loopback only, not ${host}`);
   if (!apiPath.startsWith('/')) throw new Error(`the API path starts with "/": ${apiPath}`);
@@ -99,10 +105,24 @@ export async function startServer({
     });
   });
 
+  // Pages and replies name the two origins as "{{APP_ORIGIN}}" and "{{OTHER_ORIGIN}}": the host
+  // the client asked for (so an emulator's 10.0.2.2 works too) with each server's port.
+  /** @param {http.IncomingMessage} req */
+  function originsOf(req) {
+    const hostName = (req.headers.host ?? host).replace(/:\d+$/, '');
+    return {
+      app: `http://${hostName}:${ports.app}`,
+      other: `http://${hostName}:${ports.other}`,
+    };
+  }
+  const ports = { app: 0, other: 0 };
+
   /** @param {http.IncomingMessage} req @param {http.ServerResponse} res */
   async function handle(req, res) {
     const pathname = (req.url ?? '/').split('?')[0];
     if (pathname === apiPath) return handleApi(req, res, pathname);
+    if (pathname.startsWith(PAGES_PREFIX))
+      return servePage(req, res, pagesDir, pathname, originsOf(req));
     if (pathname === '/__requests') {
       if (req.method === 'GET') return sendJson(res, 200, requests);
       if (req.method === 'DELETE') {
@@ -185,24 +205,85 @@ export async function startServer({
       return sendJson(res, 500, { status: 'error', message: `Fixture error: ${e.message}` });
     }
     const value = reply ? reply.reply : { status: 'error', message: 'Unknown action' };
-    return answer(req, res, value, fault);
+    return answer(req, res, withOrigins(value, originsOf(req)), fault);
   }
 
+  const other = http.createServer((req, res) => {
+    const pathname = (req.url ?? '/').split('?')[0];
+    if (!pathname.startsWith(PAGES_PREFIX)) return sendText(res, 404, 'Not found');
+    servePage(req, res, pagesDir, pathname, originsOf(req)).catch(() => res.destroy());
+  });
+
+  ports.app = await listen(server, port, host);
+  ports.other = await listen(other, otherPort, host);
+  const base = `http://${host.includes(':') ? `[${host}]` : host}`;
+  const url = `${base}:${ports.app}`;
+  return {
+    url,
+    apiUrl: url + apiPath,
+    otherUrl: `${base}:${ports.other}`,
+    close: () => Promise.all([stop(server), stop(other)]).then(() => undefined),
+  };
+}
+
+/** @param {http.Server} server @param {number} port @param {string} host @returns {Promise<number>} */
+async function listen(server, port, host) {
   await new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => resolve(undefined));
   });
-  const address = /** @type {import('node:net').AddressInfo} */ (server.address());
-  const url = `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
-  return {
-    url,
-    apiUrl: url + apiPath,
-    close: () =>
-      new Promise((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
-  };
+  return /** @type {import('node:net').AddressInfo} */ (server.address()).port;
+}
+
+/** @param {http.Server} server @returns {Promise<void>} */
+function stop(server) {
+  return new Promise((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+}
+
+/** @param {string} text @param {{ app: string, other: string }} origins */
+function fillOrigins(text, origins) {
+  return text
+    .replaceAll('{{APP_ORIGIN}}', origins.app)
+    .replaceAll('{{OTHER_ORIGIN}}', origins.other);
+}
+
+/** A reply with the origins filled in wherever a text names them. @param {unknown} value @param {{ app: string, other: string }} origins */
+function withOrigins(value, origins) {
+  const text = JSON.stringify(value);
+  if (text === undefined || !text.includes('{{')) return value;
+  return JSON.parse(fillOrigins(text, origins));
+}
+
+/**
+ * Serves a test page or picture of `pagesDir` (a flat folder of .html and .svg files) with the
+ * origins filled in.
+ * @param {http.IncomingMessage} req
+ * @param {http.ServerResponse} res
+ * @param {string} pagesDir
+ * @param {string} pathname
+ * @param {{ app: string, other: string }} origins
+ */
+async function servePage(req, res, pagesDir, pathname, origins) {
+  if (req.method !== 'GET' && req.method !== 'HEAD')
+    return sendText(res, 405, 'Method not allowed');
+  const name = pathname.slice(PAGES_PREFIX.length);
+  if (!PAGE_NAME.test(name)) return sendText(res, 404, 'Not found');
+  let text;
+  try {
+    text = await readFile(path.join(pagesDir, name), 'utf8');
+  } catch {
+    return sendText(res, 404, 'Not found');
+  }
+  const bytes = Buffer.from(fillOrigins(text, origins), 'utf8');
+  res.writeHead(200, {
+    'Content-Type': name.endsWith('.svg') ? 'image/svg+xml' : 'text/html; charset=utf-8',
+    'Content-Length': String(bytes.length),
+    'Cache-Control': 'no-store',
+  });
+  res.end(req.method === 'HEAD' ? undefined : bytes);
 }
 
 /**
@@ -433,4 +514,5 @@ if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.ar
     fixturesDir: values.fixtures,
   });
   console.log(`Sample school server at ${server.url}/ (API ${server.apiUrl})`);
+  console.log(`Test pages of another origin at ${server.otherUrl}/pages/`);
 }

@@ -571,3 +571,40 @@ describe('the web build', () => {
     expect(await res.text()).toMatch(/expo export/);
   });
 });
+
+describe('test pages', () => {
+  const otherOf = (target: Running) =>
+    /Test pages of another origin at (http:\/\/127\.0\.0\.1:\d+)\/pages\//.exec(
+      target.output(),
+    )?.[1] ?? '';
+
+  it('serves a page from both origins, naming each origin by the port it has', async () => {
+    const other = otherOf(real);
+    expect(other).not.toBe('');
+    for (const base of [real.url, other]) {
+      const res = await fetch(`${base}/pages/school_portal.html?app_action=x`);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+      const text = await res.text();
+      expect(text).toContain(`href="${real.url}/pages/timetable.html"`);
+      expect(text).toContain(`href="${other}/pages/partner_site.html"`);
+      expect(text).not.toContain('{{');
+    }
+  });
+
+  it('serves nothing else from the second origin, and no other names', async () => {
+    const other = otherOf(real);
+    expect((await fetch(`${other}/`)).status).toBe(404);
+    expect((await fetch(`${other}/api`, { method: 'POST' })).status).toBe(404);
+    for (const name of ['missing.html', '..%2Fserver.mjs', 'School_Portal.html', 'a.txt']) {
+      expect((await fetch(`${real.url}/pages/${name}`)).status).toBe(404);
+    }
+  });
+
+  it('fills the origins into replies', async () => {
+    const res = await post('action=get_home&school_page=services&tab_index=0', { target: real });
+    const text = JSON.stringify(await res.json());
+    expect(text).toContain(`"${real.url}/pages/school_portal.html"`);
+    expect(text).not.toContain('{{APP_ORIGIN}}');
+  });
+});

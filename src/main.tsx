@@ -110,6 +110,27 @@ export const SCREENS: readonly ScreenRow[] = [
       (m) => m.ScannerScreen,
     ),
   },
+  {
+    name: Routes.WebView,
+    component: later(
+      () => import('./screens/webview/dynamic_web_view_screen'),
+      (m) => m.DynamicWebViewScreen,
+    ),
+  },
+  {
+    name: Routes.Noty,
+    component: later(
+      () => import('./screens/noty/noty_screen'),
+      (m) => m.NotyScreen,
+    ),
+  },
+  {
+    name: Routes.Report,
+    component: later(
+      () => import('./screens/report/report_screen'),
+      (m) => m.ReportScreen,
+    ),
+  },
 ];
 NavRouter.registerScreens(SCREENS.map((row) => row.name));
 

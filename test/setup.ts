@@ -17,13 +17,21 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
 
+// The web view: a host View that carries every prop (tests call its event props), and one set of
+// mocked commands shared by every instance (`require('react-native-webview').mockCommands`).
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const WebView = React.forwardRef(function WebView(props: Record<string, unknown>, _ref: unknown) {
+  const mockCommands = {
+    injectJavaScript: jest.fn(),
+    goBack: jest.fn(),
+    reload: jest.fn(),
+  };
+  const WebView = React.forwardRef(function WebView(props: Record<string, unknown>, ref: unknown) {
+    React.useImperativeHandle(ref, () => mockCommands, []);
     return React.createElement(View, { ...props, testID: props.testID ?? 'webview' });
   });
-  return { __esModule: true, default: WebView, WebView };
+  return { __esModule: true, default: WebView, WebView, mockCommands };
 });
 
 jest.mock('expo-intent-launcher', () => ({

@@ -56,6 +56,7 @@ const FIXED_GLYPHS = [
   'round/lock_clock',
   'round/lock_open',
   'round/notifications_active',
+  'round/notifications_off',
   'round/password',
   'round/person',
   'round/phone_forwarded',

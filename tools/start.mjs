@@ -10,7 +10,9 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 
 await ensureWebBuild();
-const server = await startServer({ port, distDir: DIST, apiPath: API_PATH });
+// The test pages' second origin sits on the next port.
+const otherPort = port === 0 || port === 65535 ? 0 : port + 1;
+const server = await startServer({ port, otherPort, distDir: DIST, apiPath: API_PATH });
 console.log(
   `\nOrvella School is served at ${server.url}/ (API ${server.apiUrl}). Ctrl-C stops it.`,
 );

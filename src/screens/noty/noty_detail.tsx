@@ -1,0 +1,116 @@
+// One notification over the whole page: a bar with the sender, then the picture, the priority
+// badge and time, the title and the whole message.
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppTheme, useThemeMode } from '../../config/theme';
+import { BitCache } from '../../services/bit/bit_cache';
+import { font } from '../../ui/font';
+import { AppIcon } from '../../ui/icon';
+import type { NodeMap } from '../../utils/node_map';
+import { UColor } from '../../utils/u_color';
+import { UIcon } from '../../utils/u_icon';
+import { textAt } from '../../utils/u_value';
+import { urgencyLookOf } from './noty_logic';
+
+const BACK_ICON = UIcon.map('arrow_back_rounded');
+const DIVIDER = 0x1f000000;
+const IMAGE_BG = 0x08000000;
+
+export interface NotyDetailProps {
+  entry: NodeMap;
+  onClose: () => void;
+}
+
+export function NotyDetail({ entry, onClose }: NotyDetailProps) {
+  const palette = AppTheme.palette(useThemeMode());
+  const look = urgencyLookOf(entry);
+  const img = textAt(entry, 'img');
+  const text = UColor.toRn(palette.textDark);
+  const onBar = palette.surface;
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, { backgroundColor: UColor.toRn(palette.scaffoldBg) }]}
+      testID="noty_detail"
+    >
+      <SafeAreaView edges={['top']} style={{ backgroundColor: UColor.toRn(palette.themePrimary) }}>
+        <View style={styles.bar}>
+          <Pressable
+            onPress={onClose}
+            style={styles.barButton}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            testID="noty_detail_back"
+          >
+            <AppIcon icon={BACK_ICON} size={24} color={onBar} />
+          </Pressable>
+          <Text
+            style={[styles.barTitle, font(700), { color: UColor.toRn(onBar) }]}
+            numberOfLines={1}
+          >
+            {textAt(entry, 'sender_label')}
+          </Text>
+        </View>
+      </SafeAreaView>
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
+        <ScrollView bounces alwaysBounceVertical contentContainerStyle={styles.body}>
+          {img !== '' ? (
+            <View style={styles.picture} testID="noty_detail_img">
+              {BitCache.renderNetworkResource(img, 'contain', { width: '100%', height: 320 })}
+            </View>
+          ) : null}
+          <View style={styles.meta}>
+            <Text
+              style={[
+                styles.badge,
+                font(700),
+                { color: UColor.toRn(look.deep), backgroundColor: UColor.toRn(look.tint) },
+              ]}
+              testID="noty_detail_priority"
+            >
+              {textAt(entry, 'priority')}
+            </Text>
+            <Text
+              style={[styles.time, font(400), { color: UColor.withOpacity(palette.textDark, 0.4) }]}
+            >
+              {textAt(entry, 'time_display')}
+            </Text>
+          </View>
+          <Text style={[styles.title, font(900), { color: text }]} testID="noty_detail_title">
+            {textAt(entry, 'title')}
+          </Text>
+          <View style={styles.divider} />
+          <Text style={[styles.msg, font(400), { color: text }]} testID="noty_detail_msg">
+            {textAt(entry, 'msg')}
+          </Text>
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  barTitle: { flex: 1, fontSize: 16 },
+  body: { padding: 20 },
+  picture: {
+    maxHeight: 320,
+    marginBottom: 20,
+    overflow: 'hidden',
+    backgroundColor: UColor.toRn(IMAGE_BG),
+  },
+  meta: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  badge: {
+    fontSize: 11,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+  time: { fontSize: 12 },
+  title: { fontSize: 22, lineHeight: 22 * 1.25, marginTop: 20 },
+  divider: { height: 1, backgroundColor: UColor.toRn(DIVIDER), marginTop: 15, marginBottom: 20 },
+  msg: { fontSize: 15, lineHeight: 15 * 1.5 },
+});

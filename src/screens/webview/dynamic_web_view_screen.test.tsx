@@ -1,0 +1,227 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Linking } from 'react-native';
+
+import { Overlay } from '../../ui/overlay';
+import { ScreenStack, openFromHome, registerAllScreens } from '../../../test/screen_stack';
+import { Routes } from '../../services/nav/routes';
+import { DynamicWebViewScreen } from './dynamic_web_view_screen';
+import { INJECTED_SCRIPT } from './web_view_config';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { mockCommands } = require('react-native-webview') as {
+  mockCommands: Record<'injectJavaScript' | 'goBack' | 'reload', jest.Mock>;
+};
+
+const PORTAL = 'https://school.example/portal';
+const envelope = (ch: string, msg: unknown) => JSON.stringify({ ch, msg });
+
+let backPress: () => boolean | null | undefined = () => false;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  registerAllScreens();
+  Overlay.closeAll();
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+    backPress = handler;
+    return { remove: jest.fn() };
+  });
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const settle = () => act(() => jest.advanceTimersByTime(1000));
+
+function open(item: Record<string, unknown>, onRefresh = jest.fn(), pageData = {}) {
+  render(<ScreenStack screens={{ [Routes.WebView]: DynamicWebViewScreen }} />);
+  const action = typeof item.action === 'string' ? item.action : '';
+  openFromHome('WEBVIEW_SCREEN', { action, item, onRefresh, pageData });
+  settle();
+  return onRefresh;
+}
+
+const view = () => screen.getByTestId('webview').props;
+
+function finish(url: string, title = '', canGoBack = false) {
+  act(() => view().onLoadStart({ nativeEvent: { url } }));
+  act(() => view().onLoadEnd({ nativeEvent: { url, title, canGoBack, loading: false } }));
+}
+
+function post(data: string, url: string) {
+  act(() => view().onMessage({ nativeEvent: { data, url } }));
+}
+
+function ask(url: string): boolean {
+  let allowed = true;
+  act(() => {
+    allowed = view().onShouldStartLoadWithRequest({ url, isTopFrame: true });
+  });
+  return allowed;
+}
+
+describe('DynamicWebViewScreen', () => {
+  it('shows the missing-configuration page, and its retry shows it again', () => {
+    open({ title: 'Portal' });
+    expect(screen.getByTestId('error_message').props.children).toBe(
+      'Server Matrix Configuration Missing. Action Aborted.',
+    );
+    expect(screen.queryByTestId('webview')).toBeNull();
+    fireEvent.press(screen.getByTestId('error_retry'));
+    expect(screen.getByTestId('error_message').props.children).toBe(
+      'Server Matrix Configuration Missing. Action Aborted.',
+    );
+    expect(screen.queryByTestId('webview')).toBeNull();
+  });
+
+  it('refuses an address without a scheme', () => {
+    open({ target_url: 'school.example/portal' });
+    expect(screen.getByTestId('error_message').props.children).toBe(
+      'Runtime Exception: Core Execution Halted.',
+    );
+  });
+
+  it('shows the HTML instead of the address, and reads keys of another kind as missing', () => {
+    open({
+      target_url: PORTAL,
+      raw_html_content: '<p>Fees due</p>',
+      app_bar_title: 42,
+      title: 'Circular',
+      enable_js: 'false',
+    });
+    expect(view().source).toEqual({ html: '<p>Fees due</p>' });
+    expect(view().javaScriptEnabled).toBe(true);
+    expect(screen.getByTestId('webview_title').props.children).toBe('Circular');
+  });
+
+  it('takes the action as the address, injects after each page and follows its title', () => {
+    open({ action: ` ${PORTAL} `, enable_js: false });
+    expect(view().source).toEqual({ uri: PORTAL });
+    expect(view().javaScriptEnabled).toBe(false);
+    expect(view().originWhitelist).toEqual(['*']);
+    expect(screen.getByTestId('webview_title').props.children).toBe('Processing...');
+    expect(screen.getByTestId('webview_progress')).toBeTruthy();
+
+    // The channels are there before the page's scripts, and again after each load.
+    const shim = view().injectedJavaScriptBeforeContentLoaded;
+    expect(shim).toContain('OrvellaSchoolPopupBridge');
+    expect(shim).toContain('OrvellaSchoolAppBridge');
+
+    finish(PORTAL, '  Timetable  ');
+    expect(screen.getByTestId('webview_title').props.children).toBe('Timetable');
+    expect(screen.queryByTestId('webview_progress')).toBeNull();
+    expect(mockCommands.injectJavaScript.mock.calls).toEqual([[shim], [INJECTED_SCRIPT]]);
+
+    // A blank title keeps the last one.
+    finish(`${PORTAL}/b`, '   ');
+    expect(screen.getByTestId('webview_title').props.children).toBe('Timetable');
+  });
+
+  it('opens the dialog for an alert of a trusted page, and ignores other senders', () => {
+    open({ target_url: PORTAL });
+    finish(PORTAL);
+    post(envelope('OrvellaSchoolPopupBridge', 'Fee paid'), 'https://school.example');
+    expect(screen.getByTestId('webview_dialog_message').props.children).toBe('Fee paid');
+    // The barrier does not close it; OK does.
+    fireEvent.press(screen.getByTestId('dialog_barrier'));
+    expect(screen.getByTestId('webview_dialog')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('webview_dialog_ok'));
+    expect(screen.queryByTestId('webview_dialog')).toBeNull();
+
+    post(envelope('OrvellaSchoolPopupBridge', 'Win a prize'), 'https://ads.example');
+    post(envelope('OrvellaSchoolPopupBridge', 'Win a prize'), 'https://school.example@ads.example');
+    post('Win a prize', 'https://school.example');
+    expect(screen.queryByTestId('webview_dialog')).toBeNull();
+  });
+
+  it('closes on "APP_CLOSE" from a trusted page only, and the opener refreshes', () => {
+    const onRefresh = open({ target_url: PORTAL });
+    finish(PORTAL);
+    post(envelope('OrvellaSchoolAppBridge', 'app_close'), 'https://school.example');
+    post(envelope('OrvellaSchoolAppBridge', 'APP_CLOSE'), 'https://other.host');
+    post(envelope('OrvellaSchoolPopupBridge', 'APP_CLOSE').slice(1), 'https://school.example');
+    settle();
+    expect(screen.getByTestId('webview_screen')).toBeTruthy();
+    expect(onRefresh).not.toHaveBeenCalled();
+
+    post(envelope('OrvellaSchoolAppBridge', 'APP_CLOSE'), 'https://school.example');
+    settle();
+    expect(screen.queryByTestId('webview_screen')).toBeNull();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('routes an app_action link after a frame, and reloads when that screen closes', () => {
+    const pageData = { report_config: { title: 'Day' } };
+    open({ target_url: PORTAL }, jest.fn(), pageData);
+    finish(PORTAL);
+    expect(ask('https://any.host/go?app_action=get_circulars&label=Circulars')).toBe(false);
+    expect(screen.queryByTestId('probe_DynamicList')).toBeNull();
+    settle();
+    expect(JSON.parse(screen.getByTestId('probe_params_DynamicList').props.children)).toEqual({
+      action: 'get_circulars',
+      label: 'Circulars',
+      extraParams: null,
+    });
+    expect(mockCommands.reload).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('probe_back_DynamicList'));
+    settle();
+    expect(mockCommands.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes app_action links of an untrusted page as plain links', () => {
+    open({ target_url: PORTAL });
+    finish(PORTAL);
+    expect(ask('https://other.host/page')).toBe(true);
+    finish('https://other.host/page');
+    expect(ask(`${PORTAL}?app_action=submit_fee&screen_type=DYNAMIC_LIST_SCREEN`)).toBe(true);
+    settle();
+    expect(screen.queryByTestId('probe_DynamicList')).toBeNull();
+  });
+
+  it('hands files and other schemes to another app and keeps the page', async () => {
+    open({ target_url: PORTAL });
+    finish(PORTAL);
+    expect(ask('https://school.example/fees.pdf')).toBe(false);
+    expect(ask('tel:+911234567')).toBe(false);
+    await act(async () => undefined);
+    expect(Linking.openURL).toHaveBeenCalledWith('https://school.example/fees.pdf');
+    expect(Linking.openURL).toHaveBeenCalledWith('tel:+911234567');
+    expect(screen.getByTestId('webview_screen')).toBeTruthy();
+  });
+
+  it('sorts main-frame errors: ignored, loading stopped, or the error page with a retry', () => {
+    open({ target_url: PORTAL });
+    const fail = (description: string, code: number) =>
+      act(() => view().onError({ nativeEvent: { description, code, url: PORTAL } }));
+    fail('net::ERR_CACHE_MISS', -1);
+    expect(screen.getByTestId('webview_progress')).toBeTruthy();
+    fail('net::ERR_FAILED', -3);
+    expect(screen.queryByTestId('webview_progress')).toBeNull();
+    expect(screen.queryByTestId('error_screen')).toBeNull();
+    fail('net::ERR_NAME_NOT_RESOLVED', -2);
+    expect(screen.getByTestId('error_message').props.children).toBe(
+      'Connection Timeout. Portal synchronization failed. Please check network settings.',
+    );
+    fireEvent.press(screen.getByTestId('error_retry'));
+    expect(screen.queryByTestId('error_screen')).toBeNull();
+    expect(view().source).toEqual({ uri: PORTAL });
+    expect(screen.getByTestId('webview_progress')).toBeTruthy();
+  });
+
+  it('goes back inside the page first, then closes, by the system back and the app bar', () => {
+    const onRefresh = open({ target_url: PORTAL });
+    finish(`${PORTAL}/b`, 'B', true);
+    expect(backPress()).toBe(true);
+    expect(mockCommands.goBack).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('webview_back'));
+    expect(mockCommands.goBack).toHaveBeenCalledTimes(2);
+
+    finish(PORTAL, 'A', false);
+    fireEvent.press(screen.getByTestId('webview_back'));
+    settle();
+    expect(screen.queryByTestId('webview_screen')).toBeNull();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
