@@ -74,7 +74,7 @@ export async function run({ server, baseUrl, newPage, shot }) {
   await page.setViewportSize({ width: 390, height: 1400 });
   await openRecords(page, server, baseUrl);
   assert.equal(await page.getByTestId('row_global_profile_row').count(), 3);
-  assert.equal(await page.getByTestId('row_universal_history_tile').count(), 4);
+  assert.equal(await page.getByTestId('row_universal_history_tile').count(), 5);
   await shot(page, '54_record_rows_light');
 
   // A button's sheet, and the portrait in the viewer.
@@ -94,7 +94,7 @@ export async function run({ server, baseUrl, newPage, shot }) {
   assert.match(shown ?? '', /\/sample_pictures\/student_photo\.svg$/);
   await page.getByTestId('image_viewer_close').click();
   await page.getByTestId('image_viewer').waitFor({ state: 'detached' });
-  // A tile's picture opens the viewer too; the editable avatar opens nothing yet.
+  // A tile's picture opens the viewer too (an editable one opens the editing sheet instead).
   await page.getByTestId('tile_avatar').nth(1).click();
   await waitForTestId(page, 'image_viewer');
   await page.getByTestId('image_viewer_backdrop').click({ position: { x: 10, y: 10 } });

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { iconColor } from '../../../../test/element_test_kit';
 import { AppTheme } from '../../../config/theme';
+import { HttpData } from '../../../services/http/http_data';
 import { NavRouter } from '../../../services/nav/nav_router';
 import { Routes } from '../../../services/nav/routes';
 import type { NodeMap } from '../../../utils/node_map';
@@ -14,14 +15,14 @@ import {
   mapServerIcon,
   pressProfileAction,
 } from './global_profile_row';
-import { triggerImageEditWorkflow, type ImageEditRequest } from './history_tile_image_edit';
+import { showAvatarSourceSheet, type AvatarSheetActions } from './avatar_source_sheet';
 import { EXPAND_MS, UniversalHistoryTile, pressTileButton } from './universal_history_tile';
 
 jest.mock('../../../services/bit/bit_cache', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../../../../test/element_test_kit').bitCacheStandIn(),
 );
-jest.mock('./history_tile_image_edit', () => ({ triggerImageEditWorkflow: jest.fn() }));
+jest.mock('./avatar_source_sheet', () => ({ showAvatarSourceSheet: jest.fn() }));
 
 const TEAL = 0xff007a7c;
 const RED = 0xffef4444;
@@ -32,7 +33,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  jest.mocked(triggerImageEditWorkflow).mockReset();
+  jest.mocked(showAvatarSourceSheet).mockReset();
 });
 
 function drawProfile(item: NodeMap) {
@@ -355,37 +356,47 @@ describe('history tile', () => {
       ...keys,
     });
     fireEvent.press(screen.getByTestId('tile_avatar'));
-    const edit = jest.mocked(triggerImageEditWorkflow);
-    expect(edit.mock.calls.length).toBe(expected === 'edit' ? 1 : 0);
-    if (expected === 'edit') {
-      expect(edit.mock.calls[0][0]).toMatchObject({
-        context: null,
-        recordId: 'S-9',
-        action: 'update_student_photo',
-      });
-    }
+    expect(jest.mocked(showAvatarSourceSheet).mock.calls.length).toBe(expected === 'edit' ? 1 : 0);
     expect(onOpenImage.mock.calls).toEqual(expected === 'viewer' ? [['https://p/a.png']] : []);
     expect(screen.queryByTestId('tile_edit_badge') !== null).toBe(expected === 'edit');
   });
 
-  it('shows the spinner and no badge while the editing sequence uploads, and refreshes the list', () => {
-    const { onRefresh } = drawTile({ title: 'Riya', show_avatar: true, avatar_edit_allowed: 1 });
-    fireEvent.press(screen.getByTestId('tile_avatar'));
-    const request = jest.mocked(triggerImageEditWorkflow).mock.calls[0][0] as ImageEditRequest;
-    expect(request.isShown()).toBe(true);
-    act(() => request.setUploading(true));
-    screen.getByTestId('tile_avatar_spinner');
-    expect(screen.queryByTestId('tile_edit_badge')).toBeNull();
-    act(() => request.setUploading(false));
-    screen.getByTestId('tile_edit_badge');
-    request.refresh();
-    expect(onRefresh).toHaveBeenCalledTimes(1);
-    screen.unmount();
-    expect(request.isShown()).toBe(false);
-    request.refresh();
-    request.setUploading(true);
-    expect(onRefresh).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ['a success refreshes the list', { status: 'success' }, 1],
+    ['a refusal does not', { status: 'error', message: 'Locked record' }, 0],
+  ])(
+    "the sheet's removal: the clear request with the spinner, then %s",
+    async (_name, reply, refreshes) => {
+      let answer!: (reply: unknown) => void;
+      const post = jest
+        .spyOn(HttpData, 'post')
+        .mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+      const { onRefresh } = drawTile({
+        title: 'Riya',
+        show_avatar: true,
+        avatar_edit_allowed: 1,
+        record_id: 'S-9',
+        action: 'update_student_photo',
+      });
+      fireEvent.press(screen.getByTestId('tile_avatar'));
+      const actions = jest.mocked(showAvatarSourceSheet).mock.calls[0][0] as AvatarSheetActions;
+      act(() => actions.remove());
+      expect(post).toHaveBeenCalledWith({
+        action: 'update_student_photo',
+        record_id: 'S-9',
+        is_clear_phase: 'true',
+      });
+      screen.getByTestId('tile_avatar_spinner');
+      expect(screen.queryByTestId('tile_edit_badge')).toBeNull();
+      // The avatar stays tappable while the request runs.
+      fireEvent.press(screen.getByTestId('tile_avatar'));
+      expect(showAvatarSourceSheet).toHaveBeenCalledTimes(2);
+
+      await act(async () => answer(reply));
+      screen.getByTestId('tile_edit_badge');
+      expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+    },
+  );
 });
 
 function textOf(value: unknown): string {

@@ -20,14 +20,13 @@ import { NavRouter } from '../../../services/nav/nav_router';
 import { font } from '../../../ui/font';
 import { AppIcon } from '../../../ui/icon';
 import { CircularSpinner } from '../../../ui/spinner';
-import { useMounted } from '../../../ui/use_mounted';
 import { useNavContext, type NavContext } from '../../../ui/use_nav_context';
 import type { NodeMap } from '../../../utils/node_map';
 import { UColor } from '../../../utils/u_color';
 import { UIcon } from '../../../utils/u_icon';
 import { isMap, isTrueOrNumberOne, textAt, valueAt } from '../../../utils/u_value';
-import { triggerImageEditWorkflow } from './history_tile_image_edit';
 import { rowColor, rowMaps, type ListRowProps } from './list_row_kit';
+import { useAvatarEdit } from './use_avatar_edit';
 
 /** The expanded block's opening and closing, and the chevron's turn. */
 export const EXPAND_MS = 250;
@@ -228,8 +227,7 @@ function UniversalHistoryTileBase({ item, onOpenSheet, onOpenImage, onRefresh }:
   const mode = useThemeMode();
   const p = AppTheme.palette(mode);
   const context = useNavContext();
-  const mounted = useMounted();
-  const [isUploading, setUploading] = useState(false);
+  const { isUploading, openSheet } = useAvatarEdit(item, onRefresh);
   const { isExpanded, toggle, progress, open } = useExpansion();
 
   const expandable = flag(item, 'is_expandable');
@@ -245,19 +243,8 @@ function UniversalHistoryTileBase({ item, onOpenSheet, onOpenImage, onRefresh }:
 
   let onAvatar: (() => void) | null = null;
   if (editable) {
-    onAvatar = () =>
-      triggerImageEditWorkflow({
-        context,
-        recordId: textAt(item, 'record_id'),
-        action: textAt(item, 'action'),
-        setUploading: (on) => {
-          if (mounted.current) setUploading(on);
-        },
-        refresh: () => {
-          if (mounted.current) onRefresh();
-        },
-        isShown: () => mounted.current,
-      });
+    // Stays tappable while a request runs: a second pick or clear may start.
+    onAvatar = openSheet;
   } else if (url !== '') {
     onAvatar = () => onOpenImage(url);
   }
