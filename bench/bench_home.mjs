@@ -63,6 +63,8 @@ function installWaiter(expected) {
     let boxed = 0;
     if (list) {
       for (const el of list.children) {
+        // The gap the factory puts below some elements is not an element.
+        if (el.getAttribute('data-testid') === 'home_widget_gap') continue;
         const r = el.getBoundingClientRect();
         if (r.width > 0 && r.height > 0) boxed += 1;
       }

@@ -90,6 +90,38 @@ const BUTTON_LOOKS = [
   'TWO_COLUMN_GRID',
 ];
 const COLORS = ['#2563EB', '#10B981', '#EF4444', '#F59E0B', '#7C3AED'];
+const GRID_LOOKS = [
+  'STANDARD_GRID',
+  'STANDARD_GRID_SCROLL',
+  'SINGLE_ROW_SCROLL',
+  'BORDERLESS_ICON_GRID',
+  'CIRCLE_AVATAR_GRID',
+  'HIGHLIGHT_HERO_GRID',
+  'IMAGE_CARD_BACKGROUND_GRID',
+  'MINI_CARD_GRID',
+  'SLIM_CHIP_GRID',
+  'TWO_COLUMN_BOLD_GRID',
+];
+const MATRIX_LOOKS = [
+  'CUSTOM_MATRIX_CARD',
+  'CARD_SLIM_CHIP',
+  'CARD_ELEVATED_SLIM',
+  'CARD_SPINE_INDICATOR',
+  'CARD_GRADIENT_GLOW',
+];
+const CAROUSEL_LOOKS = [
+  'STANDARD_IMAGE_CAROUSEL',
+  'PARALLAX_MOTION_CAROUSEL',
+  'GLASS_MAPPED_CAROUSEL',
+  'MINI_THUMB_CAROUSEL',
+  'VERTICAL_STACK_CAROUSEL',
+  'AMB_GLOW_CAROUSEL',
+  'SPLIT_TEXT_CAROUSEL',
+  'HERO_INDICATOR_CAROUSEL',
+  '3D_ROTATE_CAROUSEL',
+  'CARD_OVERLAY_CAROUSEL',
+];
+const GRID_ICONS = ['school_rounded', 'groups_rounded', 'payments_rounded', 'menu_book_rounded'];
 
 /**
  * One template per kind and look, in the fixed order of the cycle. Each makes a node and the
@@ -228,6 +260,63 @@ const TEMPLATES = [
         ...(look === 'BADGE_OVERLAY' ? { badge: '3' } : {}),
       };
       return { node: { widget_type: 'ACTION_BUTTONS', action_buttons: [entry] }, texts: [label] };
+    },
+  })),
+  ...GRID_LOOKS.map((look) => ({
+    kind: 'GRID_MENU',
+    look,
+    make: (rand) => {
+      const title = words(rand, 1, 3);
+      const cells = [0, 1, 2, 3, 4, 5].map((i) => ({
+        icon: GRID_ICONS[i % GRID_ICONS.length],
+        label: words(rand, 1, 2),
+        description: words(rand, 1, 3),
+        action: 'get_list',
+        screen_type: 'DYNAMIC_LIST_SCREEN',
+      }));
+      return {
+        node: { widget_type: 'GRID_MENU', variant_type: look, title, grid_items: cells },
+        texts: [title, ...cells.map((c) => c.label)],
+      };
+    },
+  })),
+  ...MATRIX_LOOKS.map((look) => ({
+    kind: 'CUSTOM_MATRIX_CARD',
+    look,
+    make: (rand) => {
+      const title = words(rand, 1, 3);
+      const cells = [0, 1, 2, 3].map((i) => ({
+        label: words(rand, 1, 1),
+        value: Math.floor(rand() * 900),
+        icon: GRID_ICONS[i],
+        action: 'get_list',
+      }));
+      return {
+        node: {
+          widget_type: 'CUSTOM_MATRIX_CARD',
+          variant_type: look,
+          title,
+          primary_color: COLORS[Math.floor(rand() * COLORS.length)],
+          header_action: 'get_list',
+          grid_items: cells,
+        },
+        texts: [title, 'Show More', ...cells.flatMap((c) => [String(c.value), c.label])],
+      };
+    },
+  })),
+  ...CAROUSEL_LOOKS.map((look) => ({
+    kind: 'CAROUSELS_MATRIX',
+    look,
+    make: (rand) => {
+      const title = words(rand, 1, 3);
+      const items = [0, 1, 2].map(() => ({ image_url: LOGO, title: words(rand, 2, 4) }));
+      return {
+        node: {
+          widget_type: 'CAROUSELS_MATRIX',
+          carousels_matrix: [{ variant_type: look, title, items }],
+        },
+        texts: [title],
+      };
     },
   })),
 ];

@@ -11,9 +11,16 @@ export type KeyKind = 'text' | 'variant' | 'color' | 'icon' | 'number' | 'flag' 
 export interface ElementKeys {
   /** The node's own keys. */
   keys: Readonly<Record<string, KeyKind>>;
-  /** Keys of the entries of the node's lists, by list key. */
-  entries?: Readonly<Record<string, Readonly<Record<string, KeyKind>>>>;
+  /** Keys of the entries of the node's lists, by list key; an entry may hold lists of its own. */
+  entries?: Readonly<Record<string, EntryKeys>>;
+  /** Keys of the maps the node holds, by key (`action_button`). */
+  maps?: Readonly<Record<string, Readonly<Record<string, KeyKind>>>>;
+  /** The names its `variant_type` can take, each drawn once with bad values in every key. */
+  looks?: readonly string[];
 }
+
+/** The keys of a list's entries: flat, or with lists, maps and looks of their own. */
+export type EntryKeys = Readonly<Record<string, KeyKind>> | ElementKeys;
 
 const ROUTING = { action: 'text', screen_type: 'text', label: 'text' } as const;
 
@@ -154,6 +161,99 @@ export const ELEMENT_KEYS: Readonly<Partial<Record<WidgetKind, ElementKeys>>> = 
         subtitle: 'text',
         icon_animation_type: 'variant',
         anim_duration_ms: 'number',
+      },
+    },
+  },
+  GRID_MENU: {
+    keys: {
+      variant_type: 'variant',
+      grid_items: 'list',
+      margin_bottom: 'number',
+      margin_horizontal: 'number',
+      title: 'text',
+      sub_label: 'text',
+    },
+    entries: {
+      grid_items: { icon: 'icon', description: 'text', ...ROUTING },
+    },
+    looks: [
+      'STANDARD_GRID',
+      'STANDARD_GRID_SCROLL',
+      'SINGLE_ROW_SCROLL',
+      'BORDERLESS_ICON_GRID',
+      'CIRCLE_AVATAR_GRID',
+      'HIGHLIGHT_HERO_GRID',
+      'IMAGE_CARD_BACKGROUND_GRID',
+      'MINI_CARD_GRID',
+      'SLIM_CHIP_GRID',
+      'TWO_COLUMN_BOLD_GRID',
+    ],
+  },
+  CUSTOM_MATRIX_CARD: {
+    keys: {
+      variant_type: 'variant',
+      grid_items: 'list',
+      horizontal_scroll: 'flag',
+      primary_color: 'color',
+      color: 'color',
+      title: 'text',
+      subtitle: 'text',
+      action_button: 'map',
+      header_action: 'text',
+      header_action_label: 'text',
+      header_action_type: 'text',
+    },
+    entries: {
+      grid_items: {
+        label: 'text',
+        value: 'text',
+        icon: 'icon',
+        action: 'text',
+        screen_type: 'text',
+      },
+    },
+    maps: {
+      action_button: {
+        title: 'text',
+        action: 'text',
+        screen_type: 'text',
+        icon: 'icon',
+        color: 'color',
+      },
+    },
+    looks: [
+      'CUSTOM_MATRIX_CARD',
+      'CARD_SLIM_CHIP',
+      'CARD_ELEVATED_SLIM',
+      'CARD_SPINE_INDICATOR',
+      'CARD_GRADIENT_GLOW',
+    ],
+  },
+  CAROUSELS_MATRIX: {
+    keys: { carousels_matrix: 'list' },
+    entries: {
+      carousels_matrix: {
+        keys: { variant_type: 'variant', items: 'list', title: 'text', sub_label: 'text' },
+        entries: {
+          items: {
+            image_url: 'text',
+            title: 'text',
+            subtitle: 'text',
+            ...ROUTING,
+          },
+        },
+        looks: [
+          'STANDARD_IMAGE_CAROUSEL',
+          'PARALLAX_MOTION_CAROUSEL',
+          'GLASS_MAPPED_CAROUSEL',
+          'MINI_THUMB_CAROUSEL',
+          'VERTICAL_STACK_CAROUSEL',
+          'AMB_GLOW_CAROUSEL',
+          'SPLIT_TEXT_CAROUSEL',
+          'HERO_INDICATOR_CAROUSEL',
+          '3D_ROTATE_CAROUSEL',
+          'CARD_OVERLAY_CAROUSEL',
+        ],
       },
     },
   },
@@ -342,20 +442,166 @@ export function goodValue(kind: KeyKind, key: string): unknown {
   }
 }
 
-/** A node of `kind` whose keys all hold good values, each list holding one good entry. */
-export function goodNode(kind: WidgetKind): NodeMap {
-  const { keys, entries } = keysOf(kind);
-  const node: NodeMap = { widget_type: kind };
-  for (const [key, k] of Object.entries(keys)) node[key] = goodValue(k, key);
+/** One level of a node: its keys, the lists and maps below it, and the looks of its variant. */
+interface Level {
+  keys: Readonly<Record<string, KeyKind>>;
+  lists: Readonly<Record<string, Level>>;
+  maps: Readonly<Record<string, Level>>;
+  looks: readonly string[];
+}
+
+function isElementKeys(keys: EntryKeys): keys is ElementKeys {
+  return typeof (keys as { keys?: unknown }).keys === 'object';
+}
+
+function levelOf(keys: EntryKeys): Level {
+  if (!isElementKeys(keys)) return { keys, lists: {}, maps: {}, looks: [] };
+  const lists: Record<string, Level> = {};
+  for (const [list, entry] of Object.entries(keys.entries ?? {})) lists[list] = levelOf(entry);
+  const maps: Record<string, Level> = {};
+  for (const [map, inner] of Object.entries(keys.maps ?? {})) maps[map] = levelOf(inner);
+  return { keys: keys.keys, lists, maps, looks: keys.looks ?? [] };
+}
+
+// A map of good values at one level, each list holding one good entry, each map a good map.
+function goodLevel(level: Level): NodeMap {
+  const node: NodeMap = {};
+  for (const [key, k] of Object.entries(level.keys)) node[key] = goodValue(k, key);
   // An empty variant would draw the default look anyway; a good node leaves it out.
   delete node.variant_type;
-  for (const [list, entryKeys] of Object.entries(entries ?? {})) {
-    const entry: NodeMap = {};
-    for (const [key, k] of Object.entries(entryKeys)) entry[key] = goodValue(k, key);
-    delete entry.variant_type;
-    node[list] = [entry];
-  }
+  for (const [list, entry] of Object.entries(level.lists)) node[list] = [goodLevel(entry)];
+  for (const [map, inner] of Object.entries(level.maps)) node[map] = goodLevel(inner);
   return node;
+}
+
+/** A node of `kind` whose keys all hold good values, with a good entry at every level. */
+export function goodNode(kind: WidgetKind): NodeMap {
+  return { widget_type: kind, ...goodLevel(levelOf(keysOf(kind))) };
+}
+
+/** A place in a node: keys of maps and, for a list, 0 for its one entry. */
+export type KeyPath = readonly (string | 0)[];
+
+/** "carousels_matrix[].items[].title" for a path. */
+export function pathText(path: KeyPath): string {
+  return path.map((step, i) => (step === 0 ? '[]' : i === 0 ? step : `.${step}`)).join('');
+}
+
+/** A copy of `node` (copied along the path only) with `value` at `path`. */
+export function withValueAt(node: unknown, path: KeyPath, value: unknown): unknown {
+  if (path.length === 0) return value;
+  const [step, ...rest] = path;
+  if (step === 0) {
+    const list = Array.isArray(node) ? [...node] : [];
+    list[0] = withValueAt(list[0], rest, value);
+    return list;
+  }
+  const map: NodeMap =
+    typeof node === 'object' && node !== null && !Array.isArray(node) ? { ...node } : {};
+  map[step] = withValueAt(map[step], rest, value);
+  return map;
+}
+
+// Every key of a level below `prefix`, with its meant kind, down through lists and maps.
+function levelPaths(level: Level, prefix: KeyPath, out: [KeyPath, KeyKind][]) {
+  for (const [key, k] of Object.entries(level.keys)) out.push([[...prefix, key], k]);
+  for (const [list, entry] of Object.entries(level.lists))
+    levelPaths(entry, [...prefix, list, 0], out);
+  for (const [map, inner] of Object.entries(level.maps)) levelPaths(inner, [...prefix, map], out);
+  return out;
+}
+
+// The levels below `prefix` that have looks, with their paths.
+function levelsWithLooks(level: Level, prefix: KeyPath, out: [KeyPath, Level][]) {
+  if (level.looks.length > 0) out.push([prefix, level]);
+  for (const [list, entry] of Object.entries(level.lists)) {
+    levelsWithLooks(entry, [...prefix, list, 0], out);
+  }
+  return out;
+}
+
+// A level's good map with every key but its variant holding `value`.
+function allKeysAs(level: Level, value: unknown): NodeMap {
+  const map: NodeMap = {};
+  for (const key of Object.keys(level.keys)) if (key !== 'variant_type') map[key] = value;
+  for (const key of [...Object.keys(level.lists), ...Object.keys(level.maps)]) map[key] = value;
+  return map;
+}
+
+/** Every broken node of one kind, each on its own page. */
+export function elementCases(kind: WidgetKind): BrokenCase[] {
+  const root = levelOf(keysOf(kind));
+  const good = goodNode(kind);
+  const cases: BrokenCase[] = [];
+  const add = (name: string, node: unknown, strict: boolean) =>
+    cases.push({ name: `${kind} ${name}`, reply: pageAround(node), strict, sentinels: true });
+
+  for (const [path, k] of levelPaths(root, [], [])) {
+    for (const [name, value] of WRONG_KINDS) {
+      add(`${pathText(path)} as ${name}`, withValueAt(good, path, value), definedFor(k, name));
+    }
+    if (k === 'variant') {
+      for (const v of UNKNOWN_VARIANTS) {
+        add(`${pathText(path)} ${JSON.stringify(v)}`, withValueAt(good, path, v), true);
+      }
+    }
+  }
+  // A list whose one entry is of the wrong kind, at every level.
+  const lists: KeyPath[] = [];
+  const collect = (level: Level, prefix: KeyPath) => {
+    for (const [list, entry] of Object.entries(level.lists)) {
+      lists.push([...prefix, list, 0]);
+      collect(entry, [...prefix, list, 0]);
+    }
+  };
+  collect(root, []);
+  for (const path of lists) {
+    for (const [name, value] of WRONG_KINDS) {
+      add(`${pathText(path.slice(0, -1))} entry as ${name}`, withValueAt(good, path, value), false);
+    }
+  }
+  // Each look once with every key of its level of one wrong kind, and once with every key of
+  // each entry or map below it so.
+  for (const [prefix, level] of levelsWithLooks(root, [], [])) {
+    for (const look of level.looks) {
+      const base = withValueAt(good, [...prefix, 'variant_type'], look);
+      const at = prefix.length === 0 ? '' : `${pathText(prefix)} `;
+      for (const [name, value] of WRONG_KINDS) {
+        const levelMap = withValueAt(good, prefix, {
+          ...(prefix.length === 0 ? good : {}),
+          variant_type: look,
+          ...allKeysAs(level, value),
+        });
+        add(`${at}${look} with every key as ${name}`, levelMap, false);
+        for (const [list, entry] of Object.entries(level.lists)) {
+          add(
+            `${at}${look} with every ${list}[] key as ${name}`,
+            withValueAt(base, [...prefix, list, 0], allKeysAs(entry, value)),
+            false,
+          );
+        }
+        for (const [map, inner] of Object.entries(level.maps)) {
+          add(
+            `${at}${look} with every ${map} key as ${name}`,
+            withValueAt(base, [...prefix, map], allKeysAs(inner, value)),
+            false,
+          );
+        }
+      }
+    }
+  }
+
+  // Every text at once a megabyte long, and every key nested a thousand deep.
+  const huge: NodeMap = { ...good };
+  const deep: NodeMap = { widget_type: kind };
+  const nested = deeplyNested(1000);
+  for (const [key, k] of Object.entries(root.keys)) {
+    if (k === 'text') huge[key] = HUGE_TEXT;
+    deep[key] = nested;
+  }
+  add('with megabyte texts', huge, false);
+  add('nested 1000 deep', deep, false);
+  return cases;
 }
 
 /** Values of the wrong kind, by name. */
@@ -418,62 +664,6 @@ function definedFor(kind: KeyKind, name: string): boolean {
   return name === 'number' && kind === 'text';
 }
 
-/** Every broken node of one kind, each on its own page. */
-export function elementCases(kind: WidgetKind): BrokenCase[] {
-  const { keys, entries } = keysOf(kind);
-  const cases: BrokenCase[] = [];
-  const add = (name: string, node: unknown, strict: boolean) =>
-    cases.push({ name: `${kind} ${name}`, reply: pageAround(node), strict, sentinels: true });
-
-  for (const [key, k] of Object.entries(keys)) {
-    for (const [name, value] of WRONG_KINDS) {
-      add(`${key} as ${name}`, { ...goodNode(kind), [key]: value }, definedFor(k, name));
-    }
-    if (k === 'variant') {
-      for (const v of UNKNOWN_VARIANTS)
-        add(`${key} ${JSON.stringify(v)}`, { ...goodNode(kind), [key]: v }, true);
-    }
-  }
-  for (const [list, entryKeys] of Object.entries(entries ?? {})) {
-    for (const [name, value] of WRONG_KINDS) {
-      add(`${list} entry as ${name}`, { ...goodNode(kind), [list]: [value] }, false);
-    }
-    const good = goodNode(kind)[list] as NodeMap[];
-    for (const [key, k] of Object.entries(entryKeys)) {
-      for (const [name, value] of WRONG_KINDS) {
-        const entry = { ...good[0], [key]: value };
-        add(
-          `${list}[].${key} as ${name}`,
-          { ...goodNode(kind), [list]: [entry] },
-          definedFor(k, name),
-        );
-      }
-      if (k === 'variant') {
-        for (const v of UNKNOWN_VARIANTS) {
-          const entry = { ...good[0], [key]: v };
-          add(
-            `${list}[].${key} ${JSON.stringify(v)}`,
-            { ...goodNode(kind), [list]: [entry] },
-            true,
-          );
-        }
-      }
-    }
-  }
-
-  // Every text at once a megabyte long, and every key nested a thousand deep.
-  const huge: NodeMap = { ...goodNode(kind) };
-  const deep: NodeMap = { widget_type: kind };
-  const nested = deeplyNested(1000);
-  for (const [key, k] of Object.entries(keys)) {
-    if (k === 'text') huge[key] = HUGE_TEXT;
-    deep[key] = nested;
-  }
-  add('with megabyte texts', huge, false);
-  add('nested 1000 deep', deep, false);
-  return cases;
-}
-
 /** Breakage above the elements, which no element's boundary can catch. */
 export function pageCases(): BrokenCase[] {
   const cases: BrokenCase[] = [];
@@ -519,6 +709,21 @@ export function pageCases(): BrokenCase[] {
       );
     }
   }
+  // A page without elements whose own map carries `grid_items` draws it as one grid menu.
+  for (const [name, value] of [
+    ...WRONG_KINDS,
+    ['a list of bad cells', [{ label: 12345, icon: ['x'], action: { a: 1 }, screen_type: null }]],
+  ] as const) {
+    page(
+      `top-level grid_items as ${name}`,
+      {
+        status: 'success',
+        data: { app_bar_title: SENTINEL_TITLE, title: 'Menu', grid_items: value },
+      },
+      true,
+      false,
+    );
+  }
   page(
     'data as a list',
     {
@@ -537,36 +742,20 @@ export function pageCases(): BrokenCase[] {
   return cases;
 }
 
-/** The keys of every listed kind as paths: [kind, list or null, key, meant kind]. */
+/** The keys of every listed kind, at every level: [kind, path, meant kind]. */
 export function keyPaths(
   kinds: readonly WidgetKind[] = WIDGET_KINDS,
-): [WidgetKind, string | null, string, KeyKind][] {
-  const paths: [WidgetKind, string | null, string, KeyKind][] = [];
+): [WidgetKind, KeyPath, KeyKind][] {
+  const paths: [WidgetKind, KeyPath, KeyKind][] = [];
   for (const kind of kinds) {
-    const { keys, entries } = keysOf(kind);
-    for (const [key, k] of Object.entries(keys)) paths.push([kind, null, key, k]);
-    for (const [list, entryKeys] of Object.entries(entries ?? {})) {
-      for (const [key, k] of Object.entries(entryKeys)) paths.push([kind, list, key, k]);
-    }
+    for (const [path, k] of levelPaths(levelOf(keysOf(kind)), [], [])) paths.push([kind, path, k]);
   }
   return paths;
 }
 
-/** A page whose node of `kind` holds `value` at the path (in the one entry of `list`). */
-export function pageWithValue(
-  kind: WidgetKind,
-  list: string | null,
-  key: string,
-  value: unknown,
-): NodeMap {
-  const node = goodNode(kind);
-  if (list === null) {
-    node[key] = value;
-  } else {
-    const entries = node[list] as NodeMap[];
-    node[list] = [{ ...entries[0], [key]: value }];
-  }
-  return pageAround(node);
+/** A page whose good node of `kind` holds `value` at `path`. */
+export function pageWithValue(kind: WidgetKind, path: KeyPath, value: unknown): NodeMap {
+  return pageAround(withValueAt(goodNode(kind), path, value));
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -9,7 +9,9 @@ import {
   SENTINEL_BEFORE,
   SENTINEL_TITLE,
   elementCases,
+  goodNode,
   keyPaths,
+  pageAround,
   pageCases,
   pageWithValue,
   type BrokenCase,
@@ -96,7 +98,21 @@ const NEVER_FAIL = new Set<string>([
   'DOWNLOADS_SHEET',
   'HERO_LOGO',
   'CHIPS_BAR',
+  'GRID_MENU',
+  'CUSTOM_MATRIX_CARD',
+  'CAROUSELS_MATRIX',
 ]);
+
+// A good node draws down to its deepest level, so that a bad value there is drawn too.
+it.each([
+  ['GRID_MENU', 'grid_cell'],
+  ['CUSTOM_MATRIX_CARD', 'matrix_cell_tap'],
+  ['CAROUSELS_MATRIX', 'carousel_slide'],
+] as const)('a good %s node draws its innermost entries', async (kind, innermost) => {
+  await drawPage(pageAround(goodNode(kind)));
+  expect(screen.getAllByTestId(innermost)).toHaveLength(1);
+  cleanup();
+});
 
 describe.each(registered)('broken %s nodes', (kind) => {
   const cases = elementCases(kind).map((c) => [c.name, c] as const);
@@ -136,9 +152,9 @@ describe('random values in every key the elements read', () => {
       fc.asyncProperty(
         fc.constantFrom(...paths),
         fc.jsonValue({ maxDepth: 4 }),
-        async ([kind, list, key], value) => {
+        async ([kind, path], value) => {
           caught = [];
-          await drawPage(pageWithValue(kind, list, key, value));
+          await drawPage(pageWithValue(kind, path, value));
           const drawn =
             screen.queryByText(SENTINEL_BEFORE) !== null &&
             screen.queryByText(SENTINEL_AFTER) !== null;

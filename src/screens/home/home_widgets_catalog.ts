@@ -3,10 +3,12 @@
 // types from the registry, so listing them here makes no import cycle.
 import type { ComponentType } from 'react';
 
+import { HomeMatrixCard } from '../../widgets/matrix_card/matrix_card';
 import type { HomeDrawerProps, WidgetTable } from './home_widget_kinds';
 import { HomeImageGrid } from './home_widgets/cards/adaptive_image_grid_card';
 import { OneClickAttendanceCard } from './home_widgets/cards/attendance_card';
 import { StaffAttendanceDash } from './home_widgets/cards/attendance_history_calendar';
+import { HomeCarouselWidget } from './home_widgets/cards/auto_play_carousel_deck';
 import { HomeDownloadsSheet } from './home_widgets/cards/document_downloads_card';
 import { HomeList } from './home_widgets/cards/dynamic_list_panel';
 import { StaffAttendanceCard } from './home_widgets/cards/live_tracking_timer_card';
@@ -24,6 +26,7 @@ import { HomeFormPanel } from './home_widgets/form/dynamic_form_panel_builder';
 import { HomeProfileFormHub } from './home_widgets/form/profile_form';
 import { HomeImageUploadPicker } from './home_widgets/form/secure_image_upload_picker';
 import { HomeDrawer } from './home_widgets/layout/home_drawer';
+import { HomeGridMenu } from './home_widgets/responsive_grid_menu';
 
 export const BUILT_WIDGETS: WidgetTable = {
   PRIORITY_NOTICE_CARD: PriorityNoticeCard,
@@ -37,6 +40,9 @@ export const BUILT_WIDGETS: WidgetTable = {
   DOWNLOADS_SHEET: HomeDownloadsSheet,
   HERO_LOGO: HomeHeroLogoWidget,
   CHIPS_BAR: HomeChipsBar,
+  GRID_MENU: HomeGridMenu,
+  CUSTOM_MATRIX_CARD: HomeMatrixCard,
+  CAROUSELS_MATRIX: HomeCarouselWidget,
   STAFF_ATTENDANCE_CARD: StaffAttendanceCard,
   ONE_CLICK_GPS_ATTENDANCE: OneClickAttendanceCard,
   FORM_PANEL_CONTAINER: HomeFormPanel,

@@ -36,7 +36,9 @@ const PlannedWidget = memo(function PlannedWidget({ element }: { element: Planne
       <ErrorBoundary key={element.kind}>
         <Component {...element.props} />
       </ErrorBoundary>
-      {element.gapBelow > 0 ? <View style={{ height: element.gapBelow }} /> : null}
+      {element.gapBelow > 0 ? (
+        <View style={{ height: element.gapBelow }} testID="home_widget_gap" />
+      ) : null}
     </>
   );
 });

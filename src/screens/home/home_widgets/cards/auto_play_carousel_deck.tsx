@@ -1,0 +1,126 @@
+// CAROUSELS_MATRIX entry: a strip of image slides in one of ten layouts that pages by itself
+// every 3 s. The timer is decided once, when the carousel first has more than one slide, and each
+// tick counts the slides of the node in force, so a reply with fewer or more slides keeps paging.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme, useThemeMode } from '../../../../config/theme';
+import { NavRouter } from '../../../../services/nav/nav_router';
+import { font } from '../../../../ui/font';
+import { memoByConfig, usePageInputs } from '../../../../ui/page_inputs';
+import { Pager, PagerController } from '../../../../ui/pager';
+import { useNavContext } from '../../../../ui/use_nav_context';
+import { UColor } from '../../../../utils/u_color';
+import type { NodeMap } from '../../../../utils/node_map';
+import { textAt, valueAt } from '../../../../utils/u_value';
+import type { WidgetProps } from '../../home_widget_kinds';
+import { CAROUSEL_LAYOUTS } from './carousel_layouts';
+import { AUTO_PLAY_MS, carouselVariant, nextAutoPage, slidesOf } from './carousel_model';
+
+/**
+ * Pages the controller every 3 s through the slides counted at each tick. The timer starts the
+ * first time there are two slides or more and runs until the carousel leaves the page.
+ */
+function useAutoPlay(controller: PagerController, slideCount: number): void {
+  const [playing, setPlaying] = useState(slideCount > 1);
+  if (!playing && slideCount > 1) setPlaying(true);
+  const count = useRef(slideCount);
+  useLayoutEffect(() => {
+    count.current = slideCount;
+  });
+  useEffect(() => {
+    if (!playing) return;
+    const timer = setInterval(() => {
+      // Nothing laid out (no slides drawn yet, or none left): the tick waits for the next one.
+      if (!controller.hasClients) return;
+      const next = nextAutoPage(controller.value, count.current);
+      if (next !== null) controller.animateTo(next);
+    }, AUTO_PLAY_MS);
+    return () => clearInterval(timer);
+  }, [playing, controller]);
+}
+
+export const HomeCarouselWidget = memoByConfig(function HomeCarouselWidget({
+  config,
+  rawData,
+  onRefresh,
+}: WidgetProps['CAROUSELS_MATRIX']) {
+  const mode = useThemeMode();
+  const palette = AppTheme.palette(mode);
+  const context = useNavContext();
+  const page = usePageInputs(rawData, onRefresh);
+  const [controller] = useState(() => new PagerController());
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const slides = slidesOf(config);
+  useAutoPlay(controller, slides.length);
+  useEffect(() => () => controller.stop(), [controller]);
+
+  if (slides.length === 0) return null;
+
+  const layout = CAROUSEL_LAYOUTS[carouselVariant(config)];
+  const ctx = { palette, currentIndex };
+  const onTap = (slide: NodeMap) => {
+    if (controller.justDragged()) return;
+    NavRouter.dispatch(
+      textAt(slide, 'label'),
+      textAt(slide, 'action'),
+      context,
+      page.current.rawData,
+      { ...slide },
+      page.current.onRefresh,
+      textAt(slide, 'screen_type'),
+    );
+  };
+  const title = valueAt(config, 'title', null);
+  const subLabel = valueAt(config, 'sub_label', null);
+
+  return (
+    <View style={styles.column} testID="home_carousel">
+      {title !== null ? (
+        <Text
+          style={[styles.title, font(700), { color: UColor.toRn(palette.textDark) }]}
+          testID="carousel_title"
+        >
+          {textAt(config, 'title')}
+        </Text>
+      ) : null}
+      {subLabel !== null ? (
+        <Text
+          style={[styles.subLabel, font(400), { color: UColor.toRn(palette.textMuted) }]}
+          testID="carousel_sub_label"
+        >
+          {textAt(config, 'sub_label')}
+        </Text>
+      ) : null}
+      <Pager
+        controller={controller}
+        count={slides.length}
+        vertical={layout.vertical}
+        onPageChange={setCurrentIndex}
+        style={{ height: layout.height }}
+        testID="carousel_pager"
+        renderPage={(i) => (
+          <Pressable
+            style={[styles.page, layout.gaps]}
+            onPress={() => onTap(slides[i])}
+            testID="carousel_slide"
+            accessibilityRole="button"
+          >
+            {/* The slide's own views take no pointer: a press is the slide's, and a mouse drag
+                on the web build moves the pager instead of dragging the picture away. */}
+            <View style={styles.inert}>{layout.slide(slides[i], i, ctx)}</View>
+          </Pressable>
+        )}
+      />
+      {layout.below?.(slides, ctx)}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch' },
+  title: { fontSize: 16, marginBottom: 2 },
+  subLabel: { fontSize: 12, marginBottom: 12 },
+  page: { flex: 1 },
+  inert: { flex: 1, pointerEvents: 'none' },
+});

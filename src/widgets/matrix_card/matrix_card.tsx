@@ -1,0 +1,182 @@
+// CUSTOM_MATRIX_CARD: a set of figures (label, value, optional icon) in a card with an optional
+// title, subtitle and header pill, in one of five variants. A cell that names an action and the
+// pill open screens through the router; the card keeps no state.
+import type { ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { AppTheme, useThemeMode, type Palette } from '../../config/theme';
+import { NavRouter } from '../../services/nav/nav_router';
+import { memoByConfig, usePageInputs } from '../../ui/page_inputs';
+import { useNavContext } from '../../ui/use_nav_context';
+import type { PageProps } from '../../ui/widget_props';
+import { UColor } from '../../utils/u_color';
+import type { NodeMap } from '../../utils/node_map';
+import { textAt } from '../../utils/u_value';
+import { CardElevatedSlimVariant } from './matrix_variants/card_elevated_slim';
+import { CardGradientGlowVariant } from './matrix_variants/card_gradient_glow';
+import { CardSlimChipVariant } from './matrix_variants/card_slim_chip';
+import { CardSpineIndicatorVariant } from './matrix_variants/card_spine_indicator';
+import { CustomMatrixCardVariant } from './matrix_variants/custom_matrix_card_variant';
+import {
+  cardColorOf,
+  headerPillOf,
+  isHorizontal,
+  matrixCells,
+  matrixVariant,
+} from './matrix_model';
+import {
+  MatrixCells,
+  MatrixHeader,
+  PillButton,
+  SOFT_SHADOW,
+  type MatrixBuilder,
+  type RouteCall,
+} from './matrix_parts';
+
+// The card's own spacing around it, and the inner spacing of a card.
+const OUTER_H = 16;
+const OUTER_V = 8;
+const INNER = 14;
+
+/** The base card of CUSTOM_MATRIX_CARD and CARD_SLIM_CHIP, with its header over the content. */
+function BaseShell({
+  config,
+  pill,
+  palette,
+  children,
+}: {
+  config: NodeMap;
+  pill: ReactNode;
+  palette: Palette;
+  children: ReactNode;
+}) {
+  const title = textAt(config, 'title');
+  const subtitle = textAt(config, 'subtitle');
+  return (
+    <View
+      style={[
+        styles.base,
+        { backgroundColor: UColor.toRn(palette.surface), borderColor: UColor.toRn(palette.border) },
+      ]}
+      testID="matrix_card_base"
+    >
+      {title !== '' || subtitle !== '' || pill !== null ? (
+        <MatrixHeader
+          title={title}
+          subtitle={subtitle}
+          pill={pill}
+          titleStyle={{ color: UColor.toRn(palette.textDark) }}
+          subtitleStyle={{ color: UColor.toRn(palette.textMuted) }}
+        />
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+export const HomeMatrixCard = memoByConfig(function HomeMatrixCard({
+  config,
+  rawData,
+  onRefresh,
+}: PageProps) {
+  const mode = useThemeMode();
+  const palette = AppTheme.palette(mode);
+  const context = useNavContext();
+  const page = usePageInputs(rawData, onRefresh);
+  const { width: windowWidth } = useWindowDimensions();
+
+  const variant = matrixVariant(config);
+  const cells = matrixCells(config);
+  if (variant === null || cells.length === 0) return null;
+
+  const horizontal = isHorizontal(config);
+  const cardColor = cardColorOf(config, mode);
+  const route: RouteCall = (label, action, item, screenType) =>
+    NavRouter.dispatch(
+      label,
+      action,
+      context,
+      page.current.rawData,
+      item,
+      page.current.onRefresh,
+      screenType,
+    );
+  const pill = headerPillOf(config, cardColor, mode);
+  // The pill hands the card's own node to the router, also when it comes from `action_button`.
+  const pillButton =
+    pill === null ? null : (
+      <PillButton
+        pill={pill}
+        onPress={() => route(pill.label, pill.action, config, pill.screenType)}
+      />
+    );
+  const matrixBuilder: MatrixBuilder = (cellBuilder, scrollCellWidth) => (
+    <MatrixCells
+      cells={cells}
+      horizontal={horizontal}
+      estimatedWidth={Math.max(0, windowWidth - 2 * OUTER_H - 2 * INNER)}
+      scrollCellWidth={scrollCellWidth}
+      cellBuilder={cellBuilder}
+      route={route}
+      palette={palette}
+    />
+  );
+
+  let card: ReactNode;
+  switch (variant) {
+    case 'CUSTOM_MATRIX_CARD':
+      card = (
+        <BaseShell config={config} pill={pillButton} palette={palette}>
+          <CustomMatrixCardVariant
+            cardColor={cardColor}
+            matrixBuilder={matrixBuilder}
+            palette={palette}
+          />
+        </BaseShell>
+      );
+      break;
+    case 'CARD_SLIM_CHIP':
+      card = (
+        <BaseShell config={config} pill={pillButton} palette={palette}>
+          <CardSlimChipVariant matrixBuilder={matrixBuilder} palette={palette} />
+        </BaseShell>
+      );
+      break;
+    case 'CARD_ELEVATED_SLIM':
+    case 'CARD_SPINE_INDICATOR':
+    case 'CARD_GRADIENT_GLOW': {
+      const Variant = OWN_CARDS[variant];
+      card = (
+        <Variant
+          config={config}
+          cardColor={cardColor}
+          headerAction={pillButton}
+          matrixBuilder={matrixBuilder}
+          palette={palette}
+        />
+      );
+      break;
+    }
+  }
+  return (
+    <View style={styles.outer} testID="home_matrix_card">
+      {card}
+    </View>
+  );
+});
+
+const OWN_CARDS = {
+  CARD_ELEVATED_SLIM: CardElevatedSlimVariant,
+  CARD_SPINE_INDICATOR: CardSpineIndicatorVariant,
+  CARD_GRADIENT_GLOW: CardGradientGlowVariant,
+} as const;
+
+const styles = StyleSheet.create({
+  outer: { marginHorizontal: OUTER_H, marginVertical: OUTER_V },
+  base: {
+    padding: INNER,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    boxShadow: SOFT_SHADOW,
+  },
+});

@@ -1,0 +1,115 @@
+// CARD_ELEVATED_SLIM: its own raised card; a header only when there is a title or a subtitle (a
+// pill alone shows nothing); each figure in a tinted box, the icon in a tinted square beside the
+// label over the value.
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Palette } from '../../../config/theme';
+import { font } from '../../../ui/font';
+import { AppIcon } from '../../../ui/icon';
+import { UColor } from '../../../utils/u_color';
+import { UIcon } from '../../../utils/u_icon';
+import type { NodeMap } from '../../../utils/node_map';
+import { textAt } from '../../../utils/u_value';
+import { MatrixHeader, SOFT_SHADOW, type MatrixBuilder } from '../matrix_parts';
+
+export function CardElevatedSlimVariant({
+  config,
+  cardColor,
+  headerAction,
+  matrixBuilder,
+  palette,
+}: {
+  config: NodeMap;
+  cardColor: number;
+  headerAction: ReactNode;
+  matrixBuilder: MatrixBuilder;
+  palette: Palette;
+}) {
+  const title = textAt(config, 'title');
+  const subtitle = textAt(config, 'subtitle');
+  return (
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: UColor.toRn(palette.surface), borderColor: UColor.toRn(palette.border) },
+      ]}
+      testID="matrix_card_elevated_slim"
+    >
+      {title !== '' || subtitle !== '' ? (
+        <MatrixHeader
+          title={title}
+          subtitle={subtitle}
+          pill={headerAction}
+          titleStyle={{ color: UColor.toRn(palette.textDark) }}
+          subtitleStyle={{ color: UColor.toRn(palette.textMuted) }}
+        />
+      ) : null}
+      {matrixBuilder((cell) => {
+        const icon = textAt(cell, 'icon');
+        return (
+          <View
+            style={[
+              styles.box,
+              {
+                backgroundColor: UColor.withOpacity(cardColor, 0.03),
+                borderColor: UColor.withOpacity(cardColor, 0.1),
+              },
+            ]}
+            testID="matrix_cell"
+          >
+            {icon !== '' ? (
+              <View
+                style={[styles.square, { backgroundColor: UColor.withOpacity(cardColor, 0.1) }]}
+              >
+                <AppIcon icon={UIcon.map(icon)} size={16} color={cardColor} />
+              </View>
+            ) : null}
+            <View style={styles.texts}>
+              <Text
+                numberOfLines={1}
+                style={[styles.label, font(500), { color: UColor.toRn(palette.textMuted) }]}
+              >
+                {textAt(cell, 'label')}
+              </Text>
+              <Text
+                numberOfLines={1}
+                style={[styles.value, font(800), { color: UColor.toRn(palette.textDark) }]}
+              >
+                {textAt(cell, 'value')}
+              </Text>
+            </View>
+          </View>
+        );
+      }, 120)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    padding: 14,
+    borderRadius: 14,
+    borderWidth: StyleSheet.hairlineWidth,
+    boxShadow: SOFT_SHADOW,
+  },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 8,
+    borderRadius: 10,
+    borderWidth: 1,
+  },
+  square: {
+    width: 28,
+    height: 28,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  texts: { flex: 1, alignItems: 'flex-start' },
+  label: { fontSize: 10, minHeight: 14 },
+  value: { fontSize: 14, minHeight: 20 },
+});

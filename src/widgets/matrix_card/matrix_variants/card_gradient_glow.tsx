@@ -1,0 +1,86 @@
+// CARD_GRADIENT_GLOW: its own card, a diagonal gradient of the card colour with a glow of the
+// same colour; texts and figures in the surface colour over translucent boxes.
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Palette } from '../../../config/theme';
+import { font } from '../../../ui/font';
+import { AppIcon } from '../../../ui/icon';
+import { UColor } from '../../../utils/u_color';
+import { UIcon } from '../../../utils/u_icon';
+import type { NodeMap } from '../../../utils/node_map';
+import { textAt } from '../../../utils/u_value';
+import { MatrixHeader, type MatrixBuilder } from '../matrix_parts';
+
+export function CardGradientGlowVariant({
+  config,
+  cardColor,
+  headerAction,
+  matrixBuilder,
+  palette,
+}: {
+  config: NodeMap;
+  cardColor: number;
+  headerAction: ReactNode;
+  matrixBuilder: MatrixBuilder;
+  palette: Palette;
+}) {
+  const title = textAt(config, 'title');
+  const subtitle = textAt(config, 'subtitle');
+  const ink = palette.surface;
+  return (
+    <View
+      style={[styles.glow, { boxShadow: `0px 6px 16px ${UColor.withOpacity(cardColor, 0.2)}` }]}
+      testID="matrix_card_gradient_glow"
+    >
+      <LinearGradient
+        colors={[UColor.toRn(cardColor), UColor.withOpacity(cardColor, 0.85)]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.card}
+      >
+        {title !== '' || subtitle !== '' || headerAction !== null ? (
+          <MatrixHeader
+            title={title}
+            subtitle={subtitle}
+            pill={headerAction}
+            titleStyle={{ color: UColor.toRn(ink) }}
+            subtitleStyle={{ color: UColor.withOpacity(ink, 0.7) }}
+          />
+        ) : null}
+        {matrixBuilder((cell) => {
+          const icon = textAt(cell, 'icon');
+          return (
+            <View
+              style={[styles.box, { backgroundColor: UColor.withOpacity(ink, 0.12) }]}
+              testID="matrix_cell"
+            >
+              {icon !== '' ? <AppIcon icon={UIcon.map(icon)} size={18} color={ink} /> : null}
+              <Text
+                numberOfLines={1}
+                style={[styles.value, font(800), { color: UColor.toRn(ink) }]}
+              >
+                {textAt(cell, 'value')}
+              </Text>
+              <Text
+                numberOfLines={1}
+                style={[styles.label, font(500), { color: UColor.withOpacity(ink, 0.8) }]}
+              >
+                {textAt(cell, 'label')}
+              </Text>
+            </View>
+          );
+        }, 105)}
+      </LinearGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  glow: { borderRadius: 22 },
+  card: { padding: 16, borderRadius: 22, overflow: 'hidden' },
+  box: { alignItems: 'center', paddingVertical: 10, paddingHorizontal: 6, borderRadius: 12 },
+  value: { fontSize: 18, minHeight: 26, marginTop: 4 },
+  label: { fontSize: 10, minHeight: 14 },
+});

@@ -1,0 +1,105 @@
+// CARD_SPINE_INDICATOR: its own outlined card with a 4-wide bar in the card colour down its whole
+// left edge; each figure in an outlined box in the page colour, the icon over the label over the
+// value, centred.
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Palette } from '../../../config/theme';
+import { font } from '../../../ui/font';
+import { AppIcon } from '../../../ui/icon';
+import { UColor } from '../../../utils/u_color';
+import { UIcon } from '../../../utils/u_icon';
+import type { NodeMap } from '../../../utils/node_map';
+import { textAt } from '../../../utils/u_value';
+import { FAINT_SHADOW, MatrixHeader, type MatrixBuilder } from '../matrix_parts';
+
+export function CardSpineIndicatorVariant({
+  config,
+  cardColor,
+  headerAction,
+  matrixBuilder,
+  palette,
+}: {
+  config: NodeMap;
+  cardColor: number;
+  headerAction: ReactNode;
+  matrixBuilder: MatrixBuilder;
+  palette: Palette;
+}) {
+  const title = textAt(config, 'title');
+  const subtitle = textAt(config, 'subtitle');
+  return (
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: UColor.toRn(palette.surface), borderColor: UColor.toRn(palette.border) },
+      ]}
+      testID="matrix_card_spine_indicator"
+    >
+      <View
+        style={[styles.spine, { backgroundColor: UColor.toRn(cardColor) }]}
+        testID="matrix_spine"
+      />
+      {title !== '' || subtitle !== '' || headerAction !== null ? (
+        <MatrixHeader
+          title={title}
+          subtitle={subtitle}
+          pill={headerAction}
+          titleStyle={{ color: UColor.toRn(palette.textDark) }}
+          subtitleStyle={{ color: UColor.toRn(palette.textMuted) }}
+        />
+      ) : null}
+      {matrixBuilder((cell) => {
+        const icon = textAt(cell, 'icon');
+        return (
+          <View
+            style={[
+              styles.box,
+              {
+                backgroundColor: UColor.toRn(palette.scaffoldBg),
+                borderColor: UColor.toRn(palette.border),
+              },
+            ]}
+            testID="matrix_cell"
+          >
+            {icon !== '' ? <AppIcon icon={UIcon.map(icon)} size={18} color={cardColor} /> : null}
+            <Text
+              numberOfLines={1}
+              style={[styles.label, font(500), { color: UColor.toRn(palette.textMuted) }]}
+            >
+              {textAt(cell, 'label')}
+            </Text>
+            <Text
+              numberOfLines={1}
+              style={[styles.value, font(700), { color: UColor.toRn(palette.textDark) }]}
+            >
+              {textAt(cell, 'value')}
+            </Text>
+          </View>
+        );
+      }, 105)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    paddingVertical: 14,
+    paddingLeft: 18,
+    paddingRight: 14,
+    borderRadius: 14,
+    borderWidth: 1,
+    overflow: 'hidden',
+    boxShadow: FAINT_SHADOW,
+  },
+  spine: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4 },
+  box: {
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 6,
+    borderRadius: 10,
+    borderWidth: 1,
+  },
+  label: { fontSize: 10, minHeight: 14, marginTop: 4 },
+  value: { fontSize: 14, minHeight: 20 },
+});
