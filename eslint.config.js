@@ -75,10 +75,12 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-android/*',
       '.expo/*',
       'android/*',
       'ios/*',
       'e2e/out/*',
+      'bench/out/*',
       'coverage/*',
       'node_modules/*',
     ],

@@ -3,10 +3,11 @@
 // a fixed viewport, five runs each, and prints medians: the time from the page reply's end to
 // every element laid out (plus two frames), the marginal cost per element, a refresh of the
 // 200-element page, the JS heap after a forced collection, the size of what index.html loads,
-// and the same texts as plain static HTML for comparison.
+// and the same texts as plain static HTML for comparison. Then the start-up sweep (cold and warm
+// start, bench/startup_sweep.mjs), written to bench/out/startup_sweep.md, and both bundle sizes.
 //
-//   npm run bench                  BENCH_SKIP_EXPORT=1 reuses dist/
-//   BENCH_RUNS=3 npm run bench     fewer runs per size
+//   npm run bench                  BENCH_SKIP_EXPORT=1 reuses dist/ and dist-android/
+//   BENCH_RUNS=3 npm run bench     fewer runs per size (BENCH_SWEEP_RUNS for the sweep, 3)
 import {
   cpSync,
   mkdirSync,
@@ -26,7 +27,14 @@ import { chromium } from 'playwright-core';
 import { startServer } from '../sample_server/server.mjs';
 import { apiReplies, heapAfterGc, kb, median, ms, newContext, printTable } from './bench_kit.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../tools/chromium.mjs';
-import { API_PATH, DIST, ROOT, ensureWebBuild } from '../tools/web_build.mjs';
+import {
+  API_PATH,
+  DIST,
+  ROOT,
+  androidBundle,
+  ensureWebBuild,
+  exportAndroid,
+} from '../tools/web_build.mjs';
 import {
   MARKER_PREFIX,
   builtKinds,
@@ -34,9 +42,11 @@ import {
   staticPage,
   templatesFor,
 } from './home_pages.mjs';
+import { startupSweep, sweepReport, writeReport } from './startup_sweep.mjs';
 
 const SIZES = [50, 200, 800];
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const SWEEP_RUNS = Number(process.env.BENCH_SWEEP_RUNS ?? 3);
 const SEED = 20240901;
 const VIEWPORT = { width: 390, height: 844 };
 const LOAD_TIMEOUT_MS = 120_000;
@@ -240,7 +250,22 @@ function bundleSizes() {
 
 async function main() {
   const executablePath = findChromium();
-  await ensureWebBuild({ skip: process.env.BENCH_SKIP_EXPORT === '1' });
+  const skip = process.env.BENCH_SKIP_EXPORT === '1';
+  // The Android bundle is exported beside the web build; only its size is measured.
+  const android = (async () => {
+    if (skip) {
+      try {
+        return androidBundle().bytes;
+      } catch {
+        // No earlier export: make one.
+      }
+    }
+    return (await exportAndroid()).bytes;
+  })().catch((e) => {
+    console.error(`Android export failed: ${e instanceof Error ? e.message : e}`);
+    return null;
+  });
+  await ensureWebBuild({ skip });
 
   const templates = templatesFor(builtKinds(ROOT));
   if (templates.length === 0) throw new Error('no built element kinds to measure');
@@ -278,6 +303,7 @@ async function main() {
   );
 
   const results = {};
+  let sweep = {};
   try {
     for (const size of SIZES) {
       const runs = [];
@@ -295,6 +321,16 @@ async function main() {
       };
       process.stdout.write(`  ${size} elements measured\n`);
     }
+    sweep = await startupSweep({
+      browser,
+      server,
+      staticServer,
+      sizes: SIZES,
+      runs: SWEEP_RUNS,
+      newContext: (b, origin) => newContext(b, origin, VIEWPORT),
+      installWaiter,
+      apiPath: API_PATH,
+    });
   } finally {
     await browser.close();
     await server.close();
@@ -338,6 +374,10 @@ async function main() {
   console.log(
     `index.html loads ${bundle.files} files: JS ${kb(bundle.js)} + CSS ${kb(bundle.css)} gzip = ${kb(bundle.js + bundle.css)}`,
   );
+  const androidBytes = await android;
+  console.log(
+    `Android Hermes bundle: ${androidBytes === null ? 'not exported' : `${(androidBytes / 1024 / 1024).toFixed(2)} MB`}`,
+  );
   console.log(
     `Also in the build (raw): fonts ${kb(bundle.fonts)}, images ${kb(bundle.images)}, wasm ${kb(bundle.wasm)}`,
   );
@@ -353,6 +393,13 @@ async function main() {
   console.log(
     `Target: JS and CSS under 450 KB gzip: ${verdict(bundle.js + bundle.css < 450 * 1024)}`,
   );
+  console.log(`Target: refresh remounts no element: ${verdict(!remounted && !stopped)}`);
+
+  const report = sweepReport(sweep, { webJs: bundle.js, android: androidBytes });
+  console.log('');
+  console.log('Start-up sweep, ratios to the static page:');
+  for (const l of report) console.log(l);
+  console.log(`(written to ${path.relative(ROOT, writeReport(ROOT, report))})`);
 }
 
 main().catch((e) => {

@@ -3,6 +3,8 @@
 //
 //   npm run e2e [-- WORD...]   only the scenarios whose name or file name contains a WORD
 //   E2E_SKIP_EXPORT=1          reuse an existing dist/
+//   E2E_SKIP_ANDROID=1         skip the Android export; a full run (no WORD) exports the Android
+//                              bundle into dist-android/ beside the scenarios and fails with it
 //   E2E_WORKERS=N              scenarios run side by side in N workers (default: half the cores,
 //                              at most 6), each with a sample server of its own
 //
@@ -16,7 +18,7 @@ import { chromium } from 'playwright-core';
 
 import { startServer } from '../sample_server/server.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../tools/chromium.mjs';
-import { API_PATH, DIST, ensureWebBuild } from '../tools/web_build.mjs';
+import { API_PATH, DIST, ensureWebBuild, exportAndroid } from '../tools/web_build.mjs';
 import { clearRequests, clearScenario, trackPage } from './lib.mjs';
 import { writeQrVideo } from './qr_video.mjs';
 
@@ -53,6 +55,20 @@ async function main() {
     return 1;
   }
 
+  // The Android export runs beside the web build and the scenarios; its result is taken at the end.
+  const android =
+    filters.length === 0 && process.env.E2E_SKIP_ANDROID !== '1'
+      ? exportAndroid().then(
+          (bundle) => ({
+            ok: true,
+            text: `Android bundle: ${(bundle.bytes / 1024).toFixed(1)} KB`,
+          }),
+          (e) => ({
+            ok: false,
+            text: `Android export FAILED: ${/** @type {Error} */ (e).message}`,
+          }),
+        )
+      : null;
   await ensureWebBuild({ skip: process.env.E2E_SKIP_EXPORT === '1' });
   mkdirSync(OUT, { recursive: true });
   // The camera of every page is a still video of one QR code (a page must still be granted it).
@@ -91,8 +107,10 @@ async function main() {
   } finally {
     await browser.close();
   }
+  const androidResult = android ? await android : null;
+  if (androidResult) console.log(androidResult.text);
   console.log(`${passed} passed, ${failed} failed`);
-  return failed > 0 ? 1 : 0;
+  return failed > 0 || androidResult?.ok === false ? 1 : 0;
 }
 
 function workerCount() {

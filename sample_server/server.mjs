@@ -365,20 +365,72 @@ async function serveStatic(req, res, root, pathname) {
     return sendText(res, 404, 'Not found');
   }
 
-  const found = (await fileStat(file)) ? file : path.join(root, 'index.html');
-  const info = await fileStat(found);
+  const named = await fileStat(file);
+  const found = named ? file : path.join(root, 'index.html');
+  const info = named ?? (await fileStat(found));
   if (!info) {
     return sendText(res, 404, 'No web build here: run npx expo export --platform web');
   }
   const ext = path.extname(found).toLowerCase();
-  res.writeHead(200, {
+  /** @type {Record<string, string>} */
+  const headers = {
     'Content-Type':
       STATIC_TYPES[/** @type {keyof typeof STATIC_TYPES} */ (ext)] ?? 'application/octet-stream',
-    'Content-Length': String(info.size),
-    'Cache-Control': 'no-cache',
-  });
+  };
+  // Names that carry their content's hash never change: the browser keeps them for a year without
+  // asking again. Everything else (index.html above all) is checked on every load by its ETag.
+  if (named && HASHED_DIRS.some((dir) => segments.join('/').startsWith(dir))) {
+    headers['Cache-Control'] = IMMUTABLE;
+  } else {
+    const tag = await entityTag(found, info);
+    headers['Cache-Control'] = 'no-cache';
+    headers.ETag = tag;
+    if (etagMatches(req.headers['if-none-match'], tag)) {
+      res.writeHead(304, headers);
+      return res.end();
+    }
+  }
+  headers['Content-Length'] = String(info.size);
+  res.writeHead(200, headers);
   if (req.method === 'HEAD') return res.end();
   createReadStream(found).pipe(res);
+}
+
+/** The build's folders whose file names hold a hash of their content. */
+const HASHED_DIRS = ['_expo/static/', 'assets/'];
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** @type {Map<string, { stamp: string, tag: string }>} */
+const entityTags = new Map();
+
+/**
+ * A strong ETag from the file's bytes, kept while its size and modification time stay the same.
+ * @param {string} file
+ * @param {import('node:fs').Stats} info
+ */
+async function entityTag(file, info) {
+  const stamp = `${info.size}:${info.mtimeMs}`;
+  const known = entityTags.get(file);
+  if (known?.stamp === stamp) return known.tag;
+  const tag = `"${createHash('sha256')
+    .update(await readFile(file))
+    .digest('base64url')
+    .slice(0, 27)}"`;
+  entityTags.set(file, { stamp, tag });
+  return tag;
+}
+
+/**
+ * Whether an If-None-Match header names the tag (a list, weak forms or `*`).
+ * @param {string | undefined} header
+ * @param {string} tag
+ */
+function etagMatches(header, tag) {
+  if (!header) return false;
+  return header
+    .split(',')
+    .map((part) => part.trim().replace(/^W\//, ''))
+    .some((part) => part === '*' || part === tag);
 }
 
 /** @param {string} file */

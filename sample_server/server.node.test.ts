@@ -52,6 +52,10 @@ beforeAll(async () => {
   mkdirSync(path.join(dist, '_expo'), { recursive: true });
   writeFileSync(path.join(dist, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
   writeFileSync(path.join(dist, '_expo', 'app.js'), 'console.log(1);');
+  mkdirSync(path.join(dist, '_expo', 'static', 'js'), { recursive: true });
+  writeFileSync(path.join(dist, '_expo', 'static', 'js', 'entry-0a1b.js'), 'console.log(2);');
+  mkdirSync(path.join(dist, 'assets'));
+  writeFileSync(path.join(dist, 'assets', 'font.9f8e.ttf'), 'ttf');
   writeFileSync(path.join(dist, 'font.ttf'), 'ttf');
   writeFileSync(path.join(dist, '.build-env.json'), '{}');
   writeFileSync(path.join(dir, 'outside.txt'), 'must not be served');
@@ -513,6 +517,52 @@ describe('the web build', () => {
     const res = await rawGet(pathname);
     expect(res.status).toBe(404);
     expect(res.body).not.toContain('must not be served');
+  });
+
+  describe('caching', () => {
+    const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+    it.each([
+      ['/_expo/static/js/entry-0a1b.js', IMMUTABLE, false],
+      ['/assets/font.9f8e.ttf', IMMUTABLE, false],
+      ['/', 'no-cache', true],
+      ['/_expo/app.js', 'no-cache', true],
+      // A missing hashed name falls back to index.html, which must never be kept for a year.
+      ['/_expo/static/js/entry-gone.js', 'no-cache', true],
+      ['/assets/gone.png', 'no-cache', true],
+    ])('%s: %s', async (pathname, cacheControl, tagged) => {
+      const res = await fetch(server.url + pathname);
+      expect(res.headers.get('cache-control')).toBe(cacheControl);
+      expect(res.headers.has('etag')).toBe(tagged);
+    });
+
+    it('answers 304 without a body when the ETag matches, 200 when it does not', async () => {
+      const first = await fetch(`${server.url}/`);
+      const tag = first.headers.get('etag') ?? '';
+      expect(tag).toMatch(/^"[\w-]+"$/);
+      expect((await fetch(`${server.url}/login`)).headers.get('etag')).toBe(tag);
+
+      for (const header of [tag, `W/${tag}`, `"other", ${tag}`, '*']) {
+        const res = await fetch(`${server.url}/`, { headers: { 'If-None-Match': header } });
+        expect([res.status, await res.text()]).toEqual([304, '']);
+        expect(res.headers.get('etag')).toBe(tag);
+      }
+      const stale = await fetch(`${server.url}/`, { headers: { 'If-None-Match': '"old"' } });
+      expect(stale.status).toBe(200);
+      expect(await stale.text()).toMatch(/id="root"/);
+    });
+
+    it('gives a file a new ETag when its content changes', async () => {
+      const file = path.join(dir, 'dist', 'favicon.ico');
+      writeFileSync(file, 'one');
+      const before = (await fetch(`${server.url}/favicon.ico`)).headers.get('etag');
+      writeFileSync(file, 'two, longer');
+      const after = await fetch(`${server.url}/favicon.ico`, {
+        headers: { 'If-None-Match': before ?? '' },
+      });
+      expect(after.status).toBe(200);
+      expect(after.headers.get('etag')).not.toBe(before);
+    });
   });
 
   it('says how to build when there is no build', async () => {

@@ -14,23 +14,18 @@ import GestureHandlerRootView from 'react-native-gesture-handler/src/components/
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme, ValueNotifier, useThemeMode, type ThemeMode } from './config/theme';
-import { LoginScreen } from './screens/auth/login_screen';
-import { DynamicDetailScreen } from './screens/detail/dynamic_detail_screen';
 import { ErrorRoute } from './screens/error/error_route';
+import { ErrorScreen } from './screens/error/error_screen';
 import { HomeScreen } from './screens/home/home_screen';
-import { DynamicListScreen } from './screens/list/dynamic_list_screen';
-import { NotyScreen } from './screens/noty/noty_screen';
-import { ReportScreen } from './screens/report/report_screen';
-import { ScannerScreen } from './screens/scanner/scanner_screen';
+import { loadBuiltWidgets } from './screens/home/home_widgets_registry';
 import { AppEntrySplash } from './screens/splash/app_entry_splash';
-import { UpdateScreen } from './screens/update/update_screen';
-import { DynamicWebViewScreen } from './screens/webview/dynamic_web_view_screen';
 import { NavRouter, navigatorKey } from './services/nav/nav_router';
 import { Routes, type RouteName, type RouteParams } from './services/nav/routes';
 import { LaunchScreen } from './services/sys/launch_screen';
 import { SysPush } from './services/sys/sys_push';
 import { BlurTarget } from './ui/backdrop_blur';
 import { fontAssets } from './ui/font';
+import { lazyScreen } from './ui/lazy_screen';
 import { OverlayHost } from './ui/overlay';
 import { useThemeFade } from './ui/theme_fade';
 import { UColor } from './utils/u_color';
@@ -60,27 +55,90 @@ type ScreenRow = {
   };
 }[RouteName];
 
+/** What a screen whose code failed to arrive shows; its retry fetches the code again. */
+const CODE_MISSING = 'This page could not be loaded. Check your internet connection and try again.';
+const codeMissing = (retry: () => void) => <ErrorScreen message={CODE_MISSING} onRetry={retry} />;
+
 /**
- * One row per screen that exists; the router opens only these. Later screens add their row here.
+ * A screen the first home page does not show: its code (and the libraries only it uses) is
+ * fetched when it first opens on the web build, and is in the bundle from the start on Android.
+ */
+function later<M, P extends object>(load: () => Promise<M>, pick: (m: M) => ComponentType<P>) {
+  return lazyScreen(load, pick, codeMissing);
+}
+
+/**
+ * One row per screen that exists; the router opens only these. Later screens add their row here,
+ * through `later` unless the first home page needs them.
  */
 export const SCREENS: readonly ScreenRow[] = [
   { name: Routes.Splash, component: AppEntrySplash },
   { name: Routes.Error, component: ErrorRoute },
   { name: Routes.Home, component: HomeScreen },
-  { name: Routes.List, component: DynamicListScreen },
-  { name: Routes.Detail, component: DynamicDetailScreen },
-  { name: Routes.Login, component: LoginScreen },
-  { name: Routes.Update, component: UpdateScreen },
-  { name: Routes.Scanner, component: ScannerScreen },
-  { name: Routes.WebView, component: DynamicWebViewScreen },
-  { name: Routes.Noty, component: NotyScreen },
-  { name: Routes.Report, component: ReportScreen },
+  {
+    name: Routes.List,
+    component: later(
+      () => import('./screens/list/dynamic_list_screen'),
+      (m) => m.DynamicListScreen,
+    ),
+  },
+  {
+    name: Routes.Detail,
+    component: later(
+      () => import('./screens/detail/dynamic_detail_screen'),
+      (m) => m.DynamicDetailScreen,
+    ),
+  },
+  {
+    name: Routes.Login,
+    component: later(
+      () => import('./screens/auth/login_screen'),
+      (m) => m.LoginScreen,
+    ),
+  },
+  {
+    name: Routes.Update,
+    component: later(
+      () => import('./screens/update/update_screen'),
+      (m) => m.UpdateScreen,
+    ),
+  },
+  {
+    name: Routes.Scanner,
+    component: later(
+      () => import('./screens/scanner/scanner_screen'),
+      (m) => m.ScannerScreen,
+    ),
+  },
+  {
+    name: Routes.WebView,
+    component: later(
+      () => import('./screens/webview/dynamic_web_view_screen'),
+      (m) => m.DynamicWebViewScreen,
+    ),
+  },
+  {
+    name: Routes.Noty,
+    component: later(
+      () => import('./screens/noty/noty_screen'),
+      (m) => m.NotyScreen,
+    ),
+  },
+  {
+    name: Routes.Report,
+    component: later(
+      () => import('./screens/report/report_screen'),
+      (m) => m.ReportScreen,
+    ),
+  },
 ];
 NavRouter.registerScreens(SCREENS.map((row) => row.name));
 
 const Stack = createStackNavigator<RouteParams>();
 
 let startup: Promise<void> | null = null;
+// After the splash's entrance, which a long task would stutter.
+const HOME_CODE_AFTER_MS = 600;
 let startupDone = false;
 
 /**
@@ -97,6 +155,8 @@ export function main(): Promise<void> {
   startup = SysPush.initialize().then(() => {
     startupDone = true;
     setStatusBarStyle('light');
+    // The home elements' code loads while the splash waits, not within the first page's drawing.
+    setTimeout(loadBuiltWidgets, HOME_CODE_AFTER_MS);
   });
   registerRootComponent(OrvellaSchoolApp);
   return startup;

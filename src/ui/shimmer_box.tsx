@@ -69,9 +69,16 @@ export function ShimmerBox({ width, height, radius, fill, base, highlight }: Shi
   const shared = useContext(SweepContext);
   const own = useShimmerSweep(shared === null);
   const sweep = shared ?? own;
-  const [boxWidth, setBoxWidth] = useState(0);
+  const [measuredWidth, setBoxWidth] = useState(0);
+  // A width in points is the box's width; only a relative one is measured (a forced layout on
+  // the web build).
+  const fixedWidth = typeof width === 'number' ? width : null;
+  const boxWidth = fixedWidth ?? measuredWidth;
   const baseText = UColor.toRn(base);
-  const onLayout = (e: LayoutChangeEvent) => setBoxWidth(e.nativeEvent.layout.width);
+  const onLayout =
+    fixedWidth === null
+      ? (e: LayoutChangeEvent) => setBoxWidth(e.nativeEvent.layout.width)
+      : undefined;
   const translateX = sweep.interpolate({
     inputRange: [0, 1],
     outputRange: [shimmerOffset(0, boxWidth), shimmerOffset(1, boxWidth)],

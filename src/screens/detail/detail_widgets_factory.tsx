@@ -19,6 +19,7 @@ import { font } from '../../ui/font';
 import { AppIcon } from '../../ui/icon';
 import { ShimmerBox } from '../../ui/shimmer_box';
 import type { NavContext } from '../../ui/use_nav_context';
+import { useProgressiveCount } from '../../ui/use_progressive_count';
 import type { NodeMap } from '../../utils/node_map';
 import { UColor } from '../../utils/u_color';
 import { UIcon, type ResolvedIcon } from '../../utils/u_icon';
@@ -355,13 +356,19 @@ function InfoSectionCard({ section, p }: { section: NodeMap; p: Palette }) {
   );
 }
 
+/** Info sections that fill the first screen below the header card. */
+const FIRST_SECTIONS = 4;
+
 function TabContentView({ tab }: { tab: unknown }) {
   const p = AppTheme.palette(useThemeMode());
   const cells = mapsAt(tab, 'session_balance_sheet');
+  const sections = mapsAt(tab, 'info_sections');
+  // A long tab mounts its first sections at once and the rest in slices, keeping them mounted.
+  const shown = useProgressiveCount(sections.length, FIRST_SECTIONS);
   return (
     <View style={styles.tabContent} testID="detail_tab_content">
       {cells.length > 0 ? <DynamicGridCard cells={cells} p={p} /> : null}
-      {mapsAt(tab, 'info_sections').map((section, i) => (
+      {sections.slice(0, shown).map((section, i) => (
         <InfoSectionCard key={i} section={section} p={p} />
       ))}
     </View>

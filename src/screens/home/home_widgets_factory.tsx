@@ -1,10 +1,11 @@
 // Draws the page's elements as the planner lays them out: each planned kind through its
 // registered component, inside an error boundary, keyed by its place in the page.
-import { type ComponentType } from 'react';
+import { memo, useMemo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NavRouter } from '../../services/nav/nav_router';
 import { ErrorBoundary } from '../../ui/error_boundary';
+import { useProgressiveCount } from '../../ui/use_progressive_count';
 import { useNavContext } from '../../ui/use_nav_context';
 import type { NodeMap } from '../../utils/node_map';
 import { planHomeWidgets, type PlannedElement } from './home_widgets_plan';
@@ -24,7 +25,8 @@ export interface WidgetsFactoryProps {
   onDismissUpdate: () => void;
 }
 
-function PlannedWidget({ element }: { element: PlannedElement }) {
+// Drawn again only for a new plan: a slice of a long page leaves the mounted ones alone.
+const PlannedWidget = memo(function PlannedWidget({ element }: { element: PlannedElement }) {
   const Component = widgetComponent(element.kind) as ComponentType<object> | null;
   // A kind that is not built yet takes no space.
   if (Component === null) return null;
@@ -39,27 +41,45 @@ function PlannedWidget({ element }: { element: PlannedElement }) {
       ) : null}
     </>
   );
-}
+});
 
 /** The page's list of elements, 12 px of space above the first and below the last. */
 export function WidgetsFactory(props: WidgetsFactoryProps) {
   const navigation = useNavContext();
-  const { rawData, onRefresh } = props;
-  const plan = planHomeWidgets({
-    mergedData: props.mergedData,
-    chips: props.chips,
-    selectedChipId: props.selectedChipId,
-    rawData,
-    updateData: props.updateData,
-    onRefresh,
-    onDismissUpdate: props.onDismissUpdate,
-    onChipSelected: props.onChipSelected,
-    dispatch: (label, action, actionItem, screenType) =>
-      NavRouter.dispatch(label, action, navigation, rawData, actionItem, onRefresh, screenType),
-  });
+  const { mergedData, chips, selectedChipId, rawData, onRefresh } = props;
+  const { updateData, onDismissUpdate, onChipSelected } = props;
+  // The controller hands new maps for new data, so the plan is made again only then.
+  const plan = useMemo(
+    () =>
+      planHomeWidgets({
+        mergedData,
+        chips,
+        selectedChipId,
+        rawData,
+        updateData,
+        onRefresh,
+        onDismissUpdate,
+        onChipSelected,
+        dispatch: (label, action, actionItem, screenType) =>
+          NavRouter.dispatch(label, action, navigation, rawData, actionItem, onRefresh, screenType),
+      }),
+    [
+      mergedData,
+      chips,
+      selectedChipId,
+      rawData,
+      updateData,
+      onRefresh,
+      onDismissUpdate,
+      onChipSelected,
+      navigation,
+    ],
+  );
+  // A long page mounts in slices after its first screenful; mounted elements stay mounted.
+  const shown = useProgressiveCount(plan.length);
   return (
     <View style={styles.list} testID="home_widgets">
-      {plan.map((element) => (
+      {plan.slice(0, shown).map((element) => (
         <PlannedWidget key={element.key} element={element} />
       ))}
     </View>

@@ -31,3 +31,12 @@ export function widgetComponent<K extends WidgetKind>(
   const registered = registry.get(kind) as ComponentType<WidgetProps[K]> | undefined;
   return registered ?? (BUILT_WIDGETS[kind] as ComponentType<WidgetProps[K]> | undefined) ?? null;
 }
+
+/**
+ * Loads every built element's code now. A bundle that requires modules where first used would
+ * otherwise do it in the middle of the first page's drawing; the app calls this while the splash
+ * waits.
+ */
+export function loadBuiltWidgets(): void {
+  void BUILT_WIDGETS.HOME_TEXT;
+}

@@ -104,14 +104,21 @@ function NetworkImageView({
     setState('loaded');
   };
   const needsBox = fit === 'fitWidth' || fit === 'fitHeight';
-  const onLayout = needsBox
-    ? (event: LayoutChangeEvent) => {
-        const { width: w, height: h } = event.nativeEvent.layout;
-        setBoxSize((old) =>
-          old && old.width === w && old.height === h ? old : { width: w, height: h },
-        );
-      }
-    : undefined;
+  // A box given in points (and no style over it) is known without measuring it: a measure is a
+  // forced layout on the web build.
+  const fixedBox =
+    typeof width === 'number' && typeof height === 'number' && style === undefined
+      ? { width, height }
+      : null;
+  const onLayout =
+    needsBox && fixedBox === null
+      ? (event: LayoutChangeEvent) => {
+          const { width: w, height: h } = event.nativeEvent.layout;
+          setBoxSize((old) =>
+            old && old.width === w && old.height === h ? old : { width: w, height: h },
+          );
+        }
+      : undefined;
 
   const box: ViewStyle = {
     width,
@@ -126,7 +133,7 @@ function NetworkImageView({
             testID="bit_cache_image"
             source={{ uri: url.trim() }}
             style={StyleSheet.absoluteFill}
-            contentFit={contentFitOf(fit, imageSize, boxSize)}
+            contentFit={contentFitOf(fit, imageSize, fixedBox ?? boxSize)}
             contentPosition="center"
             cachePolicy="memory-disk"
             transition={null}

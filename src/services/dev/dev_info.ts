@@ -1,7 +1,7 @@
 // The device's identity and facts. `device_id` is the label of the installed system build
 // (Android's Build.ID), which every phone on that build shares; it is not a serial of the phone.
 import NetInfo from '@react-native-community/netinfo';
-import * as Device from 'expo-device';
+import * as Device from './device_facts';
 
 import { AppFacts } from './app_facts';
 
@@ -26,11 +26,10 @@ function buildId(): string {
 
 // Build.HARDWARE, which expo-device does not offer. The library is loaded only here, once the
 // other facts are known, because it throws on load where its native side is missing (the web
-// build has no build id, so it never gets this far there).
+// build has no build id, so it never gets this far there, and its chunk is never fetched).
 async function hardwareName(): Promise<string> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const DeviceInfo: typeof import('react-native-device-info') = require('react-native-device-info');
-  return required(await DeviceInfo.getHardware());
+  const { getHardware } = await import('react-native-device-info');
+  return required(await getHardware());
 }
 
 const IPV4 = /^(?:(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)\.){3}(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)$/;

@@ -8,7 +8,6 @@ import { BitCrop } from '../../../services/bit/bit_crop';
 import { BitFile } from '../../../services/bit/bit_file';
 import { CamPick } from '../../../services/cam/cam_pick';
 import { HttpData } from '../../../services/http/http_data';
-import { CropEditor } from '../../../ui/crop_editor';
 import { Overlay } from '../../../ui/overlay';
 import { useMounted } from '../../../ui/use_mounted';
 import type { NodeMap } from '../../../utils/node_map';
@@ -31,6 +30,8 @@ export const liveAvatarServices: AvatarServices = {
       ? CamPick.fromCamera({ quality: PICK_QUALITY })
       : CamPick.fromGallery({ quality: PICK_QUALITY }),
   crop: async (uri) => {
+    // The crop editor's gesture code is fetched on first use, in the image viewer's chunk.
+    const { CropEditor } = await import('../../home/home_widgets/layout/gesture_views');
     const rect = await CropEditor.open({ uri, title: AvatarTexts.cropTitle });
     return rect === null ? null : BitCrop.cut(uri, rect);
   },

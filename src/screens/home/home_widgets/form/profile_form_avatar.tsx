@@ -6,7 +6,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useThemeMode } from '../../../../config/theme';
 import { BitCache } from '../../../../services/bit/bit_cache';
-import { CamPick } from '../../../../services/cam/cam_pick';
+import {
+  CamPickLater as CamPick,
+  usePreloadCamPick,
+} from '../../../../services/cam/cam_pick_later';
 import { HttpData } from '../../../../services/http/http_data';
 import { SduiCache } from '../../../../services/sec/sdui_cache';
 import { showBottomSheet } from '../../../../ui/bottom_sheet';
@@ -68,6 +71,7 @@ export function ProfileAvatar({ hub, onRefresh }: { hub: NodeMap; onRefresh: () 
   const busy = useRef(false);
   const mounted = useMounted();
   const latest = useRef({ hub, onRefresh });
+  usePreloadCamPick();
   useEffect(() => {
     latest.current = { hub, onRefresh };
   });

@@ -6,7 +6,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useThemeMode, type Palette } from '../../../../config/theme';
-import { CamPick } from '../../../../services/cam/cam_pick';
+import {
+  CamPickLater as CamPick,
+  usePreloadCamPick,
+} from '../../../../services/cam/cam_pick_later';
 import { HttpData } from '../../../../services/http/http_data';
 import { BottomSheet, showBottomSheet } from '../../../../ui/bottom_sheet';
 import { font } from '../../../../ui/font';
@@ -78,6 +81,7 @@ export function HomeImageUploadPicker({ config, onRefresh }: WidgetProps['IMAGE_
   useEffect(() => {
     latest.current = { config, onRefresh };
   });
+  usePreloadCamPick();
 
   const setters: ExchangeSetters = {
     setBusy: (next) => {

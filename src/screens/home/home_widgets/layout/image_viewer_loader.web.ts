@@ -14,7 +14,7 @@ export const ImageViewerLoader = {
   },
   /** The viewer once its code is loaded; a failed load is forgotten, so the next one retries. */
   load(): Promise<ViewerComponent> {
-    pending ??= import('./image_viewer').then(
+    pending ??= import('./gesture_views').then(
       (m) => {
         loaded = m.ImmersiveImageViewer;
         return loaded;

@@ -5,7 +5,7 @@ import { AppFacts } from '../../../../../services/dev/app_facts';
 import { HttpData } from '../../../../../services/http/http_data';
 import { isSuccessReply } from '../../../../../services/http/reply_status';
 import type { ServerRequest } from '../../../../../services/http/server_types';
-import { SysLocation, type LocationFix } from '../../../../../services/sys/sys_location';
+import type { LocationFix } from '../../../../../services/sys/sys_location';
 import { real, textAt, textForm } from '../../../../../utils/u_value';
 import type { NodeMap } from '../../../../../utils/node_map';
 
@@ -85,6 +85,8 @@ export async function runAttendanceWorkflow(run: AttendanceRun): Promise<void> {
     if (run.isShown()) run.onOutcome(headline, detail, succeeded);
   };
   try {
+    // The location code is fetched on the first run (its own chunk on the web build).
+    const { SysLocation } = await import('../../../../../services/sys/sys_location');
     if ((await SysLocation.servicesOn()) !== true) {
       finish(texts.failedTitle, texts.errLocationDisabled, false);
       return;

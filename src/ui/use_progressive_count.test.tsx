@@ -1,0 +1,60 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { firstScreenful, useProgressiveCount } from './use_progressive_count';
+
+const mounts: number[] = [];
+
+function Part({ n }: { n: number }) {
+  useEffect(() => {
+    mounts.push(n);
+  }, [n]);
+  return <Text>{`part ${n}`}</Text>;
+}
+
+function Parts({ total, first }: { total: number; first?: number }) {
+  const shown = useProgressiveCount(total, first);
+  return Array.from({ length: shown }, (_, n) => <Part key={n} n={n} />);
+}
+
+/** Runs the slices one task at a time until none is left. */
+function drain() {
+  for (let i = 0; i < 200 && jest.getTimerCount() > 0; i += 1) {
+    act(() => jest.advanceTimersToNextTimer());
+  }
+}
+
+beforeEach(() => {
+  mounts.length = 0;
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+it('mounts the first screenful at once and the rest in later slices, each part once', () => {
+  render(<Parts total={300} first={10} />);
+  expect(screen.getAllByText(/^part /)).toHaveLength(10);
+  act(() => jest.advanceTimersToNextTimer());
+  const afterOne = screen.getAllByText(/^part /).length;
+  expect(afterOne).toBeGreaterThan(10);
+  expect(afterOne).toBeLessThan(300);
+  drain();
+  expect(screen.getAllByText(/^part /)).toHaveLength(300);
+  expect([...mounts].sort((a, b) => a - b)).toEqual(Array.from({ length: 300 }, (_, n) => n));
+});
+
+it('keeps what is mounted when the list grows or shrinks, and mounts only the new parts', () => {
+  const view = render(<Parts total={30} first={5} />);
+  drain();
+  view.rerender(<Parts total={60} first={5} />);
+  expect(screen.getAllByText(/^part /)).toHaveLength(30);
+  drain();
+  expect(screen.getAllByText(/^part /)).toHaveLength(60);
+  view.rerender(<Parts total={20} first={5} />);
+  expect(screen.getAllByText(/^part /)).toHaveLength(20);
+  expect(mounts).toHaveLength(60);
+});
+
+it('counts the first screenful from the window height', () => {
+  expect(firstScreenful()).toBeGreaterThanOrEqual(4);
+});
