@@ -68,3 +68,19 @@ export async function activeDot(carousel) {
   const active = widths.indexOf(14);
   return widths.filter((w) => w === 14).length === 1 ? active : `widths ${widths.join(',')}`;
 }
+
+/**
+ * Scrolls each section's element to the top and takes a screenshot named `${prefix}_${section}`.
+ * @param {import('playwright-core').Page} page
+ * @param {string} prefix
+ * @param {Array<[string, string, number]>} sections [section, testID, which one]
+ * @param {Function} shot
+ */
+export async function shootSections(page, prefix, sections, shot) {
+  for (const [section, id, nth] of sections) {
+    await scrollToTop(page, id, nth);
+    // Images fade in over half a second of page time.
+    await page.clock.runFor(600);
+    await shot(page, `${prefix}_${section}`);
+  }
+}

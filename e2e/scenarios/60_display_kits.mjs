@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 
 import { expectNoPageErrors, waitForRequest } from '../lib.mjs';
-import { openKitsHome, runUntil, scrollToTop, topList } from '../kits_lib.mjs';
+import { openKitsHome, runUntil, scrollToTop, shootSections, topList } from '../kits_lib.mjs';
 
 export const name = 'display kits gallery';
 export const timeoutMs = 180_000;
@@ -28,12 +28,7 @@ async function shootGallery(page, mode, shot) {
     ['carousels_3', 'home_carousel', 6],
     ['carousels_4', 'home_carousel', 8],
   ];
-  for (const [section, id, nth] of sections) {
-    await scrollToTop(page, id, nth);
-    // Images fade in over half a second of page time.
-    await page.clock.runFor(600);
-    await shot(page, `60_kits_${mode}_${section}`);
-  }
+  await shootSections(page, `60_kits_${mode}`, sections, shot);
 }
 
 /** @param {{ server: { url: string, apiUrl: string }, baseUrl: string, newPage: () => Promise<import('playwright-core').Page>, shot: Function }} api */

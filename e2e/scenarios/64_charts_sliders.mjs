@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 
 import { clearRequests, expectNoPageErrors, waitForRequest } from '../lib.mjs';
-import { openKitsHome, runUntil, scrollToTop, topList } from '../kits_lib.mjs';
+import { openKitsHome, runUntil, scrollToTop, shootSections, topList } from '../kits_lib.mjs';
 
 export const name = 'charts and sliders gallery';
 export const timeoutMs = 180_000;
@@ -32,11 +32,7 @@ async function shootGallery(page, mode, shot) {
     ['sliders_2', 'home_slider', 4],
     ['sliders_3', 'home_slider', 8],
   ];
-  for (const [section, id, nth] of sections) {
-    await scrollToTop(page, id, nth);
-    await page.clock.runFor(600);
-    await shot(page, `64_charts_sliders_${mode}_${section}`);
-  }
+  await shootSections(page, `64_charts_sliders_${mode}`, sections, shot);
 }
 
 /** @param {{ server: { url: string, apiUrl: string }, baseUrl: string, newPage: () => Promise<import('playwright-core').Page>, shot: Function }} api */
