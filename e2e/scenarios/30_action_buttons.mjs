@@ -114,7 +114,8 @@ export async function run({ server, baseUrl, newPage, shot }) {
   assert.ok(!('variant_type' in nested.fields), 'the look is not sent as an extra field');
   assert.ok(!('label' in nested.fields), 'the label is not sent as an extra field');
   await page.getByText('Seating plan'.toUpperCase()).waitFor();
-  await waitForTestId(page, 'home_back');
+  // The nested page's back arrow is the last one: the page below keeps its own, hidden.
+  await page.getByTestId('home_back').last().waitFor();
   // The pushed page fades in over 300 ms.
   await page.waitForTimeout(600);
   await shot(page, '30_action_buttons_nested');

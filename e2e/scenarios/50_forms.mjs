@@ -34,7 +34,8 @@ function backgroundOf(locator) {
 async function openForms(page) {
   await page.getByTestId('action_button_card_row_action').first().click();
   await waitForTestId(page, 'home_form_panel');
-  await waitForTestId(page, 'home_back');
+  // The nested page's back arrow is the last one: the page below keeps its own, hidden.
+  await page.getByTestId('home_back').last().waitFor();
   // The pushed page fades in.
   await page.waitForTimeout(600);
 }

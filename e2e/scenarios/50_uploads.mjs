@@ -61,7 +61,8 @@ async function makeJpeg(page) {
 async function openUploads(page) {
   await page.getByTestId('action_button_card_row_action').nth(1).click();
   await waitForTestId(page, 'home_image_upload_picker');
-  await waitForTestId(page, 'home_back');
+  // The nested page's back arrow is the last one: the page below keeps its own, hidden.
+  await page.getByTestId('home_back').last().waitFor();
   await page.waitForTimeout(600);
 }
 
