@@ -308,6 +308,28 @@ describe('the scroll listener', () => {
     expect(road.last().body.page).toBe('2');
   });
 
+  it('starts a remounted list at the top: no top button, and the button does not jump', async () => {
+    const { controller, road } = await loaded();
+    const first = { scrollToOffset: jest.fn() };
+    controller.scrollController.attach(first);
+    scrollTo(controller, 700);
+    expect(controller.showScrollToTop).toBe(true);
+    // A search shows the skeleton: the list detaches, and a new one comes with the reply.
+    jest.useFakeTimers();
+    controller.onSearchQueryChanged('asha');
+    jest.advanceTimersByTime(400);
+    expect(controller.isRefreshing).toBe(true);
+    controller.scrollController.attach(null);
+    expect(controller.showScrollToTop).toBe(false);
+    await road.last().answer(page({ list_items: rows(1, 20) }));
+    const second = { scrollToOffset: jest.fn() };
+    controller.scrollController.attach(second);
+    controller.scrollMainListToTop();
+    jest.runOnlyPendingTimers();
+    expect(second.scrollToOffset).not.toHaveBeenCalled();
+    expect(controller.scrollController.offset).toBe(0);
+  });
+
   it('asks for nothing while page 1 loads again', async () => {
     const { controller, road } = await loaded();
     void controller.executeDataFetchPipeline(true);

@@ -64,6 +64,7 @@ export class DynamicListController {
   // is no longer shown: it changes nothing and repaints nothing.
   private generation = 0;
   private readonly removeScrollListener: () => void;
+  private readonly removeDetachListener: () => void;
 
   constructor(
     action: string,
@@ -78,6 +79,11 @@ export class DynamicListController {
     this.removeScrollListener = this.scrollController.addListener((offset, extent) =>
       this.onScrollChanged(offset, extent),
     );
+    this.removeDetachListener = this.scrollController.addDetachListener(() => {
+      if (!this.showScrollToTop) return;
+      this.showScrollToTop = false;
+      this.onUpdate();
+    });
   }
 
   /** The request for page `currentPage`; `tab_index` only for page 1. */
@@ -231,6 +237,7 @@ export class DynamicListController {
 
   dispose(): void {
     this.removeScrollListener();
+    this.removeDetachListener();
     this.scrollController.dispose();
     this.cancelSearchDebounce();
   }
