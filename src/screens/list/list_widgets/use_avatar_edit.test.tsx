@@ -79,7 +79,8 @@ describe('useAvatarEdit', () => {
     expect(screen.queryByTestId('snack_bar_text')).toBeNull();
   });
 
-  it('drops the outcome once the tile has left the screen', async () => {
+  // A tile scrolled out of the list's render window is unmounted; the list still shows the row.
+  it('drops the message once the tile has left the screen, but still reloads the list', async () => {
     const t = setUp();
     fireEvent.press(screen.getByTestId('avatar'));
     await act(async () => fireEvent.press(screen.getByTestId('avatar_sheet_camera')));
@@ -87,6 +88,6 @@ describe('useAvatarEdit', () => {
     render(<OverlayHost />);
     await act(async () => t.upload.resolve({ status: 'success' }));
     expect(screen.queryByTestId('snack_bar_text')).toBeNull();
-    expect(t.onRefresh).not.toHaveBeenCalled();
+    expect(t.onRefresh).toHaveBeenCalledTimes(1);
   });
 });

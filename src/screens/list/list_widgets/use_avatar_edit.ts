@@ -52,7 +52,7 @@ export interface AvatarEdit {
 
 /**
  * Picture editing for the row `row` (its `action` and `record_id`); `onRefresh` reloads the list
- * after a success. What finishes after the tile has left the screen is dropped.
+ * after a success, also once the tile has left the screen; the flag and the messages are dropped then.
  */
 export function useAvatarEdit(
   row: NodeMap,
@@ -78,9 +78,8 @@ export function useAvatarEdit(
           });
         }
       },
-      refresh: () => {
-        if (mounted.current) onRefresh();
-      },
+      // The list reloads even when the tile has scrolled out of its render window meanwhile.
+      refresh: () => onRefresh(),
     }),
     [mounted, onRefresh],
   );
