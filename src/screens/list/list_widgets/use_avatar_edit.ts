@@ -23,12 +23,30 @@ import {
 import { showAvatarSourceSheet } from './avatar_source_sheet';
 
 const PICK_QUALITY = 0.9;
+const CAMERA_REFUSED = 'Camera permission denied.';
+
+// A cancel ends quietly; a refusal or a failure is raised so the flow shows it as the failure
+// of its step.
+async function pickImage(source: PickSource): Promise<{ uri: string } | null> {
+  const options = { quality: PICK_QUALITY };
+  const outcome =
+    source === 'camera'
+      ? await CamPick.cameraOutcome(options)
+      : await CamPick.galleryOutcome(options);
+  switch (outcome.kind) {
+    case 'picked':
+      return outcome.image;
+    case 'cancelled':
+      return null;
+    case 'refused':
+      throw new Error(CAMERA_REFUSED);
+    case 'failed':
+      throw new Error(outcome.reason);
+  }
+}
 
 export const liveAvatarServices: AvatarServices = {
-  pick: (source) =>
-    source === 'camera'
-      ? CamPick.fromCamera({ quality: PICK_QUALITY })
-      : CamPick.fromGallery({ quality: PICK_QUALITY }),
+  pick: pickImage,
   crop: async (uri) => {
     // The crop editor's gesture code is fetched on first use, in the image viewer's chunk.
     const { CropEditor } = await import('../../home/home_widgets/layout/gesture_views');
