@@ -16,6 +16,7 @@ import { UIcon } from '../../utils/u_icon';
 import { textAt } from '../../utils/u_value';
 import { DynamicListBody } from './dynamic_list_body';
 import { DynamicListController, type ListServices } from './dynamic_list_controller';
+import { NO_FOCUS_RING } from '../../ui/no_focus_ring';
 
 export const SEARCH_HINT = 'Search...';
 const BACK = UIcon.glyph('round/arrow_back');
@@ -109,7 +110,7 @@ export function DynamicListScreen({ route, services }: DynamicListScreenProps) {
                 selectionColor={UColor.toRn(WHITE)}
                 cursorColor={UColor.toRn(WHITE)}
                 numberOfLines={1}
-                style={[styles.search, font(400), { color: ink }]}
+                style={[styles.search, font(400), { color: ink }, NO_FOCUS_RING]}
                 testID="list_search_field"
               />
             ) : (
