@@ -3,7 +3,7 @@
 // GPS check-ins with the device 60 km apart send two different positions.
 import assert from 'node:assert/strict';
 
-import { expectNoPageErrors, getRequests, waitForTestId } from '../lib.mjs';
+import { expectNoPageErrors, getRequests, top } from '../lib.mjs';
 
 export const name = 'moving device';
 export const timeoutMs = 150_000;
@@ -34,15 +34,15 @@ export async function run({ server, baseUrl, newPage, shot }) {
     window.speechSynthesis.speak = () => undefined;
   });
   await page.goto(baseUrl);
-  await page.getByTestId('home_tab_3').click({ timeout: 30_000 });
-  await page.getByText('Attendance desk').click();
-  await page.getByText('Staff room check-in').waitFor();
+  await top(page).getByTestId('home_tab_3').click({ timeout: 30_000 });
+  await top(page).getByText('Attendance desk').click();
+  await top(page).getByText('Staff room check-in').waitFor();
 
   for (const [opening, place] of PLACES.entries()) {
     await page.context().setGeolocation(place);
     const before = (await getRequests(server, SCAN)).length;
-    await page.getByText('Staff room check-in').click();
-    await waitForTestId(page, 'scanner_screen', { timeout: 30_000 });
+    await top(page).getByText('Staff room check-in').click();
+    await top(page).getByTestId('scanner_screen').waitFor({ timeout: 30_000 });
     // The pill follows the device to where it is now.
     await page
       .getByTestId('scanner_location')
@@ -55,8 +55,8 @@ export async function run({ server, baseUrl, newPage, shot }) {
       30_000,
     );
     if (opening === 1) await shot(page, '57_moving_scanner_second_opening');
-    await page.getByTestId('scanner_back').click();
-    await page.getByTestId('scanner_screen').waitFor({ state: 'detached' });
+    await top(page).getByTestId('scanner_back').click();
+    await top(page).getByTestId('scanner_screen').waitFor({ state: 'detached' });
     const sent = (await getRequests(server, SCAN)).slice(before);
     for (const scan of sent) {
       assert.deepEqual(
@@ -79,17 +79,17 @@ export async function run({ server, baseUrl, newPage, shot }) {
     localStorage.setItem('user_data', JSON.stringify({ user_id: 'G700', role: 'staff' })),
   );
   await home.goto(baseUrl);
-  await waitForTestId(home, 'attendance_card', { timeout: 30_000 });
+  await top(home).getByTestId('attendance_card').waitFor({ timeout: 30_000 });
   const checkIn = async () => {
     const before = (await getRequests(server, CHECK_IN)).length;
-    await home.getByTestId('attendance_card_button').click();
-    await waitForTestId(home, 'attendance_sheet');
-    await home.getByTestId('attendance_sheet_confirm').click();
-    await waitForTestId(home, 'attendance_dialog_ok');
+    await top(home).getByTestId('attendance_card_button').click();
+    await top(home).getByTestId('attendance_sheet').waitFor();
+    await top(home).getByTestId('attendance_sheet_confirm').click();
+    await top(home).getByTestId('attendance_dialog_ok').waitFor();
     await until(async () => (await getRequests(server, CHECK_IN)).length > before, 'a check-in');
     const [sent] = (await getRequests(server, CHECK_IN)).slice(before);
-    await home.getByTestId('attendance_dialog_ok').click();
-    await home.getByTestId('attendance_dialog').waitFor({ state: 'detached' });
+    await top(home).getByTestId('attendance_dialog_ok').click();
+    await top(home).getByTestId('attendance_dialog').waitFor({ state: 'detached' });
     return [sent.fields.lat, sent.fields.lng];
   };
   assert.deepEqual(await checkIn(), ['12.9716', '77.0']);

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { QR_TEXT } from '../qr_video.mjs';
-import { expectNoPageErrors, getRequests, setScenario, waitForTestId } from '../lib.mjs';
+import { expectNoPageErrors, getRequests, setScenario, top } from '../lib.mjs';
 
 export const name = 'scanner retry';
 export const timeoutMs = 120_000;
@@ -29,14 +29,14 @@ export async function run({ server, baseUrl, newPage, shot }) {
     window.speechSynthesis.speak = () => undefined;
   });
   await page.goto(baseUrl);
-  await page.getByTestId('home_tab_3').click({ timeout: 30_000 });
-  await page.getByText('Attendance desk').click();
-  await page.getByText('Check-in with selfie').waitFor();
+  await top(page).getByTestId('home_tab_3').click({ timeout: 30_000 });
+  await top(page).getByText('Attendance desk').click();
+  await top(page).getByText('Check-in with selfie').waitFor();
 
   const firstSelfie = page.waitForEvent('filechooser', { timeout: 30_000 });
-  await page.getByText('Check-in with selfie').click();
+  await top(page).getByText('Check-in with selfie').click();
   await (await firstSelfie).setFiles(SELFIE);
-  const refusal = page.getByTestId('scanner_status').getByText('Face not clear, try again');
+  const refusal = top(page).getByTestId('scanner_status').getByText('Face not clear, try again');
   await refusal.waitFor({ timeout: 15_000 });
   await shot(page, '57_scanner_retry_refused');
   assert.equal((await getRequests(server, { action: ACTION })).length, 1);
@@ -44,7 +44,7 @@ export async function run({ server, baseUrl, newPage, shot }) {
   // The camera starts again over the same code: a new selfie is asked for and the code is sent.
   const secondSelfie = page.waitForEvent('filechooser', { timeout: 20_000 });
   await (await secondSelfie).setFiles(SELFIE);
-  await page.getByTestId('scanner_screen').waitFor({ state: 'detached', timeout: 20_000 });
+  await top(page).getByTestId('scanner_screen').waitFor({ state: 'detached', timeout: 20_000 });
   const tries = await getRequests(server, { action: ACTION });
   assert.equal(tries.length, 2);
   assert.deepEqual(
@@ -54,6 +54,6 @@ export async function run({ server, baseUrl, newPage, shot }) {
       [QR_TEXT, 'selfie_img'],
     ],
   );
-  await waitForTestId(page, 'snack_bar_text');
+  await top(page).getByTestId('snack_bar_text').waitFor();
   expectNoPageErrors(page);
 }
