@@ -3,7 +3,7 @@
 // listener that asks for the next page and shows the top button, and the server's `ui_labels`.
 // The page creates one per visit and repaints on its one callback.
 import { isSuccessReply } from '../../services/http/reply_status';
-import type { OnData, ServerReply, ServerRequest } from '../../services/http/server_types';
+import type { OnData, RequestFields, ServerReply } from '../../services/http/server_types';
 import type { NodeMap } from '../../utils/node_map';
 import { isMap, textForm } from '../../utils/u_value';
 import { ListScrollController } from './list_scroll_controller';
@@ -13,8 +13,8 @@ import { listServices } from './list_services';
 /** What the controller needs of the server road. */
 export interface ListServices {
   /** The cached fetch: a memory or stored answer first, then the network answer. */
-  execute(onData: OnData, body: ServerRequest): Promise<void>;
-  post(body: ServerRequest): Promise<ServerReply>;
+  execute(onData: OnData, body: RequestFields): Promise<void>;
+  post(body: RequestFields): Promise<ServerReply>;
 }
 
 // A reply key of the wrong kind: the reply ends like a failed fetch.
@@ -86,22 +86,26 @@ export class DynamicListController {
     });
   }
 
-  /** The request for page `currentPage`; `tab_index` only for page 1. */
-  buildRequest(reset: boolean): ServerRequest {
-    const request: ServerRequest = {
-      action: this.action,
-      page: String(this.currentPage),
-      search_query: this.searchQuery,
-    };
+  /**
+   * The request for page `currentPage`; `tab_index` only for page 1. Ordered fields: the extras
+   * and the chosen chips keep their order (an integer-like chip id "7" included) and a key named
+   * "__proto__" is sent like any other; a later field of the same name takes the earlier's place.
+   */
+  buildRequest(reset: boolean): RequestFields {
+    const request = new Map<string, string>([
+      ['action', this.action],
+      ['page', String(this.currentPage)],
+      ['search_query', this.searchQuery],
+    ]);
     const extras = this.extraParams;
     if (extras !== null) {
-      for (const key of Object.keys(extras)) {
-        const value = extras[key];
-        request[key] = value === null || value === undefined ? 'null' : textForm(value);
+      for (const [key, value] of Object.entries(extras)) {
+        request.set(key, value === null || value === undefined ? 'null' : textForm(value));
       }
     }
-    for (const [id, value] of this.activeFilters) request[id] = value;
-    if (reset) request.tab_index = tabIndexOf(this.action, this.searchQuery, this.activeFilters);
+    for (const [id, value] of this.activeFilters) request.set(id, value);
+    if (reset)
+      request.set('tab_index', tabIndexOf(this.action, this.searchQuery, this.activeFilters));
     return request;
   }
 

@@ -5,5 +5,5 @@ import type { ListServices } from './dynamic_list_controller';
 
 export const listServices: ListServices = {
   execute: (onData, body) => HttpSWR.execute(onData, body),
-  post: (body) => HttpData.post(body),
+  post: (body) => HttpData.postFields(body),
 };

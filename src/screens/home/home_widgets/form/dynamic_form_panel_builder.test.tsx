@@ -6,7 +6,16 @@ import { Overlay, OverlayHost } from '../../../../ui/overlay';
 import { localDate } from '../../../../utils/u_date';
 import { HomeFormPanel } from './dynamic_form_panel_builder';
 
-jest.mock('../../../../services/http/http_data', () => ({ HttpData: { post: jest.fn() } }));
+// Ordered fields reach the same recorder as a plain map (these cases hold no key "7").
+jest.mock('../../../../services/http/http_data', () => {
+  const post = jest.fn();
+  return {
+    HttpData: {
+      post,
+      postFields: (fields: Map<string, unknown>) => post(Object.fromEntries(fields)),
+    },
+  };
+});
 jest.mock('../../../../services/sys/date_picker', () => ({
   pickDate: jest.fn(),
   pickTime: jest.fn(),

@@ -122,7 +122,7 @@ export function HomeFormPanel({ config, onRefresh }: WidgetProps['FORM_PANEL_CON
     submitting.current = true;
     setSubmitting(true);
     try {
-      const reply = await HttpData.post(submitRequest(values, action));
+      const reply = await HttpData.postFields(submitRequest(values, action));
       if (!mounted.current) return;
       setSubmitting(false);
       if (isSuccessReply(reply)) {

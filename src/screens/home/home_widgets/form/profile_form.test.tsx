@@ -12,7 +12,16 @@ import { localDate } from '../../../../utils/u_date';
 import type { NodeMap } from '../../../../utils/node_map';
 import { HomeProfileFormHub } from './profile_form';
 
-jest.mock('../../../../services/http/http_data', () => ({ HttpData: { post: jest.fn() } }));
+// Ordered fields reach the same recorder as a plain map (these cases hold no key "7").
+jest.mock('../../../../services/http/http_data', () => {
+  const post = jest.fn();
+  return {
+    HttpData: {
+      post,
+      postFields: (fields: Map<string, unknown>) => post(Object.fromEntries(fields)),
+    },
+  };
+});
 jest.mock('../../../../services/cam/cam_pick', () => ({
   CamPick: { fromCamera: jest.fn(), fromGallery: jest.fn() },
 }));

@@ -177,7 +177,7 @@ export function HomeProfileFormHub({ config, onRefresh }: WidgetProps['PROFILE_F
     submitting.current = true;
     setSubmitting(true);
     try {
-      const reply = await HttpData.post(submitBody(form.values, action));
+      const reply = await HttpData.postFields(submitBody(form.values, action));
       if (!mounted.current) return;
       submitting.current = false;
       setSubmitting(false);
