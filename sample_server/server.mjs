@@ -205,6 +205,8 @@ export async function startServer({
       return sendJson(res, 500, { status: 'error', message: `Fixture error: ${e.message}` });
     }
     const value = reply ? reply.reply : { status: 'error', message: 'Unknown action' };
+    // Which file answered, for whoever reads the traffic (the fixture crawler among them).
+    if (reply && 'file' in reply) res.setHeader('X-Sample-Fixture', reply.file);
     return answer(req, res, withOrigins(value, originsOf(req)), fault);
   }
 
