@@ -378,6 +378,23 @@ describe('notifications', () => {
   });
 });
 
+describe('the class photos’ day filter', () => {
+  it.each(['2026-03-04', '2026-03-06', '2025-11-03'])(
+    'answers %s with that day, so the grid does not snap back to today',
+    async (day) => {
+      const reply = await post({
+        action: 'get_home',
+        tab_index: '0',
+        selected_chip_id: 'all',
+        school_page: 'my_month',
+        selected_date: day,
+        user_id: 'STF1001',
+      });
+      expect(isMap(reply.body) && reply.body.selected_date).toBe(day);
+    },
+  );
+});
+
 describe.each(ACCOUNTS)('the sample school as $name', (account) => {
   it('has no dead end', async () => {
     const walk = new Walk(await userIdOf(account));

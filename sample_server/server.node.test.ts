@@ -41,6 +41,7 @@ beforeAll(async () => {
   write('get_list.page_2.json', { match: { page: '2' }, reply: { which: 'page 2' } });
   writeFileSync(path.join(fixtures, 'get_broken.json'), '{ "status": ');
   write('get_loose.x.json', { reply: { which: 'variant without match' } });
+  write('get_day.json', { status: 'success', selected_date: '{{request.selected_date}}' });
 
   [server, real] = await Promise.all([
     startScript(['--dist', dist, '--fixtures', fixtures]),
@@ -257,6 +258,14 @@ describe('fixtures', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
     expect(await res.json()).toEqual(reply);
+  });
+
+  it.each([
+    ['the request’s field', 'action=get_day&selected_date=2026-03-04', '2026-03-04'],
+    ['a field that needs escaping', 'action=get_day&selected_date=%22%5C', '"\\'],
+    ['nothing for a field the request lacks', 'action=get_day', ''],
+  ])('fills a reply with %s', async (_label, body, date) => {
+    expect(await (await post(body)).json()).toEqual({ status: 'success', selected_date: date });
   });
 
   it('names the file that answered', async () => {
