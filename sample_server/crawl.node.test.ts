@@ -214,6 +214,14 @@ class Walk {
     }
     for (const [key, child] of Object.entries(value)) {
       const here = at === '' ? key : `${at}.${key}`;
+      // The floating button's sheet lists entries that only close it, whatever they name.
+      if (key === 'bottom_sheet_config' && isMap(child)) {
+        const items = Array.isArray(child.items) ? child.items : [];
+        if (items.length > 0 && !saysLookOnly(child)) {
+          this.fail(`${file} › ${here}`, 'sheet entries that only close it, and do not say so');
+        }
+        continue;
+      }
       // A list page's rows are checked by their kind (checkRows), not as tap lists.
       const isRows = rows && key === 'list_items';
       const tapList = TAP_LISTS.has(key) && Array.isArray(child) && !isRows ? key : null;
