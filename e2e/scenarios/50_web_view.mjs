@@ -36,6 +36,17 @@ async function openServices(page) {
 /** @param {{ server: import('../lib.mjs').Server, baseUrl: string, newPage: () => Promise<import('playwright-core').Page>, shot: Function }} api */
 export async function run({ server, baseUrl, newPage, shot }) {
   const page = await newPage();
+  /** @type {string[]} */
+  const portalLoads = [];
+  /** @type {string[]} */
+  const aborted = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/pages/school_portal.html')) portalLoads.push(request.url());
+  });
+  page.on('requestfailed', (request) => {
+    if (request.url().includes('/pages/'))
+      aborted.push(`${request.url()} ${request.failure()?.errorText}`);
+  });
   await openSignedIn(page, baseUrl, 'STF1001');
   await openServices(page);
   await page.getByText('School portal', { exact: true }).first().click({ timeout: 30_000 });
@@ -45,6 +56,9 @@ export async function run({ server, baseUrl, newPage, shot }) {
   await frame(page).locator('#say_hello').waitFor();
   await page.getByTestId('webview_title').getByText('School portal', { exact: true }).waitFor();
   await shot(page, '50_web_view_portal');
+  // The first web view since the app started loads its page once.
+  assert.equal(portalLoads.length, 1, portalLoads.join(', '));
+  assert.deepEqual(aborted, []);
   await frame(page).locator('#say_hello').click();
   const dialog = await waitForTestId(page, 'webview_dialog');
   await dialog.getByText('Your fee receipt is saved.').waitFor();
