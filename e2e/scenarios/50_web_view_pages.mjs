@@ -4,19 +4,19 @@
 // and a school page whose own link handlers, "#" and "#section" links stay its own.
 import assert from 'node:assert/strict';
 
-import { expectNoPageErrors, getRequests, openSignedIn, waitForTestId } from '../lib.mjs';
+import { expectNoPageErrors, getRequests, openSignedIn, top, waitForTestId } from '../lib.mjs';
 
 export const name = 'web view pages';
 export const timeoutMs = 150_000;
 
 /** @param {import('playwright-core').Page} page */
-const frame = (page) => page.frameLocator('[data-testid="webview"]');
+const frame = (page) => top(page).locator('[data-testid="webview"]').contentFrame();
 
 /** @param {import('playwright-core').Page} page */
 async function openServices(page) {
   await (await waitForTestId(page, 'home_tab_3', { timeout: 30_000 })).click();
-  await page.getByText('Portal, office notice and day book', { exact: true }).click();
-  await page.getByTestId('home_title').getByText('Service desk', { exact: true }).waitFor();
+  await top(page).getByText('Portal, office notice and day book', { exact: true }).click();
+  await top(page).getByTestId('home_title').getByText('Service desk', { exact: true }).waitFor();
 }
 
 /**
@@ -74,12 +74,12 @@ export async function run({ server, baseUrl, newPage, shot }) {
     { by: 'area', move: () => frame(page).locator('#trip_map_image').click() },
   ];
   for (const { by, move } of moves) {
-    await page.getByText('Trip notice', { exact: true }).first().click();
+    await top(page).getByText('Trip notice', { exact: true }).first().click();
     await waitForTestId(page, 'webview_screen');
     // The HTML's own message still reaches the app.
     await frame(page).locator('#trip_ack').click();
     await (await waitForTestId(page, 'webview_dialog')).getByText('Trip noted.').waitFor();
-    await page.getByTestId('webview_dialog_ok').click();
+    await top(page).getByTestId('webview_dialog_ok').click();
     await page.getByTestId('webview_dialog').waitFor({ state: 'detached' });
 
     await move();
@@ -93,14 +93,14 @@ export async function run({ server, baseUrl, newPage, shot }) {
   }
 
   // The notice's own "#section" link and its own handled "#" link stay in the same document.
-  await page.getByText('Trip notice', { exact: true }).first().click();
+  await top(page).getByText('Trip notice', { exact: true }).first().click();
   await frame(page).locator('#trip_rules_link').waitFor();
   await frame(page).locator('#trip_own').click();
   await frame(page).getByText('Handled by the notice').waitFor();
   await frame(page).locator('#trip_rules_link').click();
   await frame(page).getByText('Stay with your group.').waitFor();
   await page.waitForTimeout(500);
-  assert.equal(await page.getByTestId('webview_title').textContent(), 'Trip notice');
+  assert.equal(await top(page).getByTestId('webview_title').textContent(), 'Trip notice');
   assert.equal(
     await frame(page).locator('#trip_said').textContent(),
     'Handled by the notice',
@@ -109,9 +109,9 @@ export async function run({ server, baseUrl, newPage, shot }) {
   await closeWebView(page);
 
   // A school page's own link handler, its "#" link and its "#section" link.
-  await page.getByText('Class page', { exact: true }).first().click();
+  await top(page).getByText('Class page', { exact: true }).first().click();
   await frame(page).locator('#own_handler').waitFor();
-  await page.getByTestId('webview_title').getByText('Class page', { exact: true }).waitFor();
+  await top(page).getByTestId('webview_title').getByText('Class page', { exact: true }).waitFor();
   const before = await frameState(page, 'loaded_at');
   assert.ok(before.mark?.startsWith('Loaded'), JSON.stringify(before));
 
@@ -129,11 +129,11 @@ export async function run({ server, baseUrl, newPage, shot }) {
   assert.equal(afterSection.mark, before.mark, 'the same document after "#notices"');
   assert.ok(afterSection.address.endsWith('/pages/class_page.html#notices'), afterSection.address);
   assert.ok(afterSection.scrolled > 500, `scrolled to the section: ${afterSection.scrolled}`);
-  assert.equal(await page.getByTestId('webview_title').textContent(), 'Class page');
+  assert.equal(await top(page).getByTestId('webview_title').textContent(), 'Class page');
   await shot(page, '50_web_view_own_links');
 
   // Back from here closes the screen: none of those links was a page of the view.
-  await page.getByTestId('webview_back').click();
+  await top(page).getByTestId('webview_back').click();
   await page.getByTestId('webview_screen').waitFor({ state: 'detached' });
 
   assert.deepEqual(aborted, [], 'each page loads once');
