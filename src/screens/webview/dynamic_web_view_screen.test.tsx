@@ -217,9 +217,18 @@ describe('DynamicWebViewScreen', () => {
     report(ACTION_LINK, sender);
     settle();
     expect(routed()).toBe(false);
-    expect(mockCommands.injectJavaScript).toHaveBeenCalledWith(
-      `location.assign(${JSON.stringify(ACTION_LINK)});true;`,
-    );
+    // Followed by the shown page itself, and only when the report is its own.
+    const follow = mockCommands.injectJavaScript.mock.calls
+      .map(([script]) => script as string)
+      .find((script) => script.includes('location.assign'));
+    expect(follow).toBeDefined();
+    const moved: string[] = [];
+    const run = (origin: string) =>
+      new Function('location', follow ?? '')({ origin, assign: (u: string) => moved.push(u) });
+    run('https://elsewhere.example');
+    expect(moved).toEqual([]);
+    run(sender === 'null' ? 'null' : new URL(sender).origin);
+    expect(moved).toEqual(sender === 'null' ? [] : [ACTION_LINK]);
   });
 
   it("routes a link reported by the server HTML's own document", () => {

@@ -89,9 +89,15 @@ export function SysWebView({ ref, ...props }: WebViewProps) {
     const sender = event.nativeEvent.url ?? '';
     const link = readLinkReport(data);
     if (link !== null) {
-      // A link the app lets load is followed as the page would have.
+      // A link the app lets load is followed as the page would have, by the shown page only when
+      // the report came from it: a frame of another origin inside it can't move it.
       if (props.onNavigationRequest({ url: link, isTopFrame: true, sender })) {
-        view.current?.injectJavaScript(`location.assign(${JSON.stringify(link)});true;`);
+        view.current?.injectJavaScript(
+          '(function(){try{' +
+            `if(location.origin===new URL(${JSON.stringify(sender)}).origin)` +
+            `location.assign(${JSON.stringify(link)});` +
+            '}catch(e){}})();true;',
+        );
       }
       return;
     }
