@@ -209,8 +209,8 @@ export function queryParametersOf(url: string): Map<string, string> | null {
 /**
  * The link rules, answered at once for every navigation the web view asks about: files,
  * downloads, exports and other schemes go to another app; web links with an `app_action` open a
- * screen of the app, but only when a trusted page navigates its top frame (anything else takes
- * them as plain links); all other web links load.
+ * screen of the app, but only when a trusted document reported the click in the top frame
+ * (anything else takes them as plain links); all other web links load.
  */
 export function decideNavigation(request: NavigationRequest): NavigationDecision {
   const { url } = request;
