@@ -90,6 +90,8 @@ export function DynamicWebViewScreen({ route, navigation }: Props) {
   // The main frame's address and history, as the view last reported them.
   const mainUrl = useRef('');
   const canGoBack = useRef(false);
+  // The same, drawn: the browser build keeps a history entry for the page's own back.
+  const [pageBack, setPageBack] = useState(false);
   const hasError = errorMessage !== null;
   const errorShown = useRef(false);
   useEffect(() => {
@@ -110,10 +112,14 @@ export function DynamicWebViewScreen({ route, navigation }: Props) {
     else close();
   };
 
-  useSystemBack(() => {
-    goBackOrClose();
-    return true;
-  }, focused && !hasError);
+  useSystemBack(
+    () => {
+      goBackOrClose();
+      return true;
+    },
+    focused && !hasError,
+    pageBack ? 1 : 0,
+  );
 
   const onRetry = () => {
     // Without a view the setup runs again, and fails the same way.
@@ -172,6 +178,7 @@ export function DynamicWebViewScreen({ route, navigation }: Props) {
     if (!mounted.current) return;
     mainUrl.current = url;
     canGoBack.current = back;
+    setPageBack(back);
     setLoading(false);
     setLoadProgress(0);
     const trimmed = typeof title === 'string' ? title.trim() : '';
