@@ -3,13 +3,15 @@
 // and at the home's root it leaves the app; the drawer, a sheet, the attendance sheet and its
 // dialog (with the fix still pending), a notification's detail, the web view's inner page and
 // its "Notification" dialog, a record's failure page and the sign-in stages close one back at
-// a time. The page keeps one history entry per back the app would take, and a reload on a record
-// page starts at the home without adding entries.
+// a time; the update screen closes, or leaves the app when the update is required. The page
+// keeps one history entry per back the app would take, and a reload on a record page starts at
+// the home without adding entries.
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 
 import {
   clearRequests,
+  clearScenario,
   expectNoPageErrors,
   getRequests,
   openSignedIn,
@@ -24,6 +26,10 @@ export const timeoutMs = 180_000;
 
 const GUEST_PAGE = new URL(
   '../../sample_server/fixtures/get_home.buttons_guest.json',
+  import.meta.url,
+);
+const NOTICE = new URL(
+  '../../sample_server/fixtures/get_home.notice_version.json',
   import.meta.url,
 );
 const ATTENDANCE_PAGE = new URL(
@@ -293,10 +299,46 @@ async function attendance({ server, baseUrl, newPage }) {
   expectNoPageErrors(page);
 }
 
+/** @param {import('playwright-core').Page} page */
+async function openUpdate(page, baseUrl) {
+  // Not on the blank page that a back out of the app leaves for.
+  await page.addInitScript(() => {
+    if (location.protocol !== 'about:') {
+      localStorage.setItem('user_data', JSON.stringify({ user_id: 'N600', role: 'staff' }));
+    }
+  });
+  await page.goto(baseUrl);
+  await (await waitForTestId(page, 'priority_notice_update', { timeout: 30_000 })).click();
+  await waitForTestId(page, 'update_screen');
+}
+
+async function update({ server, baseUrl, newPage }) {
+  // An update the user may skip: back closes its screen.
+  await clearScenario(server);
+  const page = await newPage();
+  await openUpdate(page, baseUrl);
+  await back(page, 1);
+  await gone(page, 'update_screen');
+  await expectEntries(page, 0);
+  expectNoPageErrors(page);
+
+  // A required one leaves no way back into the app: back leaves the app.
+  const notice = JSON.parse(await readFile(NOTICE, 'utf8')).reply;
+  notice.data.is_update_required = true;
+  await setScenario(server, { replies: { get_home: notice } });
+  const required = await newPage();
+  await openUpdate(required, baseUrl);
+  assert.equal(await required.getByTestId('update_go_back').count(), 0);
+  await back(required, 1);
+  await required.waitForURL('about:blank');
+  expectNoPageErrors(required);
+}
+
 export async function run(api) {
   await staffHome(api);
   await notifications(api);
   await webView(api);
   await signIn(api);
   await attendance(api);
+  await update(api);
 }
