@@ -23,10 +23,17 @@ class FakeTab implements HistoryPort {
     setTimeout(() => {
       const to = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
       if (to === this.index) return;
+      const from = this.entries[this.index];
       this.index = to;
       if (to === 0) this.left = true;
-      else this.onPop(this.entries[to]);
+      // A frame's own entry shares the page's: moving between them is the frame's business.
+      else if (this.entries[to] !== from) this.onPop(this.entries[to]);
     }, 1);
+  }
+  /** A frame in the page follows a link of its own: an entry of the frame's. */
+  frameNavigates() {
+    this.entries = [...this.entries.slice(0, this.index + 1), this.state];
+    this.index += 1;
   }
   /** The app's entries above its first one. */
   get depth() {
@@ -167,6 +174,21 @@ describe('the browser history', () => {
     settle();
     expect(chain.presses()).toBe(0);
     expect(screens).toEqual(['home']);
+    expect(tab.left).toBe(false);
+  });
+
+  it("gives its entries up even when a frame's own entry lies on top", () => {
+    const { chain, tab, settle } = setUp();
+    const take = jest.fn(() => true);
+    const layer = chain.add(take);
+    settle();
+    tab.frameNavigates();
+    layer.remove();
+    settle();
+    jest.advanceTimersByTime(2000);
+    expect(tab.depth).toBe(0);
+    expect(tab.index).toBe(1);
+    expect(take).not.toHaveBeenCalled();
     expect(tab.left).toBe(false);
   });
 

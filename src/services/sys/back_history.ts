@@ -22,6 +22,9 @@ const KEY = 'appBack';
 const SETTLE_MS = 40;
 // Where the app's first entry is the tab's first page, leaving goes nowhere: the app stays.
 const LEAVE_GRACE_MS = 3000;
+// A frame's own entries (a page of another origin following its links) may sit on top of the
+// app's; going back then moves that frame, and no popstate of the app's entries comes.
+const MOVE_GRACE_MS = 1000;
 
 /** The app's index of a history entry: 0 for the first one, null for an entry that is not its own. */
 export function entryIndex(state: unknown): number | null {
@@ -45,6 +48,7 @@ export class BackHistory {
   private cancelSync: (() => void) | null = null;
   private cancelPress: (() => void) | null = null;
   private cancelGrace: (() => void) | null = null;
+  private cancelMove: (() => void) | null = null;
 
   constructor(
     private readonly port: HistoryPort,
@@ -77,7 +81,7 @@ export class BackHistory {
     const index = entryIndex(state);
     if (index === null) return;
     if (this.target !== null) {
-      this.target = null;
+      this.moved();
       this.at = index;
       this.request();
       return;
@@ -98,7 +102,7 @@ export class BackHistory {
   onPageShow(state: unknown): void {
     this.at = entryIndex(state) ?? 0;
     this.leaving = false;
-    this.target = null;
+    this.moved();
     this.request();
   }
 
@@ -117,10 +121,13 @@ export class BackHistory {
 
   /** Stops the timers (the app's root went away). */
   stop(): void {
-    for (const cancel of [this.cancelSync, this.cancelPress, this.cancelGrace]) cancel?.();
+    for (const cancel of [this.cancelSync, this.cancelPress, this.cancelGrace, this.cancelMove]) {
+      cancel?.();
+    }
     this.cancelSync = null;
     this.cancelPress = null;
     this.cancelGrace = null;
+    this.cancelMove = null;
   }
 
   // One press at a time, so each one meets what the press before it left open.
@@ -151,6 +158,18 @@ export class BackHistory {
     } else if (wanted < this.at) {
       this.target = wanted;
       this.port.go(wanted - this.at);
+      this.cancelMove = this.timers.after(MOVE_GRACE_MS, () => {
+        this.cancelMove = null;
+        this.moved();
+        this.at = entryIndex(this.port.state) ?? this.at;
+        this.request();
+      });
     }
+  }
+
+  private moved(): void {
+    this.target = null;
+    this.cancelMove?.();
+    this.cancelMove = null;
   }
 }
