@@ -111,11 +111,13 @@ async function staffHome({ server, baseUrl, newPage, shot }) {
   await drawerClosed(page);
   await expectEntries(page, 0);
 
+  // The list, and below it the home's other tab, which back selects the first tab on.
   await openRecords(page, server);
+  await expectEntries(page, 2);
   // On the list, an information sheet closes and the list stays.
   await top(page).getByText('Fee summary').click();
   await waitForTestId(page, 'info_sheet');
-  await back(page, 2);
+  await back(page, 3);
   await gone(page, 'info_sheet');
   assert.equal(await top(page).getByTestId('list_app_bar').count(), 1);
 
@@ -124,23 +126,23 @@ async function staffHome({ server, baseUrl, newPage, shot }) {
   await top(page).getByTestId('detail_avatar').click();
   await waitForTestId(page, 'image_viewer');
   await shot(page, '57_back_viewer');
-  await back(page, 3);
+  await back(page, 4);
   await gone(page, 'image_viewer');
   assert.equal(await top(page).getByTestId('detail_page').count(), 1, 'the record stays');
   await clearRequests(server);
-  await back(page, 2);
+  await back(page, 3);
   await gone(page, 'detail_page');
   await waitForRequest(server, { action: 'get_student_records', page: '1' });
 
   // A record whose page failed has no app bar: back still leaves it.
   await top(page).getByText('Open record', { exact: true }).nth(2).click();
   await waitForTestId(page, 'detail_failure');
-  await back(page, 2);
+  await back(page, 3);
   await gone(page, 'detail_failure');
 
   // The list closes and the home is asked again; back then selects the first tab.
   await clearRequests(server);
-  await back(page, 1);
+  await back(page, 2);
   await gone(page, 'list_app_bar');
   await waitForRequest(server, { action: 'get_home' });
   await tabSelected(page, 3);
@@ -161,7 +163,7 @@ async function staffHome({ server, baseUrl, newPage, shot }) {
   await openSignedIn(reload, baseUrl, 'STF1001');
   await openRecords(reload, server);
   await openRoutedRecord(reload);
-  await expectEntries(reload, 2);
+  await expectEntries(reload, 3);
   const length = await reload.evaluate(() => window.history.length);
   await reload.reload();
   await waitForTestId(reload, 'home_tab_bar', { timeout: 30_000 });
@@ -173,7 +175,7 @@ async function staffHome({ server, baseUrl, newPage, shot }) {
   await expectEntries(reload, 0);
   await tabSelected(reload, 0);
   await openRecords(reload, server);
-  await expectEntries(reload, 1);
+  await expectEntries(reload, 2);
   // The new entry replaces the two old ones ahead.
   assert.equal(await reload.evaluate(() => window.history.length), length - 1);
   await reload.goBack();
@@ -215,20 +217,22 @@ async function webView({ baseUrl, newPage }) {
   await page.getByTestId('dialog_barrier').click({ position: { x: 10, y: 10 } });
   await page.waitForTimeout(300);
   assert.equal(await page.getByTestId('webview_dialog').count(), 1, 'a barrier tap keeps it');
-  await back(page, 3);
+  await back(page, 4);
   await gone(page, 'webview_dialog');
   assert.equal(await page.getByTestId('webview_screen').count(), 1);
 
   // Back goes back inside the page, then closes the screen.
   await frame.locator('#open_timetable').click();
   await title('Timetable').waitFor();
-  await back(page, 3);
+  await back(page, 4);
   await title('School portal').waitFor();
-  await back(page, 2);
+  await back(page, 3);
   await gone(page, 'webview_screen');
   await top(page).getByTestId('home_title').getByText('Service desk', { exact: true }).waitFor();
-  await back(page, 1);
+  await back(page, 2);
   await tabSelected(page, 3);
+  await back(page, 1);
+  await tabSelected(page, 0);
   expectNoPageErrors(page);
 }
 

@@ -38,7 +38,7 @@ export function LoginScreen() {
       return true;
     },
     holdBack,
-    stagesToLogin(state.currentStage),
+    holdBack ? stagesToLogin(state.currentStage) : 0,
   );
 
   useEffect(() => {

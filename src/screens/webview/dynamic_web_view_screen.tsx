@@ -118,7 +118,7 @@ export function DynamicWebViewScreen({ route, navigation }: Props) {
       return true;
     },
     focused && !hasError,
-    pageBack ? 1 : 0,
+    !hasError && pageBack ? 1 : 0,
   );
 
   const onRetry = () => {

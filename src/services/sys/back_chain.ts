@@ -2,10 +2,9 @@
 // when nobody takes the press the app is left. Also counts how many presses in a row would stay
 // in the app, which the browser build keeps as history entries.
 
-/** A registered handler: whether it takes the press, and how many presses in a row it takes. */
-export interface BackEntry {
+/** How many presses in a row a screen or layer takes once it is on top; it may change. */
+export interface BackCount {
   presses: number;
-  remove(): void;
 }
 
 /** The root stack's own back: pops a screen when there is one below it. */
@@ -16,25 +15,29 @@ export interface StackBack {
   goBack(): boolean;
 }
 
-interface Slot extends BackEntry {
-  readonly take: () => boolean;
-}
-
 export class BackChain {
-  private slots: Slot[] = [];
+  private handlers: (() => boolean)[] = [];
+  private readonly counts = new Set<BackCount>();
   private stack: StackBack | null = null;
 
   /** Adds a handler above the others; it is asked first until a newer one comes. */
-  add(take: () => boolean, presses = 1): BackEntry {
-    const slot: Slot = {
-      take,
-      presses,
-      remove: () => {
-        this.slots = this.slots.filter((s) => s !== slot);
-      },
+  add(take: () => boolean): () => void {
+    const handler = () => take();
+    this.handlers = [...this.handlers, handler];
+    return () => {
+      this.handlers = this.handlers.filter((h) => h !== handler);
     };
-    this.slots = [...this.slots, slot];
-    return slot;
+  }
+
+  /**
+   * Counts presses that stay in the app, also for a screen covered by another one: what it
+   * takes once it is on top again.
+   */
+  hold(count: BackCount): () => void {
+    this.counts.add(count);
+    return () => {
+      this.counts.delete(count);
+    };
   }
 
   setStack(stack: StackBack | null): void {
@@ -43,15 +46,16 @@ export class BackChain {
 
   /** Runs one back: true when something in the app took it, false when the app is to be left. */
   press(): boolean {
-    for (const slot of [...this.slots].reverse()) {
-      if (slot.take() === true) return true;
+    for (const handler of [...this.handlers].reverse()) {
+      if (handler() === true) return true;
     }
     return this.stack?.goBack() ?? false;
   }
 
   /** How many presses in a row the app would take before a press leaves it. */
   presses(): number {
-    const own = this.slots.reduce((sum, slot) => sum + Math.max(0, slot.presses), 0);
-    return own + Math.max(0, this.stack?.depth() ?? 0);
+    let sum = Math.max(0, this.stack?.depth() ?? 0);
+    for (const count of this.counts) sum += Math.max(0, count.presses);
+    return sum;
   }
 }

@@ -56,6 +56,18 @@ function fakeStack(screens: string[]): StackBack {
   };
 }
 
+// A layer or screen as the app registers it: asked while it is there, and counted.
+function register(chain: BackChain, take: () => boolean, presses = 1) {
+  const removeHandler = chain.add(take);
+  const release = chain.hold({ presses });
+  return {
+    remove() {
+      removeHandler();
+      release();
+    },
+  };
+}
+
 function setUp(screens = ['home'], tab = new FakeTab()) {
   const chain = new BackChain();
   chain.setStack(fakeStack(screens));
@@ -84,18 +96,21 @@ describe('the chain', () => {
     const newer = chain.add(() => (seen.push('newer'), false));
     expect(chain.press()).toBe(true);
     expect(seen).toEqual(['newer', 'older']);
-    older.remove();
-    newer.remove();
+    older();
+    newer();
     expect(chain.press()).toBe(true);
     expect(screens).toEqual(['home']);
     expect(chain.press()).toBe(false);
   });
 
-  it('counts the presses the app would take: its handlers and the screens above the first', () => {
+  it('counts the presses the app would take: the screens above the first and what each holds', () => {
     const chain = new BackChain();
     chain.setStack(fakeStack(['home', 'list', 'record']));
-    chain.add(() => true, 2);
-    chain.add(() => true, 0);
+    // A drawer and a tab the home holds while covered, and a record page holding none.
+    chain.hold({ presses: 2 });
+    const release = chain.hold({ presses: 0 });
+    expect(chain.presses()).toBe(4);
+    release();
     expect(chain.presses()).toBe(4);
   });
 });
@@ -105,7 +120,7 @@ describe('the browser history', () => {
     const { chain, tab, screens, settle } = setUp();
     expect(tab.depth).toBe(0);
     screens.push('list', 'record');
-    let viewer: ReturnType<BackChain['add']> | null = chain.add(() => {
+    let viewer: ReturnType<typeof register> | null = register(chain, () => {
       viewer?.remove();
       viewer = null;
       return true;
@@ -134,7 +149,7 @@ describe('the browser history', () => {
 
   it('leaves the app when nobody takes a press', () => {
     const { chain, tab, settle } = setUp();
-    chain.add(() => false);
+    register(chain, () => false);
     settle();
     expect(tab.depth).toBe(1);
     tab.go(-1);
@@ -145,7 +160,7 @@ describe('the browser history', () => {
   it('gives entries up when things close by other means; forward does nothing', () => {
     const { chain, tab, settle } = setUp();
     const take = jest.fn(() => true);
-    const layers = [chain.add(take), chain.add(take)];
+    const layers = [register(chain, take), register(chain, take)];
     settle();
     expect(tab.depth).toBe(2);
     layers.forEach((layer) => layer.remove());
@@ -163,7 +178,7 @@ describe('the browser history', () => {
   it('runs one press for each entry of a jump back over several', () => {
     const { chain, history, tab, screens, settle } = setUp(['home', 'list']);
     // The layer tells of its closing once it has re-rendered, before the next press runs.
-    const layer = chain.add(() => {
+    const layer = register(chain, () => {
       layer.remove();
       setTimeout(() => history.request(), 0);
       return true;
@@ -180,7 +195,7 @@ describe('the browser history', () => {
   it("gives its entries up even when a frame's own entry lies on top", () => {
     const { chain, tab, settle } = setUp();
     const take = jest.fn(() => true);
-    const layer = chain.add(take);
+    const layer = register(chain, take);
     settle();
     tab.frameNavigates();
     layer.remove();
@@ -214,7 +229,7 @@ describe('the browser history', () => {
   it('takes a refused press again: the entry comes back', () => {
     const { chain, tab, settle } = setUp();
     const take = jest.fn(() => true);
-    chain.add(take);
+    register(chain, take);
     settle();
     tab.go(-1);
     settle();

@@ -10,10 +10,15 @@ export type { StackBack } from './back_chain';
 
 /**
  * Asks `handler` on every system back while `enabled` holds. The latest `handler` is used, so a
- * caller need not keep it stable. `presses` (how many backs in a row it would take from now on)
- * is for the browser build, which keeps that many history entries; the phone needs none.
+ * caller need not keep it stable. `presses` (how many backs in a row it takes whenever its screen
+ * is on top, also while covered) is for the browser build, which keeps that many history
+ * entries; the phone needs none.
  */
-export function useSystemBack(handler: () => boolean, enabled = true, _presses = 1): void {
+export function useSystemBack(
+  handler: () => boolean,
+  enabled = true,
+  _presses: number = enabled ? 1 : 0,
+): void {
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;

@@ -44,7 +44,7 @@ let seen: string[] = [];
 
 it('asks the handler enabled last first, and keeps one entry per press the app would take', async () => {
   seen = [];
-  const view = render(<App first={[false, 1]} second={[true, 1]} />);
+  const view = render(<App first={[false, 0]} second={[true, 1]} />);
   await waitFor(() => expect(entries()).toBe(1));
 
   // Enabled later, so asked first; a new count does not move it in the order.
@@ -52,17 +52,23 @@ it('asks the handler enabled last first, and keeps one entry per press the app w
   await waitFor(() => expect(entries()).toBe(3));
   window.history.back();
   await waitFor(() => expect(seen).toEqual(['first']));
-  view.rerender(<App first={[false, 1]} second={[true, 2]} />);
+  view.rerender(<App first={[false, 0]} second={[true, 2]} />);
   await waitFor(() => expect(entries()).toBe(2));
 
-  // The root stack comes last; what closes by other means gives its entries up.
+  // Covered by a screen of the stack, it keeps its press for when it is on top again.
   screens.push('list');
   stackListeners.forEach((listener) => listener());
-  view.rerender(<App first={[false, 1]} second={[false, 2]} />);
-  await waitFor(() => expect(entries()).toBe(1));
+  view.rerender(<App first={[false, 0]} second={[false, 1]} />);
+  await waitFor(() => expect(entries()).toBe(2));
   window.history.back();
   await waitFor(() => expect(screens).toEqual(['home']));
+  view.rerender(<App first={[false, 0]} second={[true, 1]} />);
+  await waitFor(() => expect(entries()).toBe(1));
+  window.history.back();
+  await waitFor(() => expect(seen).toEqual(['first', 'second']));
+
+  // What closes by other means gives its entries up.
+  view.rerender(<App first={[false, 0]} second={[false, 0]} />);
   await waitFor(() => expect(entries()).toBe(0));
-  expect(seen).toEqual(['first']);
   view.unmount();
 });

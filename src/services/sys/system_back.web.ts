@@ -3,7 +3,7 @@
 // app where the phone would. The history keeps one entry for each press the app would take.
 import { useEffect, useRef } from 'react';
 
-import { BackChain, type BackEntry, type StackBack } from './back_chain';
+import { BackChain, type BackCount, type StackBack } from './back_chain';
 import { BackHistory, type HistoryPort } from './back_history';
 
 export type { StackBack } from './back_chain';
@@ -33,34 +33,34 @@ function changed(): void {
 
 /**
  * Asks `handler` on every system back while `enabled` holds; `presses` is how many backs in a row
- * it would take from now on (the browser keeps that many history entries for it). The latest
- * `handler` is used, so a caller need not keep it stable.
+ * it takes from now on whenever its screen is on top, also while covered (the browser keeps that
+ * many history entries for it). The latest `handler` is used, so a caller need not keep it stable.
  */
-export function useSystemBack(handler: () => boolean, enabled = true, presses = 1): void {
+export function useSystemBack(
+  handler: () => boolean,
+  enabled = true,
+  presses = enabled ? 1 : 0,
+): void {
   const latest = useRef(handler);
-  const count = useRef(presses);
-  const entry = useRef<BackEntry | null>(null);
+  const count = useRef<BackCount>({ presses });
   useEffect(() => {
     latest.current = handler;
   });
   useEffect(() => {
     if (!enabled) return;
-    const added = chain.add(() => latest.current(), count.current);
-    entry.current = added;
-    changed();
+    // Placed in the chain when enabled, as the phone orders its handlers.
+    const remove = chain.add(() => latest.current());
+    return remove;
+  }, [enabled]);
+  useEffect(() => {
+    const release = chain.hold(count.current);
     return () => {
-      added.remove();
-      entry.current = null;
+      release();
       changed();
     };
-  }, [enabled]);
-  // The count changes without a new place in the chain, as the phone's order depends only on when
-  // a handler was enabled.
+  }, []);
   useEffect(() => {
-    count.current = presses;
-    const current = entry.current;
-    if (current === null || current.presses === presses) return;
-    current.presses = presses;
+    count.current.presses = presses;
     changed();
   }, [presses]);
 }
