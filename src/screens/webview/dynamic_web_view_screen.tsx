@@ -90,6 +90,8 @@ export function DynamicWebViewScreen({ route, navigation }: Props) {
   const view = useRef<WebViewHandle>(null);
   // The main frame's history, as the view last reported it.
   const canGoBack = useRef(false);
+  // The same, drawn: the browser build keeps a history entry for the page's own back.
+  const [pageBack, setPageBack] = useState(false);
   const hasError = errorMessage !== null;
   const errorShown = useRef(false);
   useEffect(() => {
@@ -110,10 +112,14 @@ export function DynamicWebViewScreen({ route, navigation }: Props) {
     else close();
   };
 
-  useSystemBack(() => {
-    goBackOrClose();
-    return true;
-  }, focused && !hasError);
+  useSystemBack(
+    () => {
+      goBackOrClose();
+      return true;
+    },
+    focused && !hasError,
+    !hasError && pageBack ? 1 : 0,
+  );
 
   const onRetry = () => {
     // Without a view the setup runs again, and fails the same way.
@@ -170,6 +176,7 @@ export function DynamicWebViewScreen({ route, navigation }: Props) {
   const onLoadEnd = ({ title, canGoBack: back }: WebPageFinished) => {
     if (!mounted.current) return;
     canGoBack.current = back;
+    setPageBack(back);
     setLoading(false);
     setLoadProgress(0);
     const trimmed = typeof title === 'string' ? title.trim() : '';
