@@ -271,6 +271,24 @@ describe('the header pill', () => {
 });
 
 describe('cells', () => {
+  it('after a refresh with an equal node, cell and pill hand on the new reply', () => {
+    const config = node({
+      header_action: 'get_fees',
+      grid_items: [cell(1, { action: 'get_absent' })],
+    });
+    const view = draw(config, { term: 1 });
+    const reply = { term: 2 };
+    const onRefresh = jest.fn();
+    view.rerender(<HomeMatrixCard config={{ ...config }} rawData={reply} onRefresh={onRefresh} />);
+    fireEvent.press(screen.getByTestId('matrix_cell_tap'));
+    fireEvent.press(screen.getByTestId('matrix_pill'));
+    for (const call of dispatch.mock.calls) {
+      expect(call[3]).toBe(reply);
+      expect(call[5]).toBe(onRefresh);
+    }
+    expect(dispatch).toHaveBeenCalledTimes(2);
+  });
+
   it('shows values and labels in their text form, an empty line for a missing value', () => {
     draw(node({ grid_items: [{ label: 'Present', value: 42 }, { label: 7 }] }));
     expect(screen.getByText('42')).toBeTruthy();

@@ -6,9 +6,8 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppTheme, useThemeMode, type Palette } from '../../config/theme';
 import { NavRouter } from '../../services/nav/nav_router';
-import { memoByConfig, usePageInputs } from '../../ui/page_inputs';
+import { memoByConfigWithPage, type PageBodyProps } from '../../ui/page_inputs';
 import { useNavContext } from '../../ui/use_nav_context';
-import type { PageProps } from '../../ui/widget_props';
 import { UColor } from '../../utils/u_color';
 import type { NodeMap } from '../../utils/node_map';
 import { CardElevatedSlimVariant } from './matrix_variants/card_elevated_slim';
@@ -68,15 +67,13 @@ function BaseShell({
   );
 }
 
-export const HomeMatrixCard = memoByConfig(function HomeMatrixCard({
+export const HomeMatrixCard = memoByConfigWithPage(function HomeMatrixCard({
   config,
-  rawData,
-  onRefresh,
-}: PageProps) {
+  page,
+}: PageBodyProps) {
   const mode = useThemeMode();
   const palette = AppTheme.palette(mode);
   const context = useNavContext();
-  const page = usePageInputs(rawData, onRefresh);
   const { width: windowWidth } = useWindowDimensions();
 
   const variant = matrixVariant(config);

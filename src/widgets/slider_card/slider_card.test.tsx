@@ -169,6 +169,22 @@ describe('taps', () => {
     expect(refresh).toBe(onRefresh);
   });
 
+  it('after a refresh with an equal node, hands on the new reply and its refresh', () => {
+    const { view } = draw(train(), { page: 1 });
+    const reply = { page: 2 };
+    const onRefresh = jest.fn();
+    view.rerender(<HomeSliderCard config={train()} rawData={reply} onRefresh={onRefresh} />);
+    fireEvent.press(screen.getAllByTestId('slider_card')[0]);
+    const { refresh } = expectRouted(dispatch.mock.calls[0], {
+      label: '',
+      action: 'get_staff',
+      screenType: 'HOME_SCREEN',
+      data: reply,
+      item: people[0],
+    });
+    expect(refresh).toBe(onRefresh);
+  });
+
   it('routes the label only from label, also where the title is shown', () => {
     draw({ variant_type: 'MINI_SCROLL_SLIDER', items: [{ title: 'Only a title' }, people[1]] });
     fireEvent.press(screen.getByText('Only a title'));

@@ -214,6 +214,25 @@ describe('a tap', () => {
     expect(item.label).not.toBe('changed by the opened screen');
   });
 
+  it('after a refresh with an equal node, hands on the new reply and its refresh', () => {
+    const item = cell(1, { action: 'get_day_report', screen_type: 'REPORT_SCREEN' });
+    const view = draw({ grid_items: [item] }, { report_config: { title: 'Monday' } });
+    const reply = { report_config: { title: 'Tuesday' } };
+    const onRefresh = jest.fn();
+    view.rerender(
+      <HomeGridMenu config={{ grid_items: [{ ...item }] }} rawData={reply} onRefresh={onRefresh} />,
+    );
+    fireEvent.press(screen.getByTestId('grid_cell'));
+    const { refresh } = expectRouted(dispatch.mock.calls[0], {
+      label: 'Cell 1',
+      action: 'get_day_report',
+      screenType: 'REPORT_SCREEN',
+      data: reply,
+      item,
+    });
+    expect(refresh).toBe(onRefresh);
+  });
+
   it('every arrangement routes its cells', () => {
     for (const variant of [
       'STANDARD_GRID_SCROLL',

@@ -280,6 +280,29 @@ describe('a tap', () => {
     });
   });
 
+  it('after a refresh with an equal node, hands on the new reply and its refresh', () => {
+    const item = { ...slide(0), action: 'get_sports' };
+    const view = draw({ items: [item, slide(1)] }, { page: 1 });
+    const reply = { page: 2 };
+    const onRefresh = jest.fn();
+    view.rerender(
+      <HomeCarouselWidget
+        config={{ items: [{ ...item }, slide(1)] }}
+        rawData={reply}
+        onRefresh={onRefresh}
+      />,
+    );
+    fireEvent.press(screen.getAllByTestId('carousel_slide')[0]);
+    const { refresh } = expectRouted(dispatch.mock.calls[0], {
+      label: '',
+      action: 'get_sports',
+      screenType: '',
+      data: reply,
+      item,
+    });
+    expect(refresh).toBe(onRefresh);
+  });
+
   it('a slide without routing keys hands empty texts', () => {
     draw({ items: [{ image_url: 'x' }] });
     fireEvent.press(screen.getByTestId('carousel_slide'));
