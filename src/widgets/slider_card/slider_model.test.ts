@@ -35,6 +35,13 @@ describe('display list', () => {
     expect(displayList(items, train)).toHaveLength(n);
   });
 
+  it('repeats a list far longer than a call can take arguments', () => {
+    const many = Array.from({ length: 200_000 }, (_v, i) => ({ i }));
+    const list = displayList(many, true);
+    expect(list).toHaveLength(1_000_000);
+    expect(list[999_999]).toBe(many[199_999]);
+  });
+
   it('reads only the map entries of a list of items', () => {
     expect(sliderItems({ items: [a, 'x', null, 3, b] })).toEqual([a, b]);
     expect(sliderItems({ items: { title: 'a' } })).toEqual([]);
