@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { Dimensions } from 'react-native';
+
 import { AppTheme } from '../../../config/theme';
 import { NavRouter } from '../../../services/nav/nav_router';
 import { UColor } from '../../../utils/u_color';
@@ -144,6 +146,15 @@ describe('the block', () => {
       marginHorizontal: margin,
     });
     expect(styleOf('home_grid_menu').marginTop).toBeUndefined();
+  });
+
+  it('holds a huge margin to the screen, so the page below stays within reach', () => {
+    const { width, height } = Dimensions.get('window');
+    draw({ grid_items: cells(1), margin_bottom: 1e308, margin_horizontal: '1e308' });
+    expect(styleOf('home_grid_menu')).toMatchObject({
+      marginBottom: Math.max(width, height),
+      marginHorizontal: Math.max(width, height),
+    });
   });
 
   it.each([

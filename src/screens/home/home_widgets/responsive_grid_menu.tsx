@@ -60,12 +60,13 @@ export const HomeGridMenu = memoByConfigWithPage(function HomeGridMenu({
   const mode = useThemeMode();
   const palette = AppTheme.palette(mode);
   const context = useNavContext();
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const cells = gridCells(config);
   if (cells.length === 0) return null;
 
-  const marginBottom = spacingOf(config, 'margin_bottom', 16);
-  const marginHorizontal = spacingOf(config, 'margin_horizontal', 16);
+  const screen = Math.max(windowWidth, windowHeight);
+  const marginBottom = spacingOf(config, 'margin_bottom', 16, screen);
+  const marginHorizontal = spacingOf(config, 'margin_horizontal', 16, screen);
   const Arrangement = gridArrangement(config);
   const onCellTap = (cell: NodeMap) => {
     NavRouter.dispatch(
