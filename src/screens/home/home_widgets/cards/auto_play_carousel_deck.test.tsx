@@ -143,6 +143,17 @@ describe('auto-play', () => {
       expect(selected('carousel_dot')).toBe(1);
     });
 
+    it('fewer slides between a tick and its first frame: the move stops at the new last page', () => {
+      const view = draw(hero(3));
+      layOut();
+      advance(3000 + 400);
+      // The second tick starts a move to page 2; the reply lands before its first frame.
+      advance(2600);
+      redraw(view, hero(2));
+      advance(400);
+      expect(styleOf('carousel_pager_track').transform).toEqual([{ translateX: -300 }]);
+    });
+
     it('three slides, then four: the added slide is reached', () => {
       const view = draw(hero(3));
       layOut();
