@@ -102,6 +102,23 @@ describe('scroll controller', () => {
     expect(scrollToOffset.mock.calls[2][0].offset).toBeCloseTo(300.8);
   });
 
+  it('holds while the strip is dragged or coasts, and goes on from where they left it', () => {
+    const { controller, scrollToOffset } = laidOut();
+    const jumped = () => scrollToOffset.mock.calls.map(([a]) => Number(a.offset.toFixed(1)));
+    controller.tick(false);
+    controller.onDragBegin();
+    controller.tick(false);
+    controller.onDragEnd(250);
+    controller.onMomentumBegin();
+    controller.tick(false);
+    controller.onMomentumEnd(420);
+    controller.tick(false);
+    controller.onDragBegin();
+    controller.onDragEnd(100);
+    controller.tick(false);
+    expect(jumped()).toEqual([0.8, 420.8, 100.8]);
+  });
+
   it('jumps back to 0 at the end, and ends a tick the strip refuses without a change', () => {
     const { controller, scrollToOffset } = laidOut();
     controller.onScroll(599.5);
