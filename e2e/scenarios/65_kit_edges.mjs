@@ -5,8 +5,8 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 
-import { expectNoPageErrors, setScenario } from '../lib.mjs';
-import { openKitsHome, runUntil, topList } from '../kits_lib.mjs';
+import { expectNoPageErrors, setScenario, top } from '../lib.mjs';
+import { openKitsHome, runUntil } from '../kits_lib.mjs';
 
 export const name = 'kit edges: near-full arcs and a crawling strip under mouse and scroll';
 export const timeoutMs = 120_000;
@@ -94,7 +94,7 @@ export async function run({ server, baseUrl, newPage, shot }) {
   const page = await newPage();
   await page.setViewportSize({ width: 390, height: 900 });
   await openKitsHome(page, baseUrl, { clock: true });
-  await page.getByTestId('grid_cell').filter({ hasText: 'Charts and sliders' }).last().click();
+  await top(page).getByTestId('grid_cell').filter({ hasText: 'Charts and sliders' }).click();
   await runUntil(page, 'home_chart');
   await page.clock.runFor(1500);
 
@@ -107,7 +107,7 @@ export async function run({ server, baseUrl, newPage, shot }) {
 
 /** @param {import('playwright-core').Page} page */
 async function checkArcs(page) {
-  const charts = topList(page).getByTestId('home_chart');
+  const charts = top(page).getByTestId('home_chart');
   // The ring: 110 across, stroke 9, so its band is 2π · 50.5 · 9 ≈ 2856 px.
   const ring = await pixelsOf(page, charts.nth(0).getByTestId('chart_box'), PRIMARY);
   assert.ok(ring > 0.9 * 2856, `the 99.999 % ring shows ${ring} px of its arc`);
@@ -122,7 +122,7 @@ async function checkArcs(page) {
  * @param {import('playwright-core').Page} page
  */
 async function crawlingStripOf(page) {
-  const slider = topList(page).getByTestId('home_slider').last();
+  const slider = top(page).getByTestId('home_slider').last();
   await slider.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   const strip = slider.getByTestId('slider_strip');
   const left = () => strip.evaluate((el) => el.scrollLeft);
