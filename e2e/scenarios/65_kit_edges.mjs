@@ -1,7 +1,8 @@
 // Display kits at their edges, on a page put in place of the charts gallery: a ring just short of
 // full and a donut of 100000 : 1 are drawn (counted in pixels of the screenshot), a mouse drag on
-// a crawling strip's picture holds the crawl only until the button is lifted, and a scroll of the
-// crawling strip by the user stays where the user left it.
+// a crawling strip's picture holds the crawl only until the button is lifted, a scroll of the
+// crawling strip by the user stays where the user left it, and a split carousel slide gives its
+// picture four parts of ten.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 
@@ -51,6 +52,21 @@ const EDGES = {
         ],
       },
       crawlingStrip(),
+      {
+        widget_type: 'CAROUSELS_MATRIX',
+        carousels_matrix: [
+          {
+            variant_type: 'SPLIT_TEXT_CAROUSEL',
+            items: [
+              {
+                image_url: crawlingStrip().sliders_matrix[0].items[0].image_url,
+                title: 'Split',
+                subtitle: 'Four parts of ten for the picture',
+              },
+            ],
+          },
+        ],
+      },
     ],
   },
 };
@@ -102,6 +118,7 @@ export async function run({ server, baseUrl, newPage, shot }) {
   await shot(page, '65_kit_edges_arcs');
   await checkUserScroll(page);
   await checkPictureDrag(page);
+  await checkSplitSlide(page);
   expectNoPageErrors(page);
 }
 
@@ -201,4 +218,15 @@ async function checkUserScroll(page) {
   }
   const wheeled = await left();
   assert.ok(wheeled - start > 380, `a wheel of 400 px stays (${start} → ${wheeled})`);
+}
+
+/** @param {import('playwright-core').Page} page */
+async function checkSplitSlide(page) {
+  const carousel = top(page).getByTestId('home_carousel');
+  await carousel.scrollIntoViewIfNeeded();
+  const width = async (id) => (await carousel.getByTestId(id).boundingBox())?.width ?? 0;
+  const picture = await width('carousel_split_image');
+  const text = await width('carousel_split_text');
+  const share = picture / (picture + text);
+  assert.ok(Math.abs(share - 0.4) < 0.003, `the picture takes ${picture} of ${picture + text}`);
 }
