@@ -6,7 +6,6 @@ import {
   badgesOf,
   convertToSqlDate,
   getValidIcon,
-  parseHexColor,
   pickerStart,
   readReportPayload,
   readReportTexts,
@@ -112,14 +111,6 @@ describe('entries', () => {
     ['no colour', { right_value: '500' }, TEXT],
   ])('colours %s', (_label, entry, colour) => {
     expect(amountColorOf(entry, TEXT)).toBe(colour);
-  });
-
-  it.each([
-    ['#80112233', 0x80112233],
-    ['0x10B981', 0x0010b981],
-    [null, 0xffffffff],
-  ])('reads the colour %p', (text, colour) => {
-    expect(parseHexColor(text, 0xffffffff)).toBe(colour);
   });
 
   it.each([

@@ -21,7 +21,7 @@ import { UColor } from '../../../../utils/u_color';
 import type { ThemeMode } from '../../../../utils/u_color';
 import { UIcon } from '../../../../utils/u_icon';
 import type { NodeMap } from '../../../../utils/node_map';
-import { asMap, isMap, readText, valueAt } from '../../../../utils/u_value';
+import { asMap, isMap, mapsOf, readText, valueAt } from '../../../../utils/u_value';
 import type { WidgetProps } from '../../home_widget_kinds';
 import {
   currentMonthText,
@@ -30,7 +30,6 @@ import {
   daysOf,
   initCalendar,
   isMonthChipSelected,
-  mapsOf,
   reduceCalendar,
   selectedMonthNode,
   selectedSession,
