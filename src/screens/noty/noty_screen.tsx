@@ -5,7 +5,6 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState, type RefObject } from 'react';
 import {
   FlatList,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -21,6 +20,7 @@ import type { RouteParams } from '../../services/nav/routes';
 import { useSystemBack } from '../../services/sys/system_back';
 import { font } from '../../ui/font';
 import { AppIcon } from '../../ui/icon';
+import { TopBarBack } from '../../ui/top_bar';
 import { useMounted } from '../../ui/use_mounted';
 import type { NodeMap } from '../../utils/node_map';
 import { UColor } from '../../utils/u_color';
@@ -30,7 +30,6 @@ import { NotyCard } from './noty_card';
 import { NotyDetail } from './noty_detail';
 import { applyNotyAnswer, isRead, notyActionOf, readMarkId } from './noty_logic';
 
-const BACK_ICON = UIcon.map('arrow_back_rounded');
 const EMPTY_ICON = UIcon.glyph('round/notifications_off');
 const EMPTY_GREY = 0xff9e9e9e;
 
@@ -165,15 +164,12 @@ export function NotyScreen({ route, navigation }: Props) {
   return (
     <View style={[styles.fill, { backgroundColor: UColor.toRn(palette.scaffoldBg) }]}>
       <View style={[styles.band, { backgroundColor: UColor.toRn(palette.themePrimary) }]}>
-        <Pressable
+        <TopBarBack
           onPress={() => navigation.goBack()}
+          color={surface}
           style={styles.back}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
           testID="noty_back"
-        >
-          <AppIcon icon={BACK_ICON} size={24} color={surface} />
-        </Pressable>
+        />
         <Text
           style={[styles.title, font(900), { color: UColor.toRn(surface) }]}
           numberOfLines={1}
