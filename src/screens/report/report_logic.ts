@@ -70,7 +70,7 @@ export const PICKER_FIRST = () => localDate(2020, 1, 1);
 export const PICKER_LAST = () => localDate(2030, 1, 1);
 
 /** Where the date picker opens: the shown date (or now), brought inside the picker's range. */
-export function pickerStart(text: string, now: Date): Date {
+export function reportPickerStart(text: string, now: Date): Date {
   const shown = readShownDate(text);
   const start = shown instanceof Date ? shown : now;
   const first = PICKER_FIRST();

@@ -43,7 +43,7 @@ import {
   PICKER_LAST,
   convertToSqlDate,
   formatDateTimeToDdMmYyyy,
-  pickerStart,
+  reportPickerStart,
   readReportPayload,
   readReportTexts,
   stepShownDate,
@@ -146,7 +146,7 @@ export function ReportScreen({ route, navigation }: Props) {
   const openDatePicker = async () => {
     if (isLoading) return;
     const picked = await pickDate({
-      value: pickerStart(selectedDate, new Date()),
+      value: reportPickerStart(selectedDate, new Date()),
       min: PICKER_FIRST(),
       max: PICKER_LAST(),
     });

@@ -95,7 +95,7 @@ export function displayDate(stored: string): string {
  * Where the picker opens: the stored day read as DD-MM-YYYY, else as an ISO date, else `now`;
  * held inside the picker's range.
  */
-export function pickerStart(stored: string, now: Date): Date {
+export function hubPickerStart(stored: string, now: Date): Date {
   const date = (DMY.test(stored) ? parseDmy(stored) : parseIsoDate(stored)) ?? now;
   if (date < HUB_FIRST_DAY) return HUB_FIRST_DAY;
   if (date > HUB_LAST_DAY) return HUB_LAST_DAY;
