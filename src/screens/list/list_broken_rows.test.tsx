@@ -11,7 +11,7 @@ import {
 import { AppTheme } from '../../config/theme';
 import { ErrorBoundary } from '../../ui/error_boundary';
 import { ListItemsFactory } from './list_items_factory';
-import { BUILT_ITEM_TYPES, ROW_REGISTRY } from './list_row_registry';
+import { ITEM_TYPES, ROW_REGISTRY } from './list_row_registry';
 import type { ListRowProps } from './list_widgets/list_row_kit';
 import { ListScrollController } from './list_scroll_controller';
 
@@ -36,7 +36,7 @@ afterEach(() => {
 });
 
 it('lists the keys of every built row kind', () => {
-  expect(Object.keys(ROW_KEYS).sort()).toEqual([...BUILT_ITEM_TYPES].sort());
+  expect(Object.keys(ROW_KEYS).sort()).toEqual([...ITEM_TYPES].sort());
 });
 
 it.each(rowCases().map((c) => [c.name, c.items] as const))('%s', (_name, items) => {
@@ -61,7 +61,7 @@ it('draws a good entry in the slot where a row threw before', () => {
   const Compact = ROW_REGISTRY.COMPACT_META_TILE;
   const Throwing = ({ item, ...rest }: ListRowProps) => {
     if (item.title === 'bad') throw new Error('row fault');
-    return Compact ? <Compact item={item} {...rest} /> : null;
+    return <Compact item={item} {...rest} />;
   };
   jest.replaceProperty(ROW_REGISTRY, 'COMPACT_META_TILE', Throwing);
   const list = (titles: string[]) => (

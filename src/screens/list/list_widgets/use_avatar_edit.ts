@@ -6,6 +6,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { BitCompress } from '../../../services/bit/bit_compress';
 import { BitCrop } from '../../../services/bit/bit_crop';
 import { BitFile } from '../../../services/bit/bit_file';
+import { AVATAR_PICK_QUALITY } from '../../../services/cam/avatar_picture';
 import { CamPick } from '../../../services/cam/cam_pick';
 import { HttpData } from '../../../services/http/http_data';
 import { Overlay } from '../../../ui/overlay';
@@ -22,13 +23,12 @@ import {
 } from './avatar_edit_flow';
 import { showAvatarSourceSheet } from './avatar_source_sheet';
 
-const PICK_QUALITY = 0.9;
 const CAMERA_REFUSED = 'Camera permission denied.';
 
 // A cancel ends quietly; a refusal or a failure is raised so the flow shows it as the failure
 // of its step.
 async function pickImage(source: PickSource): Promise<{ uri: string } | null> {
-  const options = { quality: PICK_QUALITY };
+  const options = { quality: AVATAR_PICK_QUALITY };
   const outcome =
     source === 'camera'
       ? await CamPick.cameraOutcome(options)
