@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { UColor } from '../utils/u_color';
 import { AppTheme, useTheme, useThemeMode, ValueNotifier } from './theme';
 
 const GETTERS = [
@@ -137,11 +138,24 @@ describe('AppTheme.ink, the foreground rule', () => {
     expect(AppTheme.palette('dark').themePrimary).toBe(0xff111625);
   });
 
-  it("draws the theme's own labels so they read, and leaves the light theme as it was", () => {
+  it.each([
+    // text, dark answer
+    ['', ACCENT],
+    ['reddish', ACCENT],
+    ['#111625', 0xff111625],
+    ['#007A7C', 0xff007a7c],
+  ])(
+    'keeps a sent colour %j as sent, and draws a missing one as the primary foreground',
+    (text, dark) => {
+      expect(AppTheme.serverInk(text, 'dark')).toBe(dark);
+      expect(AppTheme.serverInk(text, 'light')).toBe(UColor.parse(text, 'light'));
+    },
+  );
+
+  it("keeps the theme's table, and its bars read in both modes", () => {
     const dark = AppTheme.darkTheme;
-    expect(dark.chip.selectedColor).toBe('rgba(0, 168, 150, 1)');
-    expect(dark.chip.selectedLabel.color).toBe('rgba(30, 41, 59, 1)');
-    expect(dark.chip.label.color).toBe('rgba(248, 250, 252, 1)');
+    // A chip's label gives way on its fill when it draws (ThemeChip); the table stays as given.
+    expect(dark.chip.selectedLabel.color).toBe('rgba(255, 255, 255, 1)');
     expect(dark.bottomBar.selectedColor).toBe('rgba(0, 168, 150, 1)');
     expect(dark.topBar.iconColor).toBe('rgba(248, 250, 252, 1)');
     const light = AppTheme.lightTheme;

@@ -321,16 +321,8 @@ function buildTheme(mode: ThemeMode): ThemeTokens {
       borderWidth: 1,
       borderColor: UColor.toRn(p.border),
       borderRadius: 8,
-      label: {
-        fontSize: 11,
-        color: UColor.toRn(inkOn(p.textDark, r.chipFill, mode, 'plain')),
-        weight: 700,
-      },
-      selectedLabel: {
-        fontSize: 11,
-        color: UColor.toRn(inkOn(WHITE, r.chipSelected, mode, 'primary')),
-        weight: 700,
-      },
+      label: { fontSize: 11, color: UColor.toRn(p.textDark), weight: 700 },
+      selectedLabel: { fontSize: 11, color: UColor.toRn(WHITE), weight: 700 },
     },
     textField: {
       fillColor: UColor.toRn(r.fieldFill),
@@ -371,6 +363,17 @@ export class AppTheme {
    */
   static ink(colour: number, background: number, mode: ThemeMode, role: InkRole = 'plain'): number {
     return inkOn(colour, background, mode, role);
+  }
+
+  /**
+   * A server colour text drawn as a text or an icon: the colour as sent; where the text gives no
+   * colour (blank or unreadable, so the primary stands in), the primary as a foreground.
+   */
+  static serverInk(text: unknown, mode: ThemeMode): number {
+    const colour = UColor.parse(text, mode);
+    // Only the stand-in differs between the modes: a colour that was sent reads the same in both.
+    const stoodIn = UColor.parse(text, 'light') !== UColor.parse(text, 'dark');
+    return stoodIn ? AppTheme.palette(mode).primaryInk : colour;
   }
 
   /** The colours of a mode; components pass the mode they got from useThemeMode(). */

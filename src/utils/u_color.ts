@@ -92,6 +92,16 @@ export class UColor {
     return ((alpha << 24) | ((argb >>> 0) & 0xffffff)) >>> 0;
   }
 
+  /** The ARGB number of a React Native colour text as `toRn` writes it ("rgba(...)"), or of "#RRGGBB". */
+  static fromRn(text: string): number | null {
+    const hex = /^#([0-9a-fA-F]{6})$/.exec(text);
+    if (hex) return (0xff000000 | parseInt(hex[1], 16)) >>> 0;
+    const m = /^rgba?\(\s*(\d+),\s*(\d+),\s*(\d+)(?:,\s*([\d.]+))?\s*\)$/.exec(text);
+    if (!m) return null;
+    const alpha = Math.round(Math.min(1, Number(m[4] ?? 1)) * 255);
+    return ((alpha << 24) | (Number(m[1]) << 16) | (Number(m[2]) << 8) | Number(m[3])) >>> 0;
+  }
+
   /** `argb` laid over an opaque `below`, as the screen shows it. */
   static over(argb: number, below: number): number {
     const a = ((argb >>> 24) & 0xff) / 255;

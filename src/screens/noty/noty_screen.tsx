@@ -127,6 +127,7 @@ export function NotyScreen({ route, navigation }: Props) {
   );
 
   const surface = palette.surface;
+  const onBar = AppTheme.ink(surface, palette.themePrimary, mode);
   const refresh = (
     <RefreshControl
       refreshing={refreshing}
@@ -172,10 +173,10 @@ export function NotyScreen({ route, navigation }: Props) {
           accessibilityLabel="Back"
           testID="noty_back"
         >
-          <AppIcon icon={BACK_ICON} size={24} color={surface} />
+          <AppIcon icon={BACK_ICON} size={24} color={onBar} />
         </Pressable>
         <Text
-          style={[styles.title, font(900), { color: UColor.toRn(surface) }]}
+          style={[styles.title, font(900), { color: UColor.toRn(onBar) }]}
           numberOfLines={1}
           ellipsizeMode="tail"
           testID="noty_title"

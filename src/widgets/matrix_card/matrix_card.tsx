@@ -18,6 +18,7 @@ import { CardSpineIndicatorVariant } from './matrix_variants/card_spine_indicato
 import { CustomMatrixCardVariant } from './matrix_variants/custom_matrix_card_variant';
 import {
   cardColorOf,
+  cardInkOf,
   headerPillOf,
   isHorizontal,
   matrixCells,
@@ -85,6 +86,7 @@ export const HomeMatrixCard = memoByConfig(function HomeMatrixCard({
 
   const horizontal = isHorizontal(config);
   const cardColor = cardColorOf(config, mode);
+  const cardInk = cardInkOf(config, mode);
   const route: RouteCall = (label, action, item, screenType) =>
     NavRouter.dispatch(
       label,
@@ -123,6 +125,7 @@ export const HomeMatrixCard = memoByConfig(function HomeMatrixCard({
         <BaseShell config={config} pill={pillButton} palette={palette}>
           <CustomMatrixCardVariant
             cardColor={cardColor}
+            cardInk={cardInk}
             matrixBuilder={matrixBuilder}
             palette={palette}
           />
@@ -144,6 +147,7 @@ export const HomeMatrixCard = memoByConfig(function HomeMatrixCard({
         <Variant
           config={config}
           cardColor={cardColor}
+          cardInk={cardInk}
           headerAction={pillButton}
           matrixBuilder={matrixBuilder}
           palette={palette}
