@@ -8,7 +8,7 @@
 
 /**
  * Every shown text node and icon whose contrast is under `min`, leaving out disabled controls and
- * the colours the server sent (`serverColours`: "rgb(r, g, b)" texts).
+ * texts and icons in the colours the server sent (`serverColours`: "rgb(r, g, b)" texts).
  * @param {import('playwright-core').Page} page
  * @param {{ min?: number, serverColours?: string[] }} [options]
  * @returns {Promise<{ checked: number, low: Finding[], exempt: Finding[] }>}
@@ -220,8 +220,8 @@ function readContrast({ min, serverColours }) {
       ratio: Math.round(worst.r * 100) / 100,
       where: where.join(' < '),
     };
-    if (disabled(el) || server.has(name(fg)) || server.has(name(worst.bg)))
-      out.exempt.push(finding);
+    // A sent text colour stays as sent; the app's own colour on a sent background has to read.
+    if (disabled(el) || server.has(name(fg))) out.exempt.push(finding);
     else out.low.push(finding);
   }
   return out;

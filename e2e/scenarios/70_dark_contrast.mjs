@@ -87,9 +87,21 @@ export async function run({ baseUrl, newPage, shot }) {
   });
   await settle(page);
 
-  // The staff home, every tab.
+  // The staff home, every tab; the floating button's sheet and the update screen.
   await check('home, Today');
   await shot(page, '70_dark_home');
+  await page.getByTestId('home_fab').click();
+  const sheet = await waitForTestId(page, 'home_bottom_sheet');
+  await settle(page);
+  await check('quick actions sheet');
+  await page.getByTestId('home_bottom_sheet_barrier').click({ position: { x: 20, y: 20 } });
+  await sheet.waitFor({ state: 'detached' });
+  await page.getByTestId('priority_notice_update').click();
+  await waitForTestId(page, 'update_screen');
+  await settle(page);
+  await check('update screen');
+  await page.getByTestId('update_app_bar_back').click();
+  await waitForTitle(page, 'Good morning, Asha');
   await page.getByTestId('home_tab_1').click();
   await waitForTitle(page, 'My classes');
   await settle(page);
@@ -108,8 +120,13 @@ export async function run({ baseUrl, newPage, shot }) {
   await settle(page);
   await check('home, More');
 
-  // The galleries of elements, buttons and display kits.
+  // The galleries of elements, buttons and display kits, and the other pages of "More".
   for (const [label, title] of [
+    ['Grade 5A class hub', 'Class hub'],
+    ['Timetable', 'Timetable'],
+    ['Notice board', 'Notice board'],
+    ['About the school', 'About'],
+    ['My month and class photos', 'My month'],
     ['Every element look', 'Element looks'],
     ['Every button look', 'Button looks'],
     ['Every grid, card and carousel', 'Display kits'],
@@ -147,6 +164,13 @@ export async function run({ baseUrl, newPage, shot }) {
   await shot(page, '70_dark_record');
   await page.getByTestId('detail_back').last().click();
   await page.getByTestId('detail_page').waitFor({ state: 'detached' });
+  await page.getByTestId('list_back').last().click();
+  await waitForTitle(page, 'More');
+
+  await tap('School board');
+  await waitForTestId(page, 'list_app_bar');
+  await settle(page);
+  await check('school board list');
   await page.getByTestId('list_back').last().click();
   await waitForTitle(page, 'More');
 
