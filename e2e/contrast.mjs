@@ -1,4 +1,4 @@
-// Reads, in the page, how well each shown text and icon stands out: the contrast of its colour
+// Reads, on the screen on top, how well each shown text and icon stands out: the contrast of its colour
 // against the nearest painted background below it (a stack of fills up to the first opaque one,
 // a gradient's stops, or a picture, which is left out).
 
@@ -11,7 +11,7 @@
  * texts and icons in the colours the server sent (`serverColours`: "rgb(r, g, b)" texts).
  * @param {import('playwright-core').Page} page
  * @param {{ min?: number, serverColours?: string[] }} [options]
- * @returns {Promise<{ checked: number, low: Finding[], exempt: Finding[] }>}
+ * @returns {Promise<{ checked: number, icons: number, decorations: number, low: Finding[], exempt: Finding[] }>}
  */
 export function lowContrast(page, { min = 3, serverColours = [] } = {}) {
   return page.evaluate(readContrast, { min, serverColours });
@@ -183,9 +183,11 @@ function readContrast({ min, serverColours }) {
       });
   }
 
-  /** @type {{ checked: number, decorations: number, low: any[], exempt: any[] }} */
-  const out = { checked: 0, decorations: 0, low: [], exempt: [] };
+  /** @type {{ checked: number, icons: number, decorations: number, low: any[], exempt: any[] }} */
+  const out = { checked: 0, icons: 0, decorations: 0, low: [], exempt: [] };
   for (const { el, colour, what } of marks) {
+    // The screens below the top one stay in the page, marked aria-hidden.
+    if (el.parentElement?.closest('[aria-hidden="true"]')) continue;
     const box = el.getBoundingClientRect();
     if (box.width < 1 || box.height < 1) continue;
     if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
@@ -201,6 +203,7 @@ function readContrast({ min, serverColours }) {
     // A faded-out node (an animation's hidden state) is not shown.
     if (found.opacity < 0.1) continue;
     out.checked += 1;
+    if (what.startsWith('icon')) out.icons += 1;
     const shown = [fg[0], fg[1], fg[2], fg[3] * found.opacity];
     let worst = { r: Infinity, bg: found.colours[0] };
     for (const bg of found.colours) {

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 
 import { lowContrast } from '../contrast.mjs';
-import { expectNoPageErrors, openSignedIn, waitForTestId } from '../lib.mjs';
+import { expectNoPageErrors, openSignedIn, top, waitForTestId } from '../lib.mjs';
 
 export const name = 'dark contrast';
 export const timeoutMs = 240_000;
@@ -38,7 +38,7 @@ function serverColours() {
 
 /** @param {import('playwright-core').Page} page @param {string} title */
 const waitForTitle = (page, title) =>
-  page.getByTestId('home_title').getByText(title, { exact: true }).last().waitFor();
+  top(page).getByTestId('home_title').getByText(title, { exact: true }).waitFor();
 
 /** Lets a push, a tab's cross-fade or the theme's fade finish, and pictures land. */
 const settle = (/** @type {import('playwright-core').Page} */ page) => page.waitForTimeout(900);
@@ -50,6 +50,8 @@ export async function run({ baseUrl, newPage, shot }) {
   const failures = [];
   /** @type {string[]} */
   const exempt = [];
+  /** @type {string[]} */
+  const counts = [];
   let checked = 0;
   const page = await newPage();
   await page.setViewportSize({ width: 390, height: 1600 });
@@ -58,6 +60,7 @@ export async function run({ baseUrl, newPage, shot }) {
   const check = async (where) => {
     const result = await lowContrast(page, { serverColours: colours });
     checked += result.checked;
+    counts.push(`${where}: ${result.checked} checked (${result.icons} icons)`);
     assert.ok(result.checked > 0, `${where}: nothing was checked`);
     const line = (/** @type {import('../contrast.mjs').Finding} */ f) =>
       `${where}: ${f.what} ${f.colour} on ${f.background} = ${f.ratio}:1 (${f.where})`;
@@ -66,17 +69,17 @@ export async function run({ baseUrl, newPage, shot }) {
   };
   /** Taps a text among the top page's elements. @param {string} text */
   const tap = (text) =>
-    page.getByTestId('home_widgets').last().getByText(text, { exact: true }).last().click();
+    top(page).getByTestId('home_widgets').getByText(text, { exact: true }).last().click();
   const back = async (/** @type {string} */ title) => {
-    await page.getByTestId('home_back').last().click();
+    await top(page).getByTestId('home_back').click();
     await waitForTitle(page, title);
     await settle(page);
   };
 
   await openSignedIn(page, baseUrl, 'STF1001');
   await waitForTitle(page, 'Good morning, Asha');
-  await page.getByTestId('home_menu').click();
-  await page.getByTestId('home_drawer_theme').click();
+  await top(page).getByTestId('home_menu').click();
+  await top(page).getByTestId('home_drawer_theme').click();
   await waitForTestId(page, 'icon_dark_mode_rounded');
   await settle(page);
   await check('drawer');
@@ -90,32 +93,32 @@ export async function run({ baseUrl, newPage, shot }) {
   // The staff home, every tab; the floating button's sheet and the update screen.
   await check('home, Today');
   await shot(page, '70_dark_home');
-  await page.getByTestId('home_fab').click();
+  await top(page).getByTestId('home_fab').click();
   const sheet = await waitForTestId(page, 'home_bottom_sheet');
   await settle(page);
   await check('quick actions sheet');
   await page.getByTestId('home_bottom_sheet_barrier').click({ position: { x: 20, y: 20 } });
   await sheet.waitFor({ state: 'detached' });
-  await page.getByTestId('priority_notice_update').click();
+  await top(page).getByTestId('priority_notice_update').click();
   await waitForTestId(page, 'update_screen');
   await settle(page);
   await check('update screen');
-  await page.getByTestId('update_app_bar_back').click();
+  await top(page).getByTestId('update_app_bar_back').click();
   await waitForTitle(page, 'Good morning, Asha');
-  await page.getByTestId('home_tab_1').click();
+  await top(page).getByTestId('home_tab_1').click();
   await waitForTitle(page, 'My classes');
   await settle(page);
   await check('home, Classes');
-  await page.getByTestId('home_tab_2').click();
+  await top(page).getByTestId('home_tab_2').click();
   const dialog = await waitForTestId(page, 'home_central_dialog');
   await settle(page);
   await check('home, Notices dialog');
-  await page.getByText('Got it').click();
+  await top(page).getByText('Got it').click();
   await dialog.waitFor({ state: 'detached' });
   await waitForTitle(page, 'Notices');
   await settle(page);
   await check('home, Notices');
-  await page.getByTestId('home_tab_3').click();
+  await top(page).getByTestId('home_tab_3').click();
   await waitForTitle(page, 'More');
   await settle(page);
   await check('home, More');
@@ -133,7 +136,7 @@ export async function run({ baseUrl, newPage, shot }) {
     ['Every chart and slider', 'Charts and sliders'],
   ]) {
     await tap(label);
-    await page.getByTestId('home_back').last().waitFor();
+    await top(page).getByTestId('home_back').waitFor();
     await settle(page);
     await check(title);
     await back('More');
@@ -157,21 +160,21 @@ export async function run({ baseUrl, newPage, shot }) {
   await settle(page);
   await check('student records list');
   await shot(page, '70_dark_list');
-  await page.getByText('Open record', { exact: true }).first().click();
+  await top(page).getByText('Open record', { exact: true }).first().click();
   await waitForTestId(page, 'detail_page');
   await settle(page);
   await check('record page');
   await shot(page, '70_dark_record');
-  await page.getByTestId('detail_back').last().click();
+  await top(page).getByTestId('detail_back').click();
   await page.getByTestId('detail_page').waitFor({ state: 'detached' });
-  await page.getByTestId('list_back').last().click();
+  await top(page).getByTestId('list_back').click();
   await waitForTitle(page, 'More');
 
   await tap('School board');
   await waitForTestId(page, 'list_app_bar');
   await settle(page);
   await check('school board list');
-  await page.getByTestId('list_back').last().click();
+  await top(page).getByTestId('list_back').click();
   await waitForTitle(page, 'More');
 
   // The day book.
@@ -184,12 +187,12 @@ export async function run({ baseUrl, newPage, shot }) {
   await settle(page);
   await check('day book');
   await shot(page, '70_dark_report');
-  await page.getByTestId('report_back').last().click();
+  await top(page).getByTestId('report_back').click();
   await waitForTitle(page, 'Service desk');
   await back('More');
 
   // The notifications.
-  await page.getByTestId('home_bell').last().click();
+  await top(page).getByTestId('home_bell').click();
   await waitForTestId(page, 'noty_card_0');
   await settle(page);
   await check('notifications');
@@ -197,9 +200,16 @@ export async function run({ baseUrl, newPage, shot }) {
   // The whole list, for review, beside the screenshots.
   writeFileSync(
     new URL('../out/70_dark_contrast.txt', import.meta.url),
-    [`under 3:1:`, ...failures, '', `server colours and disabled controls:`, ...exempt, ''].join(
-      '\n',
-    ),
+    [
+      `under 3:1:`,
+      ...failures,
+      '',
+      `server colours and disabled controls:`,
+      ...exempt,
+      '',
+      ...counts,
+      '',
+    ].join('\n'),
   );
   assert.ok(checked > 200, `only ${checked} texts and icons were checked`);
   assert.deepEqual(failures, [], `${failures.length} texts or icons under 3:1`);
