@@ -10,7 +10,7 @@ import { SystemBack, useSystemBack } from '../../services/sys/system_back';
 import { font } from '../../ui/font';
 import { AppIcon } from '../../ui/icon';
 import { ThemeCard } from '../../ui/theme_card';
-import { TopBar } from '../../ui/top_bar';
+import { BACK_ICON, TopBar } from '../../ui/top_bar';
 import { UColor } from '../../utils/u_color';
 import { UIcon } from '../../utils/u_icon';
 import { backAction, canLeave, notesText, percentText, readUpdateFields } from './update_logic';
@@ -165,11 +165,7 @@ export function UpdateScreen({ updateData, route }: UpdateScreenProps) {
                 accessibilityRole="button"
                 testID="update_go_back"
               >
-                <AppIcon
-                  icon={UIcon.glyph('round/arrow_back')}
-                  size={20}
-                  color={palette.textDark}
-                />
+                <AppIcon icon={BACK_ICON} size={20} color={palette.textDark} />
                 <Text
                   style={[styles.goBackLabel, font(600), { color: UColor.toRn(palette.textDark) }]}
                 >

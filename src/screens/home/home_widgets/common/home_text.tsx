@@ -73,7 +73,7 @@ const HomeTextView = memo(
         { ...config },
         {
           context: navigation,
-          pageData: page.current.rawData,
+          rawData: page.current.rawData,
           onRefresh: page.current.onRefresh,
         },
       );
