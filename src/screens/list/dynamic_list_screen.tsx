@@ -71,7 +71,7 @@ export function DynamicListScreen({ route, services }: DynamicListScreenProps) {
   useControllerStore(page.signal);
   useEffect(() => () => controller.dispose(), [controller]);
 
-  const ink = UColor.toRn(mode === 'dark' ? p.surface : WHITE);
+  const ink = UColor.toRn(AppTheme.ink(mode === 'dark' ? p.surface : WHITE, p.themePrimary, mode));
   const scale = useTopButtonScale(controller.showScrollToTop);
   const field = useRef<TextInput>(null);
   const canGoBack = navigation?.canGoBack() ?? false;

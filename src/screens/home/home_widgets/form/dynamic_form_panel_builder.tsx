@@ -223,7 +223,7 @@ export function HomeFormPanel({ config, onRefresh }: WidgetProps['FORM_PANEL_CON
 
 function PasswordLink({ on, onPress }: { on: boolean; onPress: () => void }) {
   const p = AppTheme.palette(useThemeMode());
-  const colour = on ? UColor.toRn(AppTheme.error) : UColor.toRn(p.themePrimary);
+  const colour = on ? UColor.toRn(AppTheme.error) : UColor.toRn(p.primaryInk);
   return (
     <Pressable
       onPress={onPress}

@@ -90,7 +90,7 @@ export function FieldFrame({
   const inner = (
     <>
       {prefixIcon ? (
-        <AppIcon icon={prefixIcon} size={20} color={p.themePrimary} style={styles.prefix} />
+        <AppIcon icon={prefixIcon} size={20} color={p.primaryInk} style={styles.prefix} />
       ) : null}
       <View style={styles.content}>{children}</View>
       {suffix}
