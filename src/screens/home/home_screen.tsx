@@ -100,15 +100,20 @@ export function HomeScreen({ action, extraParams, route, services }: HomeScreenP
 
   // Back closes an open drawer first; on a signed-in page's other tab it goes to the first tab
   // instead of leaving.
-  useSystemBack(() => {
-    if (open) {
-      closeDrawer();
+  const refused = backRefused(controller);
+  useSystemBack(
+    () => {
+      if (open) {
+        closeDrawer();
+        return true;
+      }
+      if (!backRefused(controller)) return false;
+      controller.selectTab(0);
       return true;
-    }
-    if (!backRefused(controller)) return false;
-    controller.selectTab(0);
-    return true;
-  }, focused);
+    },
+    focused,
+    (open ? 1 : 0) + (refused ? 1 : 0),
+  );
 
   const confirmLogout = useCallback(() => {
     Overlay.showDialog(

@@ -39,17 +39,22 @@ export function UpdateScreen({ updateData, route }: UpdateScreenProps) {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
 
-  useSystemBack(() => {
-    const action = backAction(fields, state);
-    if (action === 'ignore') return true;
-    if (action === 'closeApp') {
-      SystemBack.exitApp();
+  // A refused back keeps one press for itself; leaving is the stack's own step.
+  useSystemBack(
+    () => {
+      const action = backAction(fields, state);
+      if (action === 'ignore') return true;
+      if (action === 'closeApp') {
+        SystemBack.exitApp();
+        return true;
+      }
+      if (!navigation.canGoBack()) return false;
+      navigation.goBack();
       return true;
-    }
-    if (!navigation.canGoBack()) return false;
-    navigation.goBack();
-    return true;
-  });
+    },
+    true,
+    backAction(fields, state) === 'ignore' ? 1 : 0,
+  );
 
   const allowedBack = canLeave(fields, state);
   const primary = UColor.toRn(palette.themePrimary);
