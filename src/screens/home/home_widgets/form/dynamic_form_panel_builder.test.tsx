@@ -5,6 +5,7 @@ import { pickDate, pickTime } from '../../../../services/sys/date_picker';
 import { Overlay, OverlayHost } from '../../../../ui/overlay';
 import { localDate } from '../../../../utils/u_date';
 import { HomeFormPanel } from './dynamic_form_panel_builder';
+import { flushPromises } from '../../../../../test/timer_helpers';
 
 jest.mock('../../../../services/http/http_data', () => ({ HttpData: { post: jest.fn() } }));
 jest.mock('../../../../services/sys/date_picker', () => ({
@@ -47,7 +48,6 @@ const FORM = {
 const sent = () => post.mock.calls.map((call) => call[0]);
 const snack = () => screen.queryByTestId('snack_bar_text')?.props.children;
 const valueOf = (id: string) => screen.getByTestId(id).props.children;
-const flush = () => act(async () => undefined);
 
 function renderPanel(config: Record<string, unknown> = FORM, onRefresh = jest.fn()) {
   const view = render(
@@ -64,13 +64,13 @@ async function fillEverything() {
   fireEvent.press(screen.getByTestId('form_field_half_option_1'));
   datePick.mockResolvedValueOnce(localDate(2025, 3, 7));
   fireEvent.press(screen.getByTestId('form_field_from_box'));
-  await flush();
+  await flushPromises();
   timePick.mockResolvedValueOnce(new Date(2025, 0, 1, 21, 5));
   fireEvent.press(screen.getByTestId('form_field_at_box'));
-  await flush();
+  await flushPromises();
   timePick.mockResolvedValueOnce(new Date(2025, 0, 1, 7, 0));
   fireEvent.press(screen.getByTestId('form_field_early_box'));
-  await flush();
+  await flushPromises();
   fireEvent.press(screen.getByTestId('form_field_agree_box'));
 }
 
@@ -90,7 +90,7 @@ describe('HomeFormPanel', () => {
 
     post.mockResolvedValueOnce({ status: 'success', message: 'Leave saved' });
     fireEvent.press(screen.getByTestId('home_form_submit'));
-    await flush();
+    await flushPromises();
     expect(Object.entries(sent()[0])).toEqual([
       ['kind', 'Casual'],
       ['fee', '5'],
@@ -110,7 +110,7 @@ describe('HomeFormPanel', () => {
     await fillEverything();
     post.mockResolvedValueOnce({ status: 'success', message: 'Leave saved' });
     fireEvent.press(screen.getByTestId('home_form_submit'));
-    await flush();
+    await flushPromises();
     expect(snack()).toBe('Leave saved');
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('form_field_name_input').props.defaultValue).toBe('');
@@ -127,7 +127,7 @@ describe('HomeFormPanel', () => {
     fireEvent.press(screen.getByTestId('form_field_agree_box'));
     post.mockResolvedValueOnce({ status: 'error' });
     fireEvent.press(screen.getByTestId('home_form_submit'));
-    await flush();
+    await flushPromises();
     expect(sent()[1]).toEqual({
       name: 'Ravi',
       agree: 'true',
@@ -141,10 +141,10 @@ describe('HomeFormPanel', () => {
     await fillEverything();
     post.mockResolvedValue({ status: 'error', message: 'Office closed' });
     fireEvent.press(screen.getByTestId('home_form_submit'));
-    await flush();
+    await flushPromises();
     expect(snack()).toBe('Office closed');
     fireEvent.press(screen.getByTestId('home_form_submit'));
-    await flush();
+    await flushPromises();
     expect(sent()[1]).toEqual(sent()[0]);
     expect(valueOf('form_field_from_value')).toBe('2025-03-07');
     expect(onRefresh).not.toHaveBeenCalled();
@@ -153,7 +153,7 @@ describe('HomeFormPanel', () => {
   it('shows every broken rule and sends nothing; a switch is never checked', async () => {
     renderPanel();
     fireEvent.press(screen.getByTestId('home_form_submit'));
-    await flush();
+    await flushPromises();
     expect(post).not.toHaveBeenCalled();
     expect(valueOf('form_field_name_error')).toBe('Required Field Missing');
     expect(valueOf('form_field_agree_error')).toBe('Required');
@@ -162,7 +162,7 @@ describe('HomeFormPanel', () => {
     await fillEverything();
     post.mockResolvedValueOnce({ status: 'error' });
     fireEvent.press(screen.getByTestId('home_form_submit'));
-    await flush();
+    await flushPromises();
     expect(screen.queryByTestId('form_field_name_error')).toBeNull();
     expect(post).toHaveBeenCalledTimes(1);
   });
@@ -173,7 +173,7 @@ describe('HomeFormPanel', () => {
     let answer!: (reply: Record<string, unknown>) => void;
     post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     fireEvent.press(screen.getByTestId('home_form_submit'));
-    await flush();
+    await flushPromises();
     const button = screen.getByTestId('home_form_submit');
     expect(button.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
     // A disabled button hands the press to no handler (the testing library then throws).
@@ -204,7 +204,7 @@ describe('HomeFormPanel', () => {
     const fields = [{ input_key: 'a', default_value: 'x' }];
     const { rerender } = renderPanel({ fields, submit_action: '' });
     fireEvent.press(screen.getByTestId('home_form_submit'));
-    await flush();
+    await flushPromises();
     expect(post).not.toHaveBeenCalled();
 
     rerender(
@@ -215,11 +215,11 @@ describe('HomeFormPanel', () => {
     );
     post.mockResolvedValueOnce({ status: 'error', message: '' });
     fireEvent.press(screen.getByTestId('home_form_submit'));
-    await flush();
+    await flushPromises();
     expect(snack()).toBe('');
     post.mockResolvedValueOnce({ status: 'error' });
     fireEvent.press(screen.getByTestId('home_form_submit'));
-    await flush();
+    await flushPromises();
     expect(snack()).toBe('Error');
   });
 
@@ -254,7 +254,7 @@ describe('HomeFormPanel', () => {
     expect(screen.queryByTestId('form_field_password')).toBeNull();
     post.mockResolvedValueOnce({ status: 'error' });
     fireEvent.press(screen.getByTestId('home_form_submit'));
-    await flush();
+    await flushPromises();
     expect(sent()[0]).toEqual({
       email: 'a@b.c',
       pin: '2',
@@ -279,7 +279,7 @@ describe('HomeFormPanel', () => {
     fireEvent(screen.getByTestId('form_field_d_switch'), 'valueChange', true);
     post.mockResolvedValueOnce({ status: 'error' });
     fireEvent.press(screen.getByTestId('home_form_submit'));
-    await flush();
+    await flushPromises();
     expect(sent()[0]).toEqual({
       a: 'true',
       b: 'false',

@@ -11,6 +11,7 @@ import { Overlay, OverlayHost } from '../../../../ui/overlay';
 import { localDate } from '../../../../utils/u_date';
 import type { NodeMap } from '../../../../utils/node_map';
 import { HomeProfileFormHub } from './profile_form';
+import { flushPromises } from '../../../../../test/timer_helpers';
 
 jest.mock('../../../../services/http/http_data', () => ({ HttpData: { post: jest.fn() } }));
 jest.mock('../../../../services/cam/cam_pick', () => ({
@@ -29,7 +30,6 @@ const PHOTO = { uri: 'file:///cache/p1.jpg', name: 'p1.jpg', fileSize: 512 };
 let backListeners: (() => boolean | null | undefined)[] = [];
 const pressBack = () => [...backListeners].reverse().some((listener) => listener() === true);
 
-const flush = () => act(async () => undefined);
 const snack = () => screen.queryByTestId('snack_bar_text')?.props.children;
 const sent = () => post.mock.calls.map((call) => call[0]);
 
@@ -93,16 +93,16 @@ describe('rows', () => {
     expect(screen.getByTestId('hub_field_dob_value').props.children).toBe('17-05-2024');
     post.mockResolvedValue({ status: 'error', message: 'No' });
     fireEvent.press(screen.getByTestId('hub_save'));
-    await flush();
+    await flushPromises();
     expect(sent()[0]).toMatchObject({ full_name: 'Asha', dob: '2024-05-17' });
 
     picked.mockResolvedValueOnce(localDate(2024, 5, 3));
     fireEvent.press(screen.getByTestId('hub_field_dob_box'));
-    await flush();
+    await flushPromises();
     expect(picked.mock.calls[0][0].value).toEqual(localDate(2024, 5, 17));
     expect(screen.getByTestId('hub_field_dob_value').props.children).toBe('03-05-2024');
     fireEvent.press(screen.getByTestId('hub_save'));
-    await flush();
+    await flushPromises();
     expect(sent()[1]).toMatchObject({ dob: '2024-05-03' });
   });
 
@@ -127,7 +127,7 @@ describe('rows', () => {
   it('stops the save at a failing row and shows its empty error line', async () => {
     renderHub(hub({ fields: [{ input_key: 'email', is_required: true }] }));
     fireEvent.press(screen.getByTestId('hub_save'));
-    await flush();
+    await flushPromises();
     expect(post).not.toHaveBeenCalled();
     expect(screen.getByTestId('hub_field_email_error').props.children).toBe('');
   });
@@ -143,14 +143,14 @@ describe('save', () => {
     const { nav } = renderHub(hub(), onRefresh, navigationOf(true));
     post.mockResolvedValueOnce({ status: 'success', message: 'Saved', data: { pop_screen: true } });
     fireEvent.press(screen.getByTestId('hub_save'));
-    await flush();
+    await flushPromises();
     expect(screen.getByText('Saved')).toBeTruthy();
     expect(order).toEqual([]);
     // A tap beside the dialog does not close it: the barrier takes no tap.
     expect(() => fireEvent.press(screen.getByTestId('dialog_barrier'))).toThrow();
     expect(screen.getByText('Saved')).toBeTruthy();
     fireEvent.press(screen.getByTestId('hub_dialog_ok'));
-    await flush();
+    await flushPromises();
     expect(order).toEqual(['purge', 'refresh']);
     expect(nav.goBack).toHaveBeenCalledTimes(1);
   });
@@ -159,12 +159,12 @@ describe('save', () => {
     const { nav, onRefresh } = renderHub(hub({ dialog_ok_label: 'Fine' }));
     post.mockResolvedValueOnce({ status: 'success', message: 'Saved', pop_screen: true });
     fireEvent.press(screen.getByTestId('hub_save'));
-    await flush();
+    await flushPromises();
     expect(screen.getByText('Fine')).toBeTruthy();
     act(() => {
       pressBack();
     });
-    await flush();
+    await flushPromises();
     expect(screen.queryByText('Saved')).toBeNull();
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(nav.goBack).not.toHaveBeenCalled();
@@ -174,7 +174,7 @@ describe('save', () => {
     renderHub(hub());
     post.mockResolvedValueOnce({ status: 'SUCCESS' });
     fireEvent.press(screen.getByTestId('hub_save'));
-    await flush();
+    await flushPromises();
     expect(snack()).toBe('Sync error');
   });
 
@@ -183,7 +183,7 @@ describe('save', () => {
       const answer = pendingPost();
       const view = renderHub(hub(), jest.fn(), navigationOf(canGoBack));
       fireEvent.press(screen.getByTestId('hub_save'));
-      await flush();
+      await flushPromises();
       expect(screen.getByText('Saving...')).toBeTruthy();
       expect(screen.queryByTestId('hub_save_spinner') !== null).toBe(!canGoBack);
       await answer({ status: 'error', message: 'x' });
@@ -200,7 +200,7 @@ describe('avatar', () => {
     gallery.mockResolvedValueOnce(PHOTO);
     fireEvent.press(screen.getByTestId('hub_avatar_label'));
     fireEvent.press(screen.getByTestId('image_picker_sheet_gallery'));
-    await flush();
+    await flushPromises();
   }
 
   it.each([
@@ -228,7 +228,7 @@ describe('avatar', () => {
     renderHub(withAvatar({}), onRefresh);
     post.mockResolvedValue({ status: 'success' });
     await pickFromSheet();
-    await flush();
+    await flushPromises();
     // No success_message: an empty green bar still shows.
     expect(order).toEqual(['success ""', 'purge', 'refresh']);
     expect(screen.getByTestId('hub_avatar_picked')).toBeTruthy();
@@ -251,7 +251,7 @@ describe('avatar', () => {
     const view = renderHub(withAvatar({ uploaded_image_url: 'https://img.test/me.jpg' }));
     post.mockResolvedValueOnce({ status: 'error', message: 'Kept' });
     fireEvent.press(screen.getByTestId('hub_avatar_remove'));
-    await flush();
+    await flushPromises();
     expect(sent()[0]).toMatchObject({ is_clear_phase: 'true' });
     expect(snack()).toBeUndefined();
     view.unmount();
