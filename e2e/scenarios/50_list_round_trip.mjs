@@ -9,6 +9,7 @@ import {
   getRequests,
   waitForRequest,
   waitForTestId,
+  top,
 } from '../lib.mjs';
 import {
   listScrollTop,
@@ -63,7 +64,7 @@ export async function run({ server, baseUrl, newPage, shot }) {
 
   const second = await scrollUntilRequest(page, server, '2');
   // The loader row's spinner turns by a CSS animation.
-  const turning = await page
+  const turning = await top(page)
     .locator('[data-testid="list_loader_row"] [role="progressbar"]')
     .first()
     .evaluate((el) => getComputedStyle(el).animationName);
