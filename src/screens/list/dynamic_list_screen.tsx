@@ -15,7 +15,8 @@ import { UColor } from '../../utils/u_color';
 import { UIcon } from '../../utils/u_icon';
 import { textAt } from '../../utils/u_value';
 import { DynamicListBody } from './dynamic_list_body';
-import { DynamicListController, type ListServices } from './dynamic_list_controller';
+import { DynamicListController } from './dynamic_list_controller';
+import type { ListServices } from './list_services';
 
 export const SEARCH_HINT = 'Search...';
 const BACK = UIcon.glyph('round/arrow_back');

@@ -13,7 +13,16 @@ import type {
 import { UColor } from '../../utils/u_color';
 import { channelShimScript, readEnvelope, type WebViewProps } from './web_bridge';
 
-export type * from './web_bridge';
+export type {
+  WebChannelMessage,
+  WebContent,
+  WebLoadError,
+  WebNavigationRequest,
+  WebPageEvent,
+  WebPageFinished,
+  WebViewHandle,
+  WebViewProps,
+} from './web_bridge';
 
 // Every scheme reaches our own rules; the view's default would hand other schemes to the system
 // before they are asked about.

@@ -15,7 +15,16 @@ import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'r
 import { UColor } from '../../utils/u_color';
 import { channelShimScript, readEnvelope, type WebContent, type WebViewProps } from './web_bridge';
 
-export type * from './web_bridge';
+export type {
+  WebChannelMessage,
+  WebContent,
+  WebLoadError,
+  WebNavigationRequest,
+  WebPageEvent,
+  WebPageFinished,
+  WebViewHandle,
+  WebViewProps,
+} from './web_bridge';
 
 const HTML_ADDRESS = 'about:blank';
 const FRAME_PERMISSIONS = 'allow-same-origin allow-scripts allow-forms allow-popups allow-modals';
