@@ -31,6 +31,12 @@ export type _WebTwins = [
   >,
   Expect<
     Same<
+      typeof import('./services/sys/launch_screen'),
+      typeof import('./services/sys/launch_screen.web')
+    >
+  >,
+  Expect<
+    Same<
       typeof import('./services/dev/device_facts'),
       typeof import('./services/dev/device_facts.web')
     >

@@ -1,7 +1,8 @@
 /**
  * @jest-environment jsdom
  */
-import { LaunchScreen, shownForMs } from './launch_screen.web';
+import { LaunchScreen } from './launch_screen.web';
+import { shownForMs } from './launch_timing';
 
 describe('the web launch screen', () => {
   it.each([

@@ -1,17 +1,11 @@
 // The web build's launch screen is a static copy of the splash in the page itself (index.html),
 // painted before any script has loaded. The app's splash continues its entrance where the copy
 // has got to, counts its pause from the copy's first paint, and removes the copy once drawn.
-import type { LaunchScreen as NativeLaunchScreen } from './launch_screen';
+import { shownForMs } from './launch_timing';
 
 const LAUNCH_ID = 'launch-splash';
 
 type LaunchWindow = { __launchShownAt?: unknown };
-
-/** Milliseconds since the static copy was shown at `shownAt`; 0 when there was none. */
-export function shownForMs(shownAt: unknown, now: number): number {
-  if (typeof shownAt !== 'number' || !Number.isFinite(shownAt)) return 0;
-  return Math.max(0, now - shownAt);
-}
 
 export class LaunchScreen {
   static keep(): void {
@@ -29,5 +23,3 @@ export class LaunchScreen {
     return shownForMs((window as LaunchWindow).__launchShownAt, performance.now());
   }
 }
-
-LaunchScreen satisfies typeof NativeLaunchScreen;
