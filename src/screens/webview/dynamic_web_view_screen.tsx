@@ -1,7 +1,9 @@
 // A web page, or the server's HTML, inside the app under an app bar in the server's colour. The
 // page talks back through two named channels; its links are sorted by the link rules. Only a
-// trusted page (the configured address's origin, or the server's HTML while it is shown) may
-// drive the app: other pages show as plain pages.
+// trusted document (of the configured address's origin, or the server's HTML), judged by the
+// sender the web view reports with each message or link report, may drive the app: other pages
+// show as plain pages, and an `app_action` navigation that no trusted document reported as a
+// click (a redirect, a script) loads as a plain link.
 import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -32,7 +34,6 @@ import { ErrorScreen } from '../error/error_screen';
 import {
   decideNavigation,
   isLoadableAddress,
-  isTrustedPage,
   isTrustedSender,
   loadErrorEffect,
   webOriginOf,
@@ -87,8 +88,7 @@ export function DynamicWebViewScreen({ route, navigation }: Props) {
   const [pageTitle, setPageTitle] = useState(config.title);
 
   const view = useRef<WebViewHandle>(null);
-  // The main frame's address and history, as the view last reported them.
-  const mainUrl = useRef('');
+  // The main frame's history, as the view last reported it.
   const canGoBack = useRef(false);
   const hasError = errorMessage !== null;
   const errorShown = useRef(false);
@@ -130,7 +130,7 @@ export function DynamicWebViewScreen({ route, navigation }: Props) {
     const decision = decideNavigation({
       url: request.url,
       isTopFrame: request.isTopFrame,
-      fromTrustedPage: isTrustedPage(scope, mainUrl.current),
+      fromTrustedPage: request.sender !== null && isTrustedSender(scope, request.sender),
       interceptLinks: config.interceptLinks,
     });
     switch (decision.kind) {
@@ -162,15 +162,13 @@ export function DynamicWebViewScreen({ route, navigation }: Props) {
     }
   };
 
-  const onLoadStart = ({ url }: { url: string }) => {
+  const onLoadStart = () => {
     if (!mounted.current) return;
-    mainUrl.current = url;
     setLoading(true);
   };
 
-  const onLoadEnd = ({ url, title, canGoBack: back }: WebPageFinished) => {
+  const onLoadEnd = ({ title, canGoBack: back }: WebPageFinished) => {
     if (!mounted.current) return;
-    mainUrl.current = url;
     canGoBack.current = back;
     setLoading(false);
     setLoadProgress(0);
@@ -188,7 +186,7 @@ export function DynamicWebViewScreen({ route, navigation }: Props) {
   };
 
   const onChannelMessage = ({ channel, message, sender }: WebChannelMessage) => {
-    if (!mounted.current || !isTrustedSender(scope, sender, mainUrl.current)) return;
+    if (!mounted.current || !isTrustedSender(scope, sender)) return;
     if (channel === POPUP_CHANNEL) showWebNotification(message, themeColor);
     else if (channel === APP_CHANNEL && message === CLOSE_MESSAGE) close();
   };
