@@ -88,6 +88,12 @@ export type _WebTwins = [
   >,
   Expect<
     Same<
+      typeof import('./services/sys/scroll_offset'),
+      typeof import('./services/sys/scroll_offset.web')
+    >
+  >,
+  Expect<
+    Same<
       typeof import('./services/sys/system_back'),
       typeof import('./services/sys/system_back.web')
     >

@@ -330,6 +330,11 @@ describe('spacingOf', () => {
   ])('%j gives %d', (map, n) => {
     expect(spacingOf(map, 'p', 12)).toBe(n);
   });
+
+  it('holds a spacing to the bound it is given', () => {
+    expect(spacingOf({ p: 1e308 }, 'p', 12, 800)).toBe(800);
+    expect(spacingOf({ p: 30 }, 'p', 12, 800)).toBe(30);
+  });
 });
 
 describe('textAt', () => {

@@ -213,10 +213,13 @@ export function variantOf<T extends string>(
   return (known as readonly string[]).includes(text) ? (text as T) : fallback;
 }
 
-/** A spacing or radius: a number or number text, `def` otherwise; never below 0. */
-export function spacingOf(map: unknown, key: string, def: number): number {
+/**
+ * A spacing or radius: a number or number text, `def` otherwise; never below 0, nor above `max`
+ * (a margin of 1e308 would push everything after it out of reach).
+ */
+export function spacingOf(map: unknown, key: string, def: number, max = Infinity): number {
   const n = readNum(valueAt(map, key, null), def);
-  return n < 0 ? 0 : n;
+  return n < 0 ? 0 : Math.min(n, max);
 }
 
 /** Whether two decoded JSON values are equal throughout: the same kinds, keys and leaves. */
