@@ -2,7 +2,7 @@
 // in from zero over 850 ms. Every new node object (each repaint of the page hands a fresh copy)
 // plays the grow-in again. Only the chart box redraws at each frame of it.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { AppTheme, useThemeMode, type Palette } from '../../../../config/theme';
@@ -32,6 +32,7 @@ import {
   type ArcShape,
   type Box,
 } from './chart_painters';
+import { useBoxSize } from '../../../../ui/use_box_size';
 
 const TRACK = 0xfff1f5f9;
 const STACK_UPPER = 0xffcbd5e1;
@@ -381,7 +382,7 @@ function ChartBox({
 }) {
   const t = useProgress(progress, node);
   const [width, setWidth] = useState(0);
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const box = useBoxSize((size) => setWidth(size.width));
   const props = { points, t, palette };
   let chart: ReactNode;
   switch (type) {
@@ -405,7 +406,7 @@ function ChartBox({
         width > 0 ? <Painted type={type} {...props} box={{ w: width, h: CHART_HEIGHT }} /> : null;
   }
   return (
-    <View style={styles.chartBox} onLayout={onLayout} testID="chart_box">
+    <View style={styles.chartBox} {...box} testID="chart_box">
       {chart}
     </View>
   );
