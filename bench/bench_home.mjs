@@ -35,7 +35,7 @@ import {
   newContext,
   printTable,
 } from './bench_kit.mjs';
-import { CHROMIUM_ARGS, findChromium } from '../tools/chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../tools/chromium.cjs';
 import {
   API_PATH,
   DIST,

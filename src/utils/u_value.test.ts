@@ -7,6 +7,7 @@ import {
   isTrueOrNumberOne,
   isTrueOrOne,
   isTrueOrTrueText,
+  mapsOf,
   readBool,
   readInt,
   readList,
@@ -277,6 +278,20 @@ describe('maps and lists', () => {
     asMap(page).selected_date = '2025-03-07';
     expect(page.selected_date).toBe('2025-03-07');
     expect(asList(items)).toBe(items);
+  });
+
+  it.each<[string, unknown, unknown[]]>([
+    [
+      'maps among other entries, in order, the same objects',
+      { k: [{ a: 1 }, 2, 'x', null, [], { b: 2 }] },
+      [{ a: 1 }, { b: 2 }],
+    ],
+    ['a map under the key, not a list', { k: { a: 1 } }, []],
+    ['a missing key', {}, []],
+    ['a null value', { k: null }, []],
+    ['no map at all', 'k', []],
+  ])('mapsOf: %s', (_name, map, expected) => {
+    expect(mapsOf(map, 'k')).toEqual(expected);
   });
 
   it('asMap and asList give a new empty value each time', () => {

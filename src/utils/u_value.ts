@@ -266,6 +266,11 @@ export function asList(v: unknown): unknown[] {
   return Array.isArray(v) ? v : [];
 }
 
+/** The entries of a list key that are maps, in order; a key that holds no list has none. */
+export function mapsOf(map: unknown, key: string): Record<string, unknown>[] {
+  return asList(valueAt(map, key, null)).filter(isMap);
+}
+
 /** Text form upper-cased, blanks kept ("widget_type"); null or undefined gives "". */
 export function upper(v: unknown): string {
   return textForm(v).toUpperCase();

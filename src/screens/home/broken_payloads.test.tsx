@@ -1,6 +1,7 @@
 // No server node can blank the home page: every malformed page of the corpus draws both sentinel
 // texts around its bad node, nothing escapes the page, and where the handling is defined no
 // element fails at all (so the boundaries are not hiding a fault).
+import { NavigationContainer } from '@react-navigation/native';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
@@ -62,7 +63,11 @@ afterEach(() => {
 });
 
 async function drawPage(reply: NodeMap) {
-  render(<HomeScreen services={servicesFor(reply)} />);
+  render(
+    <NavigationContainer>
+      <HomeScreen services={servicesFor(reply)} />
+    </NavigationContainer>,
+  );
   // The first answer arrives after the stored-user check and the request.
   await act(async () => {
     for (let i = 0; i < 5; i += 1) await Promise.resolve();
