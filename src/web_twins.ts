@@ -104,6 +104,7 @@ export type _WebTwins = [
       typeof import('./services/sys/system_back.web')
     >
   >,
+  Expect<Same<typeof import('./ui/gradient_box'), typeof import('./ui/gradient_box.web')>>,
   Expect<Same<typeof import('./ui/spinner'), typeof import('./ui/spinner.web')>>,
   Expect<Same<typeof import('./ui/theme_fade'), typeof import('./ui/theme_fade.web')>>,
   Expect<Same<typeof import('./ui/use_box_size'), typeof import('./ui/use_box_size.web')>>,

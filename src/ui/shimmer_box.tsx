@@ -1,11 +1,11 @@
 // Placeholder boxes over which a lighter band keeps sweeping from left to right, while content
 // has not arrived. The boxes under one `ShimmerClock` share one sweep, so their bands move in
 // step; a box outside any clock runs its own.
-import { LinearGradient } from 'expo-linear-gradient';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { UColor } from '../utils/u_color';
+import { GradientBox } from './gradient_box';
 import { useBoxSize } from './use_box_size';
 
 /** One pass of the band across a box. */
@@ -91,12 +91,13 @@ export function ShimmerBox({ width, height, radius, fill, base, highlight }: Shi
           <Animated.View
             style={[StyleSheet.absoluteFill, { width: boxWidth, transform: [{ translateX }] }]}
           >
-            <LinearGradient
+            <GradientBox
               style={StyleSheet.absoluteFill}
               colors={[baseText, baseText, UColor.toRn(highlight), baseText, baseText]}
               locations={GRADIENT_STOPS}
               start={{ x: 0, y: 0 }}
               end={{ x: 1, y: 0.5 }}
+              size={{ width: boxWidth, height }}
             />
           </Animated.View>
         ) : null}

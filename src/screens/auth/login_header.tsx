@@ -1,11 +1,11 @@
 // The sign-in screen's header: the stage's title beside the school's logo, and its subtitle, on
 // the theme's gradient.
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Palette } from '../../config/theme';
 import { BitCache } from '../../services/bit/bit_cache';
 import { font } from '../../ui/font';
+import { GradientBox } from '../../ui/gradient_box';
 import { UColor } from '../../utils/u_color';
 import type { StageTexts } from './login_texts';
 
@@ -22,7 +22,7 @@ export function LoginHeader({
 }) {
   const onHeader = UColor.toRn(palette.surface);
   return (
-    <LinearGradient
+    <GradientBox
       colors={[UColor.toRn(palette.themePrimary), UColor.toRn(HEADER_END)]}
       start={{ x: 0.5, y: 0 }}
       end={{ x: 0.5, y: 1 }}
@@ -41,7 +41,7 @@ export function LoginHeader({
       <Text style={[styles.subtitle, { color: onHeader }]} testID="login_subtitle">
         {texts.subtitle}
       </Text>
-    </LinearGradient>
+    </GradientBox>
   );
 }
 

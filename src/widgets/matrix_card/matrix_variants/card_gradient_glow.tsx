@@ -1,9 +1,9 @@
 // CARD_GRADIENT_GLOW: its own card, a diagonal gradient of the card colour with a glow of the
 // same colour; texts and figures in the surface colour over translucent boxes.
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '../../../ui/font';
+import { GradientBox } from '../../../ui/gradient_box';
 import { AppIcon } from '../../../ui/icon';
 import { AppTheme, useThemeMode } from '../../../config/theme';
 import { UColor } from '../../../utils/u_color';
@@ -26,7 +26,7 @@ export function CardGradientGlowVariant({
       style={[styles.glow, { boxShadow: `0px 6px 16px ${UColor.withOpacity(cardColor, 0.2)}` }]}
       testID="matrix_card_gradient_glow"
     >
-      <LinearGradient
+      <GradientBox
         colors={[UColor.toRn(cardColor), UColor.withOpacity(cardColor, 0.85)]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
@@ -61,7 +61,7 @@ export function CardGradientGlowVariant({
             </View>
           );
         }, 105)}
-      </LinearGradient>
+      </GradientBox>
     </View>
   );
 }

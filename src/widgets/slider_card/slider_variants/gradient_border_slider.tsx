@@ -1,9 +1,9 @@
 // GRADIENT_BORDER_SLIDER: a 260-wide card whose 2-px frame runs from the primary colour at the
 // left to the border colour at the right, its title centred inside.
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useThemeMode } from '../../../config/theme';
+import { GradientBox } from '../../../ui/gradient_box';
 import { UColor } from '../../../utils/u_color';
 import type { NodeMap } from '../../../utils/node_map';
 import { textAt } from '../../../utils/u_value';
@@ -12,7 +12,7 @@ import { SliderStrip, titleText, type SliderVariantProps } from './slider_strip'
 export function GradientBorderSlider(props: SliderVariantProps) {
   const palette = AppTheme.palette(useThemeMode());
   const card = (item: NodeMap) => (
-    <LinearGradient
+    <GradientBox
       colors={[UColor.toRn(palette.themePrimary), UColor.toRn(palette.border)]}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}
@@ -24,7 +24,7 @@ export function GradientBorderSlider(props: SliderVariantProps) {
           {textAt(item, 'title')}
         </Text>
       </View>
-    </LinearGradient>
+    </GradientBox>
   );
   return <SliderStrip {...props} height={140} cardWidth={260} renderCard={card} />;
 }

@@ -1,12 +1,12 @@
 // The ten layouts of the auto-play carousel: the height of the paged area, the look of one slide
 // and what some layouts add under the pages (thumbnails, dots).
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { Palette } from '../../../../config/theme';
 import { BitCache } from '../../../../services/bit/bit_cache';
 import { font } from '../../../../ui/font';
+import { GradientBox } from '../../../../ui/gradient_box';
 import { UColor } from '../../../../utils/u_color';
 import type { NodeMap } from '../../../../utils/node_map';
 import { textAt } from '../../../../utils/u_value';
@@ -115,7 +115,7 @@ function OverlaySlide({ slide, palette }: { slide: NodeMap; palette: Palette }) 
       ]}
     >
       {image(slide, 0)}
-      <LinearGradient
+      <GradientBox
         colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.7)']}
         start={{ x: 0.5, y: 0 }}
         end={{ x: 0.5, y: 1 }}

@@ -1,11 +1,11 @@
 // BIRTHDAY_CELEBRATION: a warm greeting card with an avatar, a wish and an optional second line.
 // Its colours are the same in both modes, except the avatar's surface.
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useThemeMode } from '../../../../config/theme';
 import { BitCache } from '../../../../services/bit/bit_cache';
 import { font } from '../../../../ui/font';
+import { GradientBox } from '../../../../ui/gradient_box';
 import { AppIcon } from '../../../../ui/icon';
 import { memoByConfig } from '../../../../ui/page_inputs';
 import { UColor } from '../../../../utils/u_color';
@@ -27,7 +27,7 @@ export const HomeBirthdayCelebration = memoByConfig(function HomeBirthdayCelebra
   const avatarUrl = textAt(config, 'avatar_url');
   const inner = AVATAR - 2 * AVATAR_INSET;
   return (
-    <LinearGradient
+    <GradientBox
       colors={GRADIENT}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
@@ -56,7 +56,7 @@ export const HomeBirthdayCelebration = memoByConfig(function HomeBirthdayCelebra
           </Text>
         ) : null}
       </View>
-    </LinearGradient>
+    </GradientBox>
   );
 });
 

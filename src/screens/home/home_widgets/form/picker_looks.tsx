@@ -1,11 +1,11 @@
 // The upload picker's ten empty layouts. Five show one control per allowed source (camera first);
 // five show a single control that opens the source selector. Pure drawing: the picker hands in
 // the texts, icons, allowed sources and what each tap does.
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { Palette, ThemeMode } from '../../../../config/theme';
+import { GradientBox } from '../../../../ui/gradient_box';
 import { AppIcon } from '../../../../ui/icon';
 import { font } from '../../../../ui/font';
 import { UColor } from '../../../../utils/u_color';
@@ -134,7 +134,7 @@ function ModernChips({ sources, onPick, p }: EmptyLayoutProps) {
 
 function GradientCard({ sources, onPick, p }: EmptyLayoutProps) {
   return (
-    <LinearGradient
+    <GradientBox
       colors={[rn(p.themePrimary), rn(GRADIENT_END)]}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}
@@ -157,7 +157,7 @@ function GradientCard({ sources, onPick, p }: EmptyLayoutProps) {
           </Pressable>
         ))}
       </Row>
-    </LinearGradient>
+    </GradientBox>
   );
 }
 

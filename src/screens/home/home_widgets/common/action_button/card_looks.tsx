@@ -1,10 +1,10 @@
 // The looks drawn as cards and boxes: the row card, the arrow tile, the bordered upload box, the
 // narrow hero box and the two-line tile with its animated icon. All show the label as sent.
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppTheme } from '../../../../../config/theme';
 import { font } from '../../../../../ui/font';
+import { GradientBox } from '../../../../../ui/gradient_box';
 import { AppIcon } from '../../../../../ui/icon';
 import { UColor } from '../../../../../utils/u_color';
 import { UIcon, type GlyphKey } from '../../../../../utils/u_icon';
@@ -144,7 +144,7 @@ export const buildDoubleLineTile: LookBuilder = (ctx, button) => {
       ]}
       testID="action_button_double_line_tile"
     >
-      <LinearGradient
+      <GradientBox
         colors={[UColor.toRn(WHITE), UColor.withOpacity(tint, 0.6)]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
@@ -195,7 +195,7 @@ export const buildDoubleLineTile: LookBuilder = (ctx, button) => {
             </View>
           </View>
         </Tap>
-      </LinearGradient>
+      </GradientBox>
     </View>
   );
 };

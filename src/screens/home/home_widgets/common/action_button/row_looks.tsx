@@ -1,11 +1,11 @@
 // The seven looks that share one centred row of icon and upper-cased label, told apart by their
 // control, height, corners, fill and content colour.
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { AppTheme } from '../../../../../config/theme';
 import { elevationShadow } from '../../../../../ui/elevation';
 import { font } from '../../../../../ui/font';
+import { GradientBox } from '../../../../../ui/gradient_box';
 import { AppIcon } from '../../../../../ui/icon';
 import { UColor } from '../../../../../utils/u_color';
 import { UIcon } from '../../../../../utils/u_icon';
@@ -47,7 +47,7 @@ function rowLook(ctx: LookContext, button: ButtonMap, look: RowLook) {
         testID={look.testID}
       >
         {look.gradient ? (
-          <LinearGradient
+          <GradientBox
             colors={[UColor.toRn(look.gradient[0]), UColor.toRn(look.gradient[1])]}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
