@@ -103,6 +103,9 @@ const FOLDER_TABLE = [
       './ui/spinner.tsx',
       './ui/spinner.web.tsx',
       './ui/use_nav_context.ts',
+      // The image view fits a picture to its box, sized without a forced layout on the web.
+      './ui/use_box_size.ts',
+      './ui/use_box_size.web.ts',
     ],
     message: 'services import config, utils and the ui primitives a service draws.',
   },

@@ -2,41 +2,21 @@ import { act, render, screen } from '@testing-library/react-native';
 import { getLinearGradientBackgroundImage } from 'expo-linear-gradient/build/NativeLinearGradient.web';
 import { StyleSheet } from 'react-native';
 
+import {
+  FakeObserver,
+  installFakeObserver,
+  removeFakeObserver,
+} from '../../test/fake_resize_observer';
 import { GradientBox, type GradientBoxProps } from './gradient_box.web';
 
 // The web twin sizes itself through the web build's box size.
 jest.mock('./use_box_size', () => jest.requireActual('./use_box_size.web'));
 
-/** A stand-in for the browser's ResizeObserver: the test tells it what the browser laid out. */
-class FakeObserver {
-  static all: FakeObserver[] = [];
-  watched = new Set<object>();
-  constructor(private readonly told: (entries: unknown[]) => void) {
-    FakeObserver.all.push(this);
-  }
-  observe(target: object) {
-    this.watched.add(target);
-  }
-  unobserve(target: object) {
-    this.watched.delete(target);
-  }
-  disconnect() {
-    this.watched.clear();
-  }
-  static watchedNodes(): object[] {
-    return FakeObserver.all.flatMap((each) => [...each.watched]);
-  }
-  static layOut(target: object, width: number, height: number) {
-    const entry = { target, borderBoxSize: [{ inlineSize: width, blockSize: height }] };
-    for (const each of FakeObserver.all) if (each.watched.has(target)) each.told([entry]);
-  }
-}
-
 beforeEach(() => {
-  (globalThis as { ResizeObserver?: unknown }).ResizeObserver = FakeObserver;
+  installFakeObserver();
 });
 afterEach(() => {
-  delete (globalThis as { ResizeObserver?: unknown }).ResizeObserver;
+  removeFakeObserver();
 });
 
 function imageOf(testID: string): string {

@@ -1,6 +1,11 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import {
+  FakeObserver,
+  installFakeObserver,
+  removeFakeObserver,
+} from '../../test/fake_resize_observer';
 import { HomeChartWidget } from '../screens/home/home_widgets/cards/chart_widget';
 import { useBoxSize, type BoxSize } from './use_box_size';
 
@@ -14,44 +19,14 @@ jest.mock('./use_box_size', () => {
   };
 });
 
-/** A stand-in for the browser's ResizeObserver: the test tells it what the browser laid out. */
-class FakeObserver {
-  static all: FakeObserver[] = [];
-  watched = new Set<object>();
-  constructor(private readonly told: (entries: unknown[]) => void) {
-    FakeObserver.all.push(this);
-  }
-  observe(target: object) {
-    this.watched.add(target);
-  }
-  unobserve(target: object) {
-    this.watched.delete(target);
-  }
-  disconnect() {
-    this.watched.clear();
-  }
-  /** The browser lays `target` out at this border box. */
-  static layOut(target: object, width: number, height: number) {
-    const entry = {
-      target,
-      borderBoxSize: [{ inlineSize: width, blockSize: height }],
-      contentRect: { width: width - 2, height: height - 2 },
-    };
-    for (const each of FakeObserver.all) if (each.watched.has(target)) each.told([entry]);
-  }
-  static watchedCount() {
-    return FakeObserver.all.reduce((n, each) => n + each.watched.size, 0);
-  }
-}
-
 describe('box size on the web build', () => {
   beforeEach(() => {
     mockOnWeb = true;
-    (globalThis as { ResizeObserver?: unknown }).ResizeObserver = FakeObserver;
+    installFakeObserver();
   });
   afterEach(() => {
     mockOnWeb = false;
-    delete (globalThis as { ResizeObserver?: unknown }).ResizeObserver;
+    removeFakeObserver();
   });
 
   it('tells the border box the browser laid out, once per change, and lets go on unmount', () => {

@@ -1,6 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import {
+  FakeObserver,
+  installFakeObserver,
+  removeFakeObserver,
+} from '../../../test/fake_resize_observer';
 import { BitCache, contentFitOf } from './bit_cache';
+
+// Each test picks the twin of the box size its platform loads.
+let mockOnWeb = false;
+jest.mock('../../ui/use_box_size', () => {
+  const phone = jest.requireActual('../../ui/use_box_size');
+  const web = jest.requireActual('../../ui/use_box_size.web');
+  return {
+    useBoxSize: (onSize: unknown) => (mockOnWeb ? web : phone).useBoxSize(onSize),
+  };
+});
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -84,5 +99,34 @@ describe('contentFitOf', () => {
     ['fitWidth', null, 'cover'],
   ] as const)('%s of %j gives %s', (fit, image, expected) => {
     expect(contentFitOf(fit, image, box)).toBe(expected);
+  });
+});
+
+describe('a fitted image on the web build', () => {
+  beforeEach(() => {
+    mockOnWeb = true;
+    installFakeObserver();
+  });
+  afterEach(() => {
+    mockOnWeb = false;
+    removeFakeObserver();
+  });
+
+  it('fits to the box the browser laid out, without measuring the box', () => {
+    render(
+      BitCache.renderNetworkResource('https://school.example/wide.png', 'fitWidth', {
+        width: '100%',
+        height: 100,
+        testID: 'banner',
+      }),
+    );
+    expect(screen.getByTestId('banner').props.onLayout).toBeUndefined();
+    fireEvent(screen.getByTestId('bit_cache_image'), 'load', loadedEvent(400, 100));
+    // No box yet: cropped, as before any layout.
+    expect(screen.getByTestId('bit_cache_image').props.contentFit).toBe('cover');
+    const [box] = FakeObserver.watchedNodes();
+    // A 400 × 100 image fitted to a 200-wide box is 50 high: letterboxed in 100.
+    act(() => FakeObserver.layOut(box, 200, 100));
+    expect(screen.getByTestId('bit_cache_image').props.contentFit).toBe('contain');
   });
 });

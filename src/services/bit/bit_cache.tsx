@@ -8,7 +8,6 @@ import {
   StyleSheet,
   View,
   type DimensionValue,
-  type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -16,6 +15,7 @@ import {
 import { AppTheme, useThemeMode } from '../../config/theme';
 import { AppIcon } from '../../ui/icon';
 import { CircularSpinner } from '../../ui/spinner';
+import { useBoxSize } from '../../ui/use_box_size';
 import { UColor } from '../../utils/u_color';
 import { UIcon } from '../../utils/u_icon';
 import { useFade, type Curve } from './image_fade';
@@ -110,15 +110,14 @@ function NetworkImageView({
     typeof width === 'number' && typeof height === 'number' && style === undefined
       ? { width, height }
       : null;
-  const onLayout =
+  const measure = useBoxSize(
     needsBox && fixedBox === null
-      ? (event: LayoutChangeEvent) => {
-          const { width: w, height: h } = event.nativeEvent.layout;
+      ? (size) =>
           setBoxSize((old) =>
-            old && old.width === w && old.height === h ? old : { width: w, height: h },
-          );
-        }
-      : undefined;
+            old && old.width === size.width && old.height === size.height ? old : size,
+          )
+      : null,
+  );
 
   const box: ViewStyle = {
     width,
@@ -126,7 +125,7 @@ function NetworkImageView({
     ...(radius !== undefined && radius > 0 ? { borderRadius: radius, overflow: 'hidden' } : {}),
   };
   return (
-    <View style={[box, style]} testID={testID ?? 'bit_cache'} onLayout={onLayout}>
+    <View style={[box, style]} testID={testID ?? 'bit_cache'} {...measure}>
       {state !== 'failed' ? (
         <Animated.View style={[StyleSheet.absoluteFill, imageFade.style]}>
           <Image
