@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppTheme } from '../../../../config/theme';
 import { NavRouter } from '../../../../services/nav/nav_router';
+import { MountProgress } from '../../../../ui/mount_progress';
 import { UColor } from '../../../../utils/u_color';
 import { expectRouted, flatStyle, styleOf } from '../../../../../test/element_test_kit';
 import { HomeCarouselWidget } from './auto_play_carousel_deck';
@@ -111,6 +112,22 @@ describe('auto-play', () => {
     expect(cleared).toHaveBeenCalledWith(timer);
     intervals.mockRestore();
     cleared.mockRestore();
+  });
+
+  it('on a page still mounting its slices, starts paging once the page has settled', () => {
+    const mounted = MountProgress.begin();
+    draw(hero(3));
+    layOut();
+    advance(6500);
+    expect(selected('carousel_dot')).toBe(0);
+    act(() => mounted());
+    advance(3000 + 360);
+    expect(selected('carousel_dot')).toBe(1);
+    // Parts mounting later (a refresh's new ones) do not stop it.
+    const more = MountProgress.begin();
+    advance(3000);
+    expect(selected('carousel_dot')).toBe(2);
+    more();
   });
 
   it('a tick before the view is laid out does nothing', () => {

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme, useThemeMode } from '../../../../config/theme';
 import { NavRouter } from '../../../../services/nav/nav_router';
+import { usePageSettled } from '../../../../ui/mount_progress';
 import { memoByConfigWithPage, type PageBodyProps } from '../../../../ui/page_inputs';
 import { Pager, PagerController } from '../../../../ui/pager';
 import { useNavContext } from '../../../../ui/use_nav_context';
@@ -17,11 +18,15 @@ import { AUTO_PLAY_MS, carouselVariant, nextAutoPage, slidesOf } from './carouse
 
 /**
  * Pages the controller every 3 s through the slides counted at each tick. The timer starts the
- * first time there are two slides or more and runs until the carousel leaves the page.
+ * first time there are two slides or more on a settled page and runs until the carousel leaves
+ * the page.
  */
 function useAutoPlay(controller: PagerController, slideCount: number): void {
-  const [playing, setPlaying] = useState(slideCount > 1);
-  if (!playing && slideCount > 1) setPlaying(true);
+  const [wanted, setWanted] = useState(slideCount > 1);
+  if (!wanted && slideCount > 1) setWanted(true);
+  // A carousel mounted into a long page still mounting starts paging once the page has settled:
+  // each move would make the browser lay out the half-built page again.
+  const playing = usePageSettled() && wanted;
   const count = useRef(slideCount);
   useLayoutEffect(() => {
     count.current = slideCount;
