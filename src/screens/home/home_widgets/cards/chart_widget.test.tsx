@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Easing } from 'react-native';
 
 import { AppTheme } from '../../../../config/theme';
-import { MountProgress } from '../../../../ui/mount_progress';
 import { UColor } from '../../../../utils/u_color';
 import { flatStyle, styleOf } from '../../../../../test/element_test_kit';
 import { HomeChartWidget } from './chart_widget';
@@ -96,22 +95,6 @@ describe('grow-in', () => {
     expect(styleOf('home_chart').backgroundColor).toBe(
       UColor.toRn(AppTheme.palette('dark').surface),
     );
-  });
-
-  it('on a page still mounting its slices, grows in once the page has settled', () => {
-    const mounted = MountProgress.begin();
-    const view = render(<HomeChartWidget config={bars()} />);
-    advance(2000);
-    expect(heights()).toEqual(['1%', '1%', '1%']);
-    act(() => mounted());
-    advance(1000);
-    expect(heights()).toEqual(['25%', '50%', '100%']);
-    // Parts mounting later (a refresh's new ones) hold no replay back.
-    const more = MountProgress.begin();
-    view.rerender(<HomeChartWidget config={bars()} />);
-    advance(1000);
-    expect(heights()).toEqual(['25%', '50%', '100%']);
-    more();
   });
 
   it('runs nothing after the card leaves', () => {

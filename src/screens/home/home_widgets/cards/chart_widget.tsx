@@ -7,7 +7,6 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { AppTheme, useThemeMode, type Palette } from '../../../../config/theme';
 import { font } from '../../../../ui/font';
-import { usePageSettled } from '../../../../ui/mount_progress';
 import { UColor } from '../../../../utils/u_color';
 import type { NodeMap } from '../../../../utils/node_map';
 import { textAt, valueAt } from '../../../../utils/u_value';
@@ -43,11 +42,7 @@ const RING_STROKE = 9;
 /** The grow-in's progress, run from 0 for every new node object once it has been drawn. */
 function useGrowIn(config: NodeMap): Animated.Value {
   const [progress] = useState(() => new Animated.Value(0));
-  // A chart mounted into a long page still mounting grows in once the page has settled: its
-  // frames would slow every slice still to come.
-  const settled = usePageSettled();
   useEffect(() => {
-    if (!settled) return undefined;
     progress.setValue(0);
     const run = Animated.timing(progress, {
       toValue: 1,
@@ -57,7 +52,7 @@ function useGrowIn(config: NodeMap): Animated.Value {
     });
     run.start();
     return () => run.stop();
-  }, [config, progress, settled]);
+  }, [config, progress]);
   return progress;
 }
 
