@@ -352,7 +352,8 @@ describe('logout', () => {
     const logout = controller.confirmServerLogout();
     await settle();
     const [request] = pending.splice(0, 1);
-    expect(request.body).toEqual({ action: 'logout', confirmed: 'true' });
+    // The user is read before the purge, so the logout still names who leaves.
+    expect(request.body).toEqual({ action: 'logout', confirmed: 'true', user_id: 'T1' });
     request.reject();
     await settle();
 
@@ -375,6 +376,20 @@ describe('logout', () => {
     await logout;
     expect(controller.appBarTitle).toBe('Guest');
     expect(controller.isLoading).toBe(false);
+  });
+
+  it('purges at once, without waiting for a logout request that never answers', async () => {
+    const { controller } = await signedInPage();
+    const logout = controller.confirmServerLogout();
+    await settle();
+    // The logout request hangs; the phone is already signed out and asks for the guest page.
+    expect(pending.map((p) => p.body.action)).toEqual(['logout', 'get_home']);
+    expect(await AsyncStorage.getItem('user_data')).toBeNull();
+    expect(controller.isLoggedIn).toBe(false);
+    expect(controller.appBarTitle).toBe('');
+    await answer({ tab_index: '0' }, page({ app_bar_title: 'Guest' }));
+    await logout;
+    expect(controller.appBarTitle).toBe('Guest');
   });
 
   it('shows the guest nothing of the old page from the memory cache', async () => {

@@ -420,7 +420,11 @@ describe('logout', () => {
     await settle();
     fireEvent.press(screen.getByTestId('home_logout_yes'));
     await settle();
-    expect(server.requests).toContainEqual({ action: 'logout', confirmed: 'true' });
+    expect(server.requests).toContainEqual({
+      action: 'logout',
+      confirmed: 'true',
+      user_id: 'T100',
+    });
     expect(server.services.purgeStore).toHaveBeenCalled();
     expect(server.pageRequests().at(-1)).toEqual({
       action: 'get_home',
