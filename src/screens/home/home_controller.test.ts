@@ -392,6 +392,29 @@ describe('logout', () => {
     expect(controller.appBarTitle).toBe('Guest');
   });
 
+  it('starts over for another user as after a fresh sign-in, at the first tab', async () => {
+    const { controller } = await signedInPage();
+    controller.tabIndex = 1;
+    const reply = controller.rawResponse;
+    controller.updateData = { targetVersion: '9.0.0' };
+    await SecData.storeSignedInUser('{"user_id":"S2"}');
+    const restart = controller.startOver();
+    await settle();
+    expect(reply).toEqual({});
+    expect(controller.drawerConfig).toEqual({});
+    expect(controller.bottomNav).toEqual([]);
+    expect(controller.appBarTitle).toBe('');
+    expect(controller.updateData).toBeNull();
+    // Signed in from the stored record, asking for the new user's first tab.
+    expect(controller.isLoggedIn).toBe(true);
+    expect(pending.map((p) => p.body)).toEqual([
+      { action: 'get_home', tab_index: '0', selected_chip_id: 'all' },
+    ]);
+    await answer({ tab_index: '0' }, page({ app_bar_title: 'Student page' }));
+    await restart;
+    expect(controller.appBarTitle).toBe('Student page');
+  });
+
   it('shows the guest nothing of the old page from the memory cache', async () => {
     let seen: ServerReply[] = [];
     const services: HomeServices = {

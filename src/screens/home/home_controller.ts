@@ -212,6 +212,22 @@ export class HomeController implements ControllerStore {
     } catch {
       // What could be cleared is cleared; the page still turns into a guest page.
     }
+    this.forgetPage();
+    await this.checkLoginStatus();
+  }
+
+  /**
+   * After another user signed in (the session store has already forgotten the last one): the
+   * page forgets what it holds, as at a logout, and starts as after a fresh sign-in, at its first
+   * tab.
+   */
+  async startOver(): Promise<void> {
+    this.forgetPage();
+    await this.checkLoginStatus();
+  }
+
+  // What a logout forgets of the page: the user's state, the tab, every map in place.
+  private forgetPage(): void {
     this.isLoggedIn = false;
     this.tabIndex = 0;
     this.bottomNav = [];
@@ -231,7 +247,6 @@ export class HomeController implements ControllerStore {
     this.updateData = null;
     // Answers to requests made before the logout belong to the old user's page.
     this.startRequest(null);
-    await this.checkLoginStatus();
   }
 
   /** Merges one answer of the cached fetch into the fields, then repaints. */

@@ -63,14 +63,24 @@ function fakeServer(options: { user?: string | null; page?: Page } = {}) {
     }),
     clearMemoryCache: jest.fn(),
     collectProfile: async () => ({ app_version: '1.0.0' }),
+    onUserSwitch: (listener) => {
+      switchListeners.add(listener);
+      return () => switchListeners.delete(listener);
+    },
   };
+  const switchListeners = new Set<() => void>();
   const pageRequests = () =>
     requests.filter((r) => r.action !== 'logout' && r.background_check === undefined);
   /** A user signs in elsewhere (the sign-in screen stores the record). */
   const signIn = (user: string) => {
     stored = user;
   };
-  return { services, requests, pageRequests, signIn };
+  /** Another user signs in elsewhere, replacing the stored one. */
+  const switchUser = (user: string) => {
+    stored = user;
+    for (const listener of switchListeners) listener();
+  };
+  return { services, requests, pageRequests, signIn, switchUser };
 }
 
 type Server = ReturnType<typeof fakeServer>;
@@ -387,6 +397,30 @@ describe('the drawer', () => {
     expect(pressBack()).toBe(true);
     expect(drawerOpen()).toBe(false);
     expect(pressBack()).toBe(false);
+  });
+});
+
+describe('another user signing in', () => {
+  it('leaves nothing of the last user and starts at the first tab', async () => {
+    const server = await signedIn();
+    fireEvent.press(screen.getByTestId('home_tab_1'));
+    await settle();
+    server.services.post = jest.fn(() => new Promise<ServerReply>(() => undefined));
+    server.services.execute = jest.fn(() => new Promise<void>(() => undefined));
+    await act(async () => {
+      server.switchUser('{"user_id":"S200"}');
+    });
+    await settle();
+    // The new user's first page is on its way; nothing of the last one shows meanwhile.
+    expect(server.services.execute).toHaveBeenCalledWith(expect.any(Function), {
+      action: 'get_home',
+      tab_index: '0',
+      selected_chip_id: 'all',
+    });
+    for (const id of ['home_tab_bar', 'home_fab', 'home_menu', 'home_subtitle']) {
+      expect(screen.queryByTestId(id)).toBeNull();
+    }
+    expect(screen.getByTestId('home_shimmer_skeleton_view')).toBeTruthy();
   });
 });
 

@@ -19,6 +19,11 @@ export interface HomeServices {
   purgeStore(): Promise<void>;
   clearMemoryCache(): void;
   collectProfile(): Promise<Record<string, string>>;
+  /**
+   * Calls `listener` after a sign-in replaced the stored user by another; answers how to stop.
+   * Pages without it never hear of a switch.
+   */
+  onUserSwitch?(listener: () => void): () => void;
 }
 
 export const homeServices: HomeServices = {
@@ -29,4 +34,5 @@ export const homeServices: HomeServices = {
   purgeStore: () => SecData.purgeFrameworkRegisters(),
   clearMemoryCache: () => RunState.clearEntireVolatileMemoryCache(),
   collectProfile: () => DevInfo.collectProfile(),
+  onUserSwitch: (listener) => SecData.onUserSwitch(listener),
 };
