@@ -1,8 +1,9 @@
-// Helpers for browser scenarios: what a page reported, and the sample server's request log and
-// scenario.
+// Helpers for browser scenarios: what a page reported, what is on top, and the sample server's
+// request log and scenario.
 
 /**
  * @typedef {import('playwright-core').Page} Page
+ * @typedef {import('playwright-core').Locator} Locator
  * @typedef {{ url: string, apiUrl: string }} Server
  * @typedef {{ pageErrors: string[], consoleErrors: string[], blocked: string[] }} PageReport
  */
@@ -47,6 +48,33 @@ export function expectNoPageErrors(page, { allowConsole = [] } = {}) {
     ...report.blocked.map((url) => `request to another address: ${url}`),
   ];
   if (problems.length > 0) throw new Error(`the page reported:\n  ${problems.join('\n  ')}`);
+}
+
+// The navigation stack keeps the screens below the top one in the page, drawn under it and marked
+// aria-hidden; whatever is not inside such a screen is the top screen or a layer over it.
+const ON_TOP = ':not([aria-hidden="true"], [aria-hidden="true"] *)';
+
+/**
+ * Finds elements only on the screen on top and the layers over it (dialogs, sheets, snack bars),
+ * never on a screen below, which may hold the same ids and texts.
+ * @param {Page} page
+ */
+export function top(page) {
+  const onTop = page.locator(ON_TOP);
+  /** @param {Locator} locator */
+  const keep = (locator) => locator.and(onTop);
+  return {
+    /** @param {string | RegExp} testId */
+    getByTestId: (testId) => keep(page.getByTestId(testId)),
+    /** @param {string | RegExp} text @param {{ exact?: boolean }} [options] */
+    getByText: (text, options) => keep(page.getByText(text, options)),
+    /** @param {Parameters<Page['getByRole']>[0]} role @param {Parameters<Page['getByRole']>[1]} [options] */
+    getByRole: (role, options) => keep(page.getByRole(role, options)),
+    /** @param {string | RegExp} text @param {{ exact?: boolean }} [options] */
+    getByPlaceholder: (text, options) => keep(page.getByPlaceholder(text, options)),
+    /** @param {string} selector @param {Parameters<Page['locator']>[1]} [options] */
+    locator: (selector, options) => keep(page.locator(selector, options)),
+  };
 }
 
 /**

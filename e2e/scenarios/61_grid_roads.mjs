@@ -4,13 +4,7 @@
 // only a menu shows it as one titled grid.
 import assert from 'node:assert/strict';
 
-import {
-  clearRequests,
-  expectNoPageErrors,
-  getRequests,
-  waitForRequest,
-  waitForTestId,
-} from '../lib.mjs';
+import { clearRequests, expectNoPageErrors, getRequests, top, waitForRequest } from '../lib.mjs';
 import { KITS_USER, openKitsHome, topList } from '../kits_lib.mjs';
 
 export const name = 'grid roads to home pages';
@@ -74,7 +68,7 @@ export async function run({ server, baseUrl, newPage, shot }) {
   assert.equal(await menu.getByTestId('home_grid_menu').count(), 1);
   assert.equal(await menu.getByTestId('grid_cell').count(), 3);
   assert.equal(await menu.getByTestId('grid_menu_sub_label').innerText(), 'From the page itself');
-  await waitForTestId(page, 'grid_cell_description');
+  await top(page).getByTestId('grid_cell_description').first().waitFor();
   await shot(page, '61_plain_menu');
 
   expectNoPageErrors(page);
