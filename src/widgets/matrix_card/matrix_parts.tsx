@@ -21,6 +21,7 @@ import { UIcon } from '../../utils/u_icon';
 import type { NodeMap } from '../../utils/node_map';
 import { textAt } from '../../utils/u_value';
 import { cellRouteOf, wrappedCellWidth, type HeaderPill } from './matrix_model';
+import { ProgressiveItems } from '../../ui/progressive_items';
 
 /** Makes one cell from its map; `isHorizontal` is true in the scrolling row only. */
 export type CellBuilder = (cell: NodeMap, isHorizontal: boolean) => ReactNode;
@@ -194,11 +195,14 @@ export function MatrixCells({
   if (horizontal) {
     return (
       <ScrollView horizontal bounces showsHorizontalScrollIndicator={false} testID="matrix_scroll">
-        {cells.map((cell, i) => (
-          <View key={i} style={{ width: scrollCellWidth, marginRight: 8 }} testID="matrix_slot">
-            {wrapped(cell)}
-          </View>
-        ))}
+        <ProgressiveItems
+          items={cells}
+          render={(cell, i) => (
+            <View key={i} style={{ width: scrollCellWidth, marginRight: 8 }} testID="matrix_slot">
+              {wrapped(cell)}
+            </View>
+          )}
+        />
       </ScrollView>
     );
   }
@@ -210,29 +214,35 @@ export function MatrixCells({
         onLayout={(event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width)}
         testID="matrix_wrap"
       >
-        {cells.map((cell, i) => (
-          <View key={i} style={{ width }} testID="matrix_slot">
-            {wrapped(cell)}
-          </View>
-        ))}
+        <ProgressiveItems
+          items={cells}
+          render={(cell, i) => (
+            <View key={i} style={{ width }} testID="matrix_slot">
+              {wrapped(cell)}
+            </View>
+          )}
+        />
       </View>
     );
   }
   return (
     <View style={styles.row} testID="matrix_row">
-      {cells.map((cell, i) => (
-        <View
-          key={i}
-          style={[
-            styles.shared,
-            i > 0 ? styles.innerLeft : null,
-            i < cells.length - 1 ? styles.innerRight : null,
-          ]}
-          testID="matrix_slot"
-        >
-          {wrapped(cell)}
-        </View>
-      ))}
+      <ProgressiveItems
+        items={cells}
+        render={(cell, i) => (
+          <View
+            key={i}
+            style={[
+              styles.shared,
+              i > 0 ? styles.innerLeft : null,
+              i < cells.length - 1 ? styles.innerRight : null,
+            ]}
+            testID="matrix_slot"
+          >
+            {wrapped(cell)}
+          </View>
+        )}
+      />
     </View>
   );
 }

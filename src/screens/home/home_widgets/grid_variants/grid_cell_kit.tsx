@@ -19,6 +19,7 @@ import { UColor } from '../../../../utils/u_color';
 import { UIcon, type ResolvedIcon } from '../../../../utils/u_icon';
 import type { NodeMap } from '../../../../utils/node_map';
 import { textAt } from '../../../../utils/u_value';
+import { ProgressiveItems } from '../../../../ui/progressive_items';
 
 /** What every arrangement is handed. */
 export interface GridVariantProps {
@@ -122,11 +123,14 @@ export function FixedGrid({
   const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
   return (
     <View style={[styles.wrap, { rowGap, columnGap }]} onLayout={onLayout} testID="grid_fixed">
-      {cells.map((cell, i) => (
-        <View key={i} style={{ width, aspectRatio: ratio }} testID="grid_slot">
-          {renderCell(cell, i, { width, height })}
-        </View>
-      ))}
+      <ProgressiveItems
+        items={cells}
+        render={(cell, i) => (
+          <View key={i} style={{ width, aspectRatio: ratio }} testID="grid_slot">
+            {renderCell(cell, i, { width, height })}
+          </View>
+        )}
+      />
     </View>
   );
 }
