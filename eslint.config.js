@@ -1,11 +1,67 @@
 // Lint rules: Expo's base, typescript-eslint's recommended set, the folder table of the
-// architecture as import boundaries, and Prettier owns formatting.
+// architecture as import boundaries, no import circles, web twins that export what their native
+// twins export, and Prettier owns formatting.
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const prettier = require('eslint-config-prettier');
 
-const SCREENS = ['auth', 'error', 'home', 'splash', 'update'];
+const webTwins = require('./tools/lint_web_twins');
+
+// Every folder of src/screens is a screen, so a new one is guarded from its first file.
+const SCREENS = fs
+  .readdirSync(path.join(__dirname, 'src', 'screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+// Where the system's own layout has one screen serve another, the one file it serves, and why.
+// Paths are under src/screens.
+const SERVED_ACROSS = [
+  {
+    screen: 'list',
+    file: 'home/home_widgets/cards/summary_cards_strip.tsx',
+    reason: "the list page's summary strip sits in the home engine's elements by the layout",
+  },
+  {
+    screen: 'list',
+    file: 'home/home_widgets/common/dynamic_filter_chips_bar.tsx',
+    reason: "the list page's filter chips sit in the home engine's elements by the layout",
+  },
+  {
+    screen: 'list',
+    file: 'home/home_widgets/layout/info_sheets.tsx',
+    reason: "the home engine serves its information sheets to the list's rows",
+  },
+  {
+    screen: 'list',
+    file: 'home/home_widgets/layout/gesture_views.ts',
+    reason:
+      'the crop editor loads in the one chunk of gesture code it shares with the image viewer; ' +
+      'a second lazy import of those libraries would move them into the first load of the web build',
+  },
+  {
+    screen: 'detail',
+    file: 'home/home_widgets/layout/info_sheets.tsx',
+    reason: "the home engine serves its information sheets to the detail page's elements",
+  },
+  {
+    screen: 'detail',
+    file: 'home/home_widgets/layout/image_viewer_look.ts',
+    reason: "the detail page's pictures open in the home engine's image viewer, in its look",
+  },
+  {
+    screen: 'noty',
+    file: 'home/home_widgets/feedback/home_shimmer_skeleton.tsx',
+    reason: 'the home engine serves its loading skeleton to the notifications screen',
+  },
+  {
+    screen: 'webview',
+    file: 'error/error_screen.tsx',
+    reason: 'the error screen serves the web view when its page fails to load',
+  },
+];
 
 // Who may import whom under src/ (`except` is relative to `from`). The ui primitives a service
 // draws are named one by one; so is the system back, which the overlay host closes layers on.
@@ -58,8 +114,13 @@ const FOLDER_TABLE = [
   ...SCREENS.map((screen) => ({
     target: `./src/screens/${screen}`,
     from: './src/screens',
-    except: [`./${screen}`],
-    message: "a screen never imports another screen's files.",
+    except: [
+      `./${screen}`,
+      ...SERVED_ACROSS.filter((s) => s.screen === screen).map((s) => `./${s.file}`),
+    ],
+    message:
+      "a screen never imports another screen's files, outside the named exceptions of " +
+      'SERVED_ACROSS in eslint.config.js.',
   })),
   {
     target: './src/widgets',
@@ -102,7 +163,16 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: FOLDER_TABLE }] },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { house: webTwins },
+    rules: { 'import/no-cycle': 'error', 'house/web-twin-exports': 'error' },
+  },
+  {
     files: ['**/*.js', '**/*.mjs', '**/*.cjs'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['**/*.js', '**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: { __dirname: 'readonly' } },
   },
 ]);

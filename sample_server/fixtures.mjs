@@ -3,7 +3,8 @@
 //   <action>.json            the default reply for the action
 //   <action>.<variant>.json  { "match": { field: text, ... }, "reply": ... }: used when every field in
 //                            "match" equals the request's field; the variant with the most matched
-//                            fields wins, ties go to the first file name.
+//                            fields wins. Two best variants with as many fields are a fixture
+//                            error: otherwise a nested page could silently show the user's home.
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -48,8 +49,15 @@ export async function fixtureReply(dir, action, fields) {
   }
 
   if (variants.length > 0) {
-    const best = variants.reduce((a, b) => (b.size > a.size ? b : a));
-    return { file: best.file, reply: best.content.reply };
+    const most = Math.max(...variants.map((v) => v.size));
+    const best = variants.filter((v) => v.size === most);
+    if (best.length > 1) {
+      const files = best.map((v) => v.file);
+      throw new FixtureError(
+        `${files.slice(0, -1).join(', ')} and ${files[files.length - 1]} both match ${most} fields`,
+      );
+    }
+    return { file: best[0].file, reply: best[0].content.reply };
   }
   if (!names.includes(`${action}.json`)) return undefined;
   return { file: `${action}.json`, reply: await readJson(dir, `${action}.json`) };

@@ -205,7 +205,9 @@ export async function startServer({
       return sendJson(res, 500, { status: 'error', message: `Fixture error: ${e.message}` });
     }
     const value = reply ? reply.reply : { status: 'error', message: 'Unknown action' };
-    return answer(req, res, withOrigins(value, originsOf(req)), fault);
+    // Which file answered, for whoever reads the traffic (the fixture crawler among them).
+    if (reply && 'file' in reply) res.setHeader('X-Sample-Fixture', reply.file);
+    return answer(req, res, withRequest(withOrigins(value, originsOf(req)), fields), fault);
   }
 
   const other = http.createServer((req, res) => {
@@ -255,6 +257,20 @@ function withOrigins(value, origins) {
   const text = JSON.stringify(value);
   if (text === undefined || !text.includes('{{')) return value;
   return JSON.parse(fillOrigins(text, origins));
+}
+
+/**
+ * A reply with each "{{request.NAME}}" replaced by the request's field of that name ("" when it
+ * has none): a page then answers the day the client asked for, as a real server would.
+ * @param {unknown} value @param {Record<string, string>} fields
+ */
+function withRequest(value, fields) {
+  const text = JSON.stringify(value);
+  if (text === undefined || !text.includes('{{request.')) return value;
+  const filled = text.replace(/\{\{request\.([A-Za-z0-9_-]+)\}\}/g, (_all, name) =>
+    JSON.stringify(Object.hasOwn(fields, name) ? fields[name] : '').slice(1, -1),
+  );
+  return JSON.parse(filled);
 }
 
 /**

@@ -1,46 +1,14 @@
 // The sample server run as the script it is, on a free loopback port, and spoken to over HTTP.
-import { type ChildProcess, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-const SERVER = path.join(__dirname, 'server.mjs');
+import { type Running, startScript } from './spawn_server';
+
 const DEV_SECRET = 'dev-school-secret';
 const FORM = 'application/x-www-form-urlencoded';
-
-type Running = { url: string; apiUrl: string; output: () => string; stop: () => void };
-
-function startScript(
-  args: string[],
-  env: Record<string, string | undefined> = {},
-): Promise<Running> {
-  const childEnv = { ...process.env, ...env };
-  if (env.SAMPLE_SERVER_SECRET === undefined) delete childEnv.SAMPLE_SERVER_SECRET;
-  const child: ChildProcess = spawn(process.execPath, [SERVER, '--port', '0', ...args], {
-    env: childEnv,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  return new Promise((resolve, reject) => {
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const found = /at (http:\/\/127\.0\.0\.1:\d+)\/ \(API (\S+)\)/.exec(output);
-      if (found) {
-        resolve({
-          url: found[1],
-          apiUrl: found[2],
-          output: () => output,
-          stop: () => child.kill(),
-        });
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.once('exit', (code) => reject(new Error(`server exited (${code}): ${output}`)));
-  });
-}
 
 let dir: string;
 let server: Running;
@@ -73,6 +41,7 @@ beforeAll(async () => {
   write('get_list.page_2.json', { match: { page: '2' }, reply: { which: 'page 2' } });
   writeFileSync(path.join(fixtures, 'get_broken.json'), '{ "status": ');
   write('get_loose.x.json', { reply: { which: 'variant without match' } });
+  write('get_day.json', { status: 'success', selected_date: '{{request.selected_date}}' });
 
   [server, real] = await Promise.all([
     startScript(['--dist', dist, '--fixtures', fixtures]),
@@ -273,7 +242,6 @@ describe('fixtures', () => {
       'action=get_list&search_query=ann&tab_index=1',
       { which: 'tab 1 search' },
     ],
-    ['the first file name among equals', 'action=get_list&tab_index=1&page=2', { which: 'page 2' }],
     [
       'no file: Unknown action',
       'action=get_nothing',
@@ -293,8 +261,27 @@ describe('fixtures', () => {
   });
 
   it.each([
+    ['the request’s field', 'action=get_day&selected_date=2026-03-04', '2026-03-04'],
+    ['a field that needs escaping', 'action=get_day&selected_date=%22%5C', '"\\'],
+    ['nothing for a field the request lacks', 'action=get_day', ''],
+  ])('fills a reply with %s', async (_label, body, date) => {
+    expect(await (await post(body)).json()).toEqual({ status: 'success', selected_date: date });
+  });
+
+  it('names the file that answered', async () => {
+    const res = await post('action=get_list&search_query=ann&tab_index=1');
+    expect(res.headers.get('x-sample-fixture')).toBe('get_list.tab_1_search.json');
+    expect((await post('action=get_nothing')).headers.get('x-sample-fixture')).toBeNull();
+  });
+
+  it.each([
     ['broken JSON', 'action=get_broken', /get_broken\.json/],
     ['a variant without "match"', 'action=get_loose', /get_loose\.x\.json/],
+    [
+      'two variants that match as many fields',
+      'action=get_list&tab_index=1&page=2',
+      /get_list\.page_2\.json and get_list\.tab_1\.json/,
+    ],
   ])('answers 500 for a fixture of %s, naming the file', async (_label, body, pattern) => {
     const res = await post(body);
     expect(res.status).toBe(500);

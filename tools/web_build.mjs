@@ -20,10 +20,11 @@ export const API_PATH = '/api';
 const RECORD = path.join(DIST, '.build-env.json');
 
 /**
- * Exports the web build unless `skip` is set and a build exists.
- * @param {{ skip?: boolean }} [options]
+ * Exports the web build unless `skip` is set and a build exists. `quiet` keeps the export's
+ * output, which a failure then carries.
+ * @param {{ skip?: boolean, quiet?: boolean }} [options]
  */
-export async function ensureWebBuild({ skip = false } = {}) {
+export async function ensureWebBuild({ skip = false, quiet = false } = {}) {
   const env = {
     ...process.env,
     EXPO_PUBLIC_API_BASE_URL: API_PATH,
@@ -41,10 +42,10 @@ export async function ensureWebBuild({ skip = false } = {}) {
   }
   const clear = readRecord()?.fingerprint !== fingerprint;
   const args = ['expo', 'export', '--platform', 'web', ...(clear ? ['--clear'] : [])];
-  console.log(`Web build: npx ${args.join(' ')}`);
+  console.log(`Web build: npx ${args.join(' ')}${quiet ? ' (about half a minute)' : ''}`);
   // A failed export must not leave a record that vouches for a half-built folder.
   rmSync(RECORD, { force: true });
-  await run('npx', args, { ...env, CI: '1' });
+  await run('npx', args, { ...env, CI: '1' }, { quiet });
   // Only a digest is kept: the file sits in the build folder, next to what gets served.
   writeFileSync(RECORD, JSON.stringify({ apiBaseUrl: API_PATH, fingerprint }, null, 2) + '\n');
 }

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 
 import {
   expectNoPageErrors,
+  top,
   openSignedIn,
   getRequests,
   waitForRequest,
@@ -15,7 +16,7 @@ export const name = 'web view';
 export const timeoutMs = 120_000;
 
 /** @param {import('playwright-core').Page} page */
-const frame = (page) => page.frameLocator('[data-testid="webview"]');
+const frame = (page) => top(page).locator('[data-testid="webview"]').contentFrame();
 
 /** @param {import('playwright-core').Page} page */
 async function expectNoDialog(page, ms = 800) {
@@ -29,36 +30,56 @@ async function expectNoDialog(page, ms = 800) {
  */
 async function openServices(page) {
   await (await waitForTestId(page, 'home_tab_3', { timeout: 30_000 })).click();
-  await page.getByText('Portal, office notice and day book', { exact: true }).click();
-  await page.getByTestId('home_title').getByText('Service desk', { exact: true }).waitFor();
+  await top(page).getByText('Portal, office notice and day book', { exact: true }).click();
+  await top(page).getByTestId('home_title').getByText('Service desk', { exact: true }).waitFor();
 }
 
 /** @param {{ server: import('../lib.mjs').Server, baseUrl: string, newPage: () => Promise<import('playwright-core').Page>, shot: Function }} api */
 export async function run({ server, baseUrl, newPage, shot }) {
   const page = await newPage();
+  /** @type {string[]} */
+  const portalLoads = [];
+  /** @type {string[]} */
+  const aborted = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/pages/school_portal.html')) portalLoads.push(request.url());
+  });
+  page.on('requestfailed', (request) => {
+    if (request.url().includes('/pages/'))
+      aborted.push(`${request.url()} ${request.failure()?.errorText}`);
+  });
   await openSignedIn(page, baseUrl, 'STF1001');
   await openServices(page);
-  await page.getByText('School portal', { exact: true }).first().click({ timeout: 30_000 });
+  await top(page).getByText('School portal', { exact: true }).first().click({ timeout: 30_000 });
 
   // The school's page: its title, and its alert in the app's dialog.
   await waitForTestId(page, 'webview_screen');
   await frame(page).locator('#say_hello').waitFor();
-  await page.getByTestId('webview_title').getByText('School portal', { exact: true }).waitFor();
+  await top(page)
+    .getByTestId('webview_title')
+    .getByText('School portal', { exact: true })
+    .waitFor();
   await shot(page, '50_web_view_portal');
+  // The first web view since the app started loads its page once.
+  assert.equal(portalLoads.length, 1, portalLoads.join(', '));
+  assert.deepEqual(aborted, []);
   await frame(page).locator('#say_hello').click();
   const dialog = await waitForTestId(page, 'webview_dialog');
   await dialog.getByText('Your fee receipt is saved.').waitFor();
   await dialog.getByText('Notification').waitFor();
   await page.waitForTimeout(300);
   await shot(page, '50_web_view_alert');
-  await page.getByTestId('webview_dialog_ok').click();
+  await top(page).getByTestId('webview_dialog_ok').click();
   await page.getByTestId('webview_dialog').waitFor({ state: 'detached' });
 
   // A plain link of the school loads inside the view; back returns to the page before it.
   await frame(page).locator('#open_timetable').click();
-  await page.getByTestId('webview_title').getByText('Timetable', { exact: true }).waitFor();
-  await page.getByTestId('webview_back').click();
-  await page.getByTestId('webview_title').getByText('School portal', { exact: true }).waitFor();
+  await top(page).getByTestId('webview_title').getByText('Timetable', { exact: true }).waitFor();
+  await top(page).getByTestId('webview_back').click();
+  await top(page)
+    .getByTestId('webview_title')
+    .getByText('School portal', { exact: true })
+    .waitFor();
   await frame(page).locator('#open_partner').waitFor();
 
   // A plain link to a partner's site: it loads, and nothing it tries reaches the app.
@@ -84,26 +105,26 @@ export async function run({ server, baseUrl, newPage, shot }) {
   }
 
   // The server's HTML: sandboxed, with its channels.
-  await page.getByText('Office notice', { exact: true }).first().click();
+  await top(page).getByText('Office notice', { exact: true }).first().click();
   await frame(page).locator('#notice_ack').click();
   await (await waitForTestId(page, 'webview_dialog')).getByText('Thank you, noted.').waitFor();
   await page.waitForTimeout(400);
   await shot(page, '50_web_view_html_alert');
-  await page.getByTestId('webview_dialog_ok').click();
+  await top(page).getByTestId('webview_dialog_ok').click();
   await frame(page).locator('#notice_done').click();
   await page.getByTestId('webview_screen').waitFor({ state: 'detached' });
 
   // Back on the school's page, an app_action link opens its list; closing the list reloads the
   // page.
-  await page.getByText('School portal', { exact: true }).first().click();
+  await top(page).getByText('School portal', { exact: true }).first().click();
   await frame(page).locator('#say_hello').waitFor();
   const loadedAt = await frame(page).locator('#loaded_at').textContent();
   await frame(page).locator('#open_circulars').click();
   await waitForRequest(server, { action: 'get_circulars' });
-  await page.getByText('Sports day moves to Friday').first().waitFor();
+  await top(page).getByText('Sports day moves to Friday').first().waitFor();
   await page.waitForTimeout(400);
   await shot(page, '50_web_view_list');
-  await page.getByTestId('list_back').click();
+  await top(page).getByTestId('list_back').click();
   await frame(page).locator('#loaded_at').waitFor();
   await page.waitForFunction(
     (before) => {

@@ -72,7 +72,15 @@ export class UColor {
    */
   static parseInteger(value: unknown, fallback: number): number {
     if (value === null || value === undefined) return fallback;
-    return UColor.readIntColor(textForm(value).replaceAll('#', '0xFF').trim(), fallback);
+    return UColor.readHashColor(textForm(value).trim(), fallback);
+  }
+
+  /**
+   * The text as it stands, every "#" made "0xFF" and then read by `readIntColor`: "#RRGGBB" is
+   * opaque, "#AARRGGBB" keeps its alpha. Blanks around it make it unreadable (`fallback`).
+   */
+  static readHashColor(text: string, fallback: number): number {
+    return UColor.readIntColor(text.replaceAll('#', '0xFF'), fallback);
   }
 
   /** "rgba(r, g, b, a)" for React Native; its 8-digit hex form is RRGGBBAA, not AARRGGBB. */

@@ -207,7 +207,7 @@ describe('the configuration load', () => {
       'Welcome back to Orvella School',
     );
     expect(screen.getByText('Staff or student ID')).toBeTruthy();
-    expect(screen.getByText('CAMPUS RUNTIME ACCOUNT ID')).toBeTruthy();
+    expect(screen.getByText('USER ID')).toBeTruthy();
     expect(screen.getByTestId('login_submit')).toHaveTextContent('LOGIN');
   });
 

@@ -23,7 +23,7 @@ import { useProgressiveCount } from '../../ui/use_progressive_count';
 import type { NodeMap } from '../../utils/node_map';
 import { UColor } from '../../utils/u_color';
 import { UIcon, type ResolvedIcon } from '../../utils/u_icon';
-import { asList, isMap, readNum, textAt, valueAt } from '../../utils/u_value';
+import { isMap, mapsOf, readNum, textAt, valueAt } from '../../utils/u_value';
 import { InfoSheets } from '../home/home_widgets/layout/info_sheets';
 import type { ViewerLook } from '../home/home_widgets/layout/image_viewer_look';
 import { ProgressiveItems } from '../../ui/progressive_items';
@@ -41,11 +41,6 @@ export const PORTRAIT_VIEWER_LOOK: ViewerLook = Object.freeze({
   closeRight: 16,
   closeFill: null,
 });
-
-/** The entries of a list key that are maps; a key that holds no list has none. */
-function mapsAt(map: unknown, key: string): NodeMap[] {
-  return asList(valueAt(map, key, null)).filter(isMap);
-}
 
 // Tried in order; the first word the name contains decides.
 const KEYWORD_ICONS: readonly (readonly [string, string])[] = [
@@ -97,7 +92,7 @@ function HeaderCard({ profile, context }: { profile: NodeMap; context: NavContex
   const p = AppTheme.palette(useThemeMode());
   const url = textAt(profile, 'avatar_url');
   const subtitle = textAt(profile, 'profile_subtitle');
-  const badges = mapsAt(profile, 'profile_badges');
+  const badges = mapsOf(profile, 'profile_badges');
   const circle = [styles.avatar, { borderColor: UColor.withOpacity(WHITE, 0.3) }];
   return (
     <View
@@ -241,7 +236,7 @@ function ActionButton({ entry }: { entry: NodeMap }) {
 }
 
 function ActionButtonsBar({ profile }: { profile: NodeMap }) {
-  const actions = mapsAt(profile, 'profile_actions');
+  const actions = mapsOf(profile, 'profile_actions');
   if (actions.length === 0) return null;
   return (
     <ScrollView
@@ -311,7 +306,7 @@ function DynamicGridCard({ cells, p }: { cells: NodeMap[]; p: Palette }) {
 }
 
 function InfoSectionCard({ section, p }: { section: NodeMap; p: Palette }) {
-  const rows = mapsAt(section, 'rows');
+  const rows = mapsOf(section, 'rows');
   if (rows.length === 0) return null;
   const title = textAt(section, 'section_title');
   const line = UColor.toRn(p.border);
@@ -376,8 +371,8 @@ const FIRST_SECTIONS = 4;
 
 function TabContentView({ tab }: { tab: unknown }) {
   const p = AppTheme.palette(useThemeMode());
-  const cells = mapsAt(tab, 'session_balance_sheet');
-  const sections = mapsAt(tab, 'info_sections');
+  const cells = mapsOf(tab, 'session_balance_sheet');
+  const sections = mapsOf(tab, 'info_sections');
   // A long tab mounts its first sections at once and the rest in slices, keeping them mounted.
   const shown = useProgressiveCount(sections.length, FIRST_SECTIONS);
   return (

@@ -6,7 +6,8 @@ import { HttpData } from '../../services/http/http_data';
 import type { OnData, ServerReply, ServerRequest } from '../../services/http/server_types';
 import { HttpSWR } from '../../services/http/http_swr';
 import { RunState } from '../../services/run/run_state';
-import { DynamicListController, type ListServices } from './dynamic_list_controller';
+import { DynamicListController } from './dynamic_list_controller';
+import type { ListServices } from './list_services';
 import { SEARCH_DEBOUNCE_MS } from './list_math';
 
 type Pending = {

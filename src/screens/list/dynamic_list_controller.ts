@@ -3,20 +3,14 @@
 // listener that asks for the next page and shows the top button, and the server's `ui_labels`.
 // The page creates one per visit and repaints on its one callback.
 import { isSuccessReply } from '../../services/http/reply_status';
-import type { OnData, ServerReply, ServerRequest } from '../../services/http/server_types';
+import type { ServerReply, ServerRequest } from '../../services/http/server_types';
 import type { NodeMap } from '../../utils/node_map';
 import { isMap, textForm } from '../../utils/u_value';
 import { ListScrollController } from './list_scroll_controller';
 import { SEARCH_DEBOUNCE_MS, nearListEnd, showsTopButton, tabIndexOf } from './list_math';
-import { listServices } from './list_services';
+import { listServices, type ListServices } from './list_services';
 
 /** What the controller needs of the server road. */
-export interface ListServices {
-  /** The cached fetch: a memory or stored answer first, then the network answer. */
-  execute(onData: OnData, body: ServerRequest): Promise<void>;
-  post(body: ServerRequest): Promise<ServerReply>;
-}
-
 // A reply key of the wrong kind: the reply ends like a failed fetch.
 class BadReply extends Error {}
 

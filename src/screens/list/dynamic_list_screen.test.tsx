@@ -6,7 +6,7 @@ import { AppTheme } from '../../config/theme';
 import { OverlayHost } from '../../ui/overlay';
 import { InfoSheets } from '../home/home_widgets/layout/info_sheets';
 import type { OnData, ServerReply, ServerRequest } from '../../services/http/server_types';
-import type { ListServices } from './dynamic_list_controller';
+import type { ListServices } from './list_services';
 import { DynamicListScreen } from './dynamic_list_screen';
 import { SEARCH_DEBOUNCE_MS } from './list_math';
 

@@ -10,15 +10,16 @@ import type { RouteParams } from '../../services/nav/routes';
 import { font } from '../../ui/font';
 import { AppIcon } from '../../ui/icon';
 import { RepaintSignal, useControllerStore } from '../../ui/use_controller_store';
+import { TopBarBack } from '../../ui/top_bar';
 import { useNavContext } from '../../ui/use_nav_context';
 import { UColor } from '../../utils/u_color';
 import { UIcon } from '../../utils/u_icon';
 import { textAt } from '../../utils/u_value';
 import { DynamicListBody } from './dynamic_list_body';
-import { DynamicListController, type ListServices } from './dynamic_list_controller';
+import { DynamicListController } from './dynamic_list_controller';
+import type { ListServices } from './list_services';
 
 export const SEARCH_HINT = 'Search...';
-const BACK = UIcon.glyph('round/arrow_back');
 const SEARCH = UIcon.map('search_rounded');
 const CLOSE = UIcon.map('close_rounded');
 const TO_TOP = UIcon.map('arrow_upward_rounded');
@@ -85,15 +86,12 @@ export function DynamicListScreen({ route, services }: DynamicListScreenProps) {
       >
         <View style={styles.toolbar}>
           {canGoBack ? (
-            <Pressable
+            <TopBarBack
               onPress={() => navigation?.goBack()}
+              color={ink}
               style={styles.iconButton}
               testID="list_back"
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-            >
-              <AppIcon icon={BACK} size={24} color={ink} />
-            </Pressable>
+            />
           ) : (
             <View style={styles.titleInset} />
           )}

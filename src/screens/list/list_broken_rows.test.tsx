@@ -11,7 +11,7 @@ import {
 import { AppTheme } from '../../config/theme';
 import { ErrorBoundary } from '../../ui/error_boundary';
 import { ListItemsFactory } from './list_items_factory';
-import { BUILT_ITEM_TYPES } from './list_row_registry';
+import { ITEM_TYPES } from './list_row_registry';
 import { ListScrollController } from './list_scroll_controller';
 
 jest.mock('../../services/bit/bit_cache', () =>
@@ -35,7 +35,7 @@ afterEach(() => {
 });
 
 it('lists the keys of every built row kind', () => {
-  expect(Object.keys(ROW_KEYS).sort()).toEqual([...BUILT_ITEM_TYPES].sort());
+  expect(Object.keys(ROW_KEYS).sort()).toEqual([...ITEM_TYPES].sort());
 });
 
 it.each(rowCases().map((c) => [c.name, c.items] as const))('%s', (_name, items) => {

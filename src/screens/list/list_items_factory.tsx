@@ -90,7 +90,6 @@ const RowSlot = memo(function RowSlot({
   onRefresh,
 }: RowSlotProps) {
   const Row = ROW_REGISTRY[itemTypeOf(entry)];
-  if (Row === null) return null;
   return (
     <ErrorBoundary>
       <Row item={entry} onOpenSheet={onOpenSheet} onOpenImage={onOpenImage} onRefresh={onRefresh} />

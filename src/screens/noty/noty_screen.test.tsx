@@ -10,7 +10,7 @@ import { ScreenStack, openFromHome, registerAllScreens } from '../../../test/scr
 import { isRead } from './noty_logic';
 import { NotyScreen } from './noty_screen';
 
-const FIXTURE = require('../../../sample_server/fixtures/get_noty.json');
+const FIXTURE = require('../../../sample_server/fixtures/get_noty.signed_in.json').reply;
 
 const post = jest.spyOn(HttpData, 'post');
 let backPress: () => boolean | null | undefined = () => false;

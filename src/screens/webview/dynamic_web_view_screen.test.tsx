@@ -13,6 +13,9 @@ const { mockCommands } = require('react-native-webview') as {
 };
 
 const PORTAL = 'https://school.example/portal';
+const PARTNER = 'https://partner.example/shop';
+const HTML_SENDER = 'https://server-html.invalid';
+const ACTION_LINK = `${PORTAL}?app_action=submit_fee_waiver&screen_type=DYNAMIC_LIST_SCREEN`;
 const envelope = (ch: string, msg: unknown) => JSON.stringify({ ch, msg });
 
 let backPress: () => boolean | null | undefined = () => false;
@@ -35,10 +38,10 @@ afterEach(() => {
 
 const settle = () => act(() => jest.advanceTimersByTime(1000));
 
-function open(item: Record<string, unknown>, onRefresh = jest.fn(), pageData = {}) {
+function open(item: Record<string, unknown>, onRefresh = jest.fn(), rawData = {}) {
   render(<ScreenStack screens={{ [Routes.WebView]: DynamicWebViewScreen }} />);
   const action = typeof item.action === 'string' ? item.action : '';
-  openFromHome('WEBVIEW_SCREEN', { action, item, onRefresh, pageData });
+  openFromHome('WEBVIEW_SCREEN', { action, item, onRefresh, rawData });
   settle();
   return onRefresh;
 }
@@ -53,6 +56,13 @@ function finish(url: string, title = '', canGoBack = false) {
 function post(data: string, url: string) {
   act(() => view().onMessage({ nativeEvent: { data, url } }));
 }
+
+// A click on a link, as the page's link reporter sends it over the transport.
+function report(url: string, sender: string) {
+  post(JSON.stringify({ link: url }), sender);
+}
+
+const routed = () => screen.queryByTestId('probe_DynamicList') !== null;
 
 function ask(url: string): boolean {
   let allowed = true;
@@ -95,7 +105,10 @@ describe('DynamicWebViewScreen', () => {
       title: 'Circular',
       enable_js: 'false',
     });
-    expect(view().source).toEqual({ html: '<p>Fees due</p>' });
+    // Under an origin of its own, with the channels before its own scripts.
+    const { html, baseUrl } = view().source;
+    expect(baseUrl).toBe('https://server-html.invalid/');
+    expect(html).toMatch(/^<script>.*OrvellaSchoolAppBridge.*<\/script><p>Fees due<\/p>$/s);
     expect(view().javaScriptEnabled).toBe(true);
     expect(screen.getByTestId('webview_title').props.children).toBe('Circular');
   });
@@ -157,10 +170,13 @@ describe('DynamicWebViewScreen', () => {
   });
 
   it('routes an app_action link after a frame, and reloads when that screen closes', () => {
-    const pageData = { report_config: { title: 'Day' } };
-    open({ target_url: PORTAL }, jest.fn(), pageData);
+    const rawData = { report_config: { title: 'Day' } };
+    open({ target_url: PORTAL }, jest.fn(), rawData);
     finish(PORTAL);
-    expect(ask('https://any.host/go?app_action=get_circulars&label=Circulars')).toBe(false);
+    report(
+      'https://any.host/go?app_action=get_circulars&label=Circulars',
+      'https://school.example',
+    );
     expect(screen.queryByTestId('probe_DynamicList')).toBeNull();
     settle();
     expect(JSON.parse(screen.getByTestId('probe_params_DynamicList').props.children)).toEqual({
@@ -174,14 +190,76 @@ describe('DynamicWebViewScreen', () => {
     expect(mockCommands.reload).toHaveBeenCalledTimes(1);
   });
 
-  it('takes app_action links of an untrusted page as plain links', () => {
+  // The view asks about a navigation before its page events for the page before it arrive, and
+  // says nothing of who asks: only a click reported by a trusted document routes.
+  it.each([
+    ['a partner answers a plain link by a redirect to an app_action address', () => ask(PARTNER)],
+    [
+      'a partner page navigates from its script before its page events arrive',
+      () => {
+        ask(PARTNER);
+        act(() => view().onLoadProgress({ nativeEvent: { progress: 0.4 } }));
+      },
+    ],
+    ['a partner page navigates from its script once it is shown', () => finish(PARTNER)],
+    ['the school page itself navigates from its script', () => undefined],
+  ])('loads an app_action address as a plain link when %s', (_label, before) => {
     open({ target_url: PORTAL });
     finish(PORTAL);
-    expect(ask('https://other.host/page')).toBe(true);
-    finish('https://other.host/page');
-    expect(ask(`${PORTAL}?app_action=submit_fee&screen_type=DYNAMIC_LIST_SCREEN`)).toBe(true);
+    before();
+    expect(ask(ACTION_LINK)).toBe(true);
     settle();
-    expect(screen.queryByTestId('probe_DynamicList')).toBeNull();
+    expect(routed()).toBe(false);
+  });
+
+  it.each([
+    ['a partner page', { target_url: PORTAL }, 'https://partner.example'],
+    ['an opaque frame while the server HTML shows', { raw_html_content: '<p>Map</p>' }, 'null'],
+    ['a page that replaced the server HTML', { raw_html_content: '<p>Map</p>' }, PARTNER],
+  ])('follows a link reported by %s as a plain link', (_label, item, sender) => {
+    open(item);
+    report(ACTION_LINK, sender);
+    settle();
+    expect(routed()).toBe(false);
+    // Followed by the shown page itself, and only when the report is its own.
+    const follow = mockCommands.injectJavaScript.mock.calls
+      .map(([script]) => script as string)
+      .find((script) => script.includes('location.assign'));
+    expect(follow).toBeDefined();
+    const moved: string[] = [];
+    const run = (origin: string) =>
+      new Function('location', follow ?? '')({ origin, assign: (u: string) => moved.push(u) });
+    run('https://elsewhere.example');
+    expect(moved).toEqual([]);
+    run(sender === 'null' ? 'null' : new URL(sender).origin);
+    expect(moved).toEqual(sender === 'null' ? [] : [ACTION_LINK]);
+  });
+
+  it("routes a link reported by the server HTML's own document", () => {
+    open({ raw_html_content: '<p>Fees</p>' });
+    report(ACTION_LINK, HTML_SENDER);
+    settle();
+    expect(routed()).toBe(true);
+    expect(mockCommands.injectJavaScript).not.toHaveBeenCalledWith(
+      expect.stringContaining('location.assign'),
+    );
+  });
+
+  it('hears the server HTML by its own origin only, not an opaque frame inside it', () => {
+    const onRefresh = open({ raw_html_content: '<p>Fees</p>' });
+    post(envelope('OrvellaSchoolPopupBridge', 'Win a prize'), 'null');
+    post(envelope('OrvellaSchoolAppBridge', 'APP_CLOSE'), 'null');
+    post(envelope('OrvellaSchoolPopupBridge', 'Win a prize'), 'about:blank');
+    settle();
+    expect(screen.queryByTestId('webview_dialog')).toBeNull();
+    expect(screen.getByTestId('webview_screen')).toBeTruthy();
+
+    post(envelope('OrvellaSchoolPopupBridge', 'Noted'), HTML_SENDER);
+    expect(screen.getByTestId('webview_dialog_message').props.children).toBe('Noted');
+    fireEvent.press(screen.getByTestId('webview_dialog_ok'));
+    post(envelope('OrvellaSchoolAppBridge', 'APP_CLOSE'), HTML_SENDER);
+    settle();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
   it('hands files and other schemes to another app and keeps the page', async () => {

@@ -1,12 +1,13 @@
 // A web page, or the server's HTML, inside the app under an app bar in the server's colour. The
 // page talks back through two named channels; its links are sorted by the link rules. Only a
-// trusted page (the configured address's origin, or the server's HTML while it is shown) may
-// drive the app: other pages show as plain pages.
+// trusted document (of the configured address's origin, or the server's HTML), judged by the
+// sender the web view reports with each message or link report, may drive the app: other pages
+// show as plain pages, and an `app_action` navigation that no trusted document reported as a
+// click (a redirect, a script) loads as a plain link.
 import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme, useThemeMode } from '../../config/theme';
 import { NavRouter } from '../../services/nav/nav_router';
@@ -22,7 +23,7 @@ import {
   type WebPageFinished,
   type WebViewHandle,
 } from '../../services/sys/sys_web_view';
-import { font } from '../../ui/font';
+import { TopBar } from '../../ui/top_bar';
 import { AppIcon } from '../../ui/icon';
 import { ProgressBar } from '../../ui/progress_bar';
 import { useMounted } from '../../ui/use_mounted';
@@ -32,7 +33,6 @@ import { ErrorScreen } from '../error/error_screen';
 import {
   decideNavigation,
   isLoadableAddress,
-  isTrustedPage,
   isTrustedSender,
   loadErrorEffect,
   webOriginOf,
@@ -51,7 +51,6 @@ import {
   readWebConfig,
 } from './web_view_config';
 
-const BACK_ICON = UIcon.map('arrow_back_rounded');
 const RELOAD_ICON = UIcon.map('refresh_rounded');
 const WHITE = 0xffffffff;
 
@@ -69,7 +68,6 @@ export function DynamicWebViewScreen({ route, navigation }: Props) {
   const { webConfig, rawData } = route.params;
   const mode = useThemeMode();
   const palette = AppTheme.palette(mode);
-  const insets = useSafeAreaInsets();
   const focused = useIsFocused();
   const mounted = useMounted();
   const config = useMemo(() => readWebConfig(webConfig), [webConfig]);
@@ -87,9 +85,10 @@ export function DynamicWebViewScreen({ route, navigation }: Props) {
   const [pageTitle, setPageTitle] = useState(config.title);
 
   const view = useRef<WebViewHandle>(null);
-  // The main frame's address and history, as the view last reported them.
-  const mainUrl = useRef('');
+  // The main frame's history, as the view last reported it.
   const canGoBack = useRef(false);
+  // The same, drawn: the browser build keeps a history entry for the page's own back.
+  const [pageBack, setPageBack] = useState(false);
   const hasError = errorMessage !== null;
   const errorShown = useRef(false);
   useEffect(() => {
@@ -110,10 +109,14 @@ export function DynamicWebViewScreen({ route, navigation }: Props) {
     else close();
   };
 
-  useSystemBack(() => {
-    goBackOrClose();
-    return true;
-  }, focused && !hasError);
+  useSystemBack(
+    () => {
+      goBackOrClose();
+      return true;
+    },
+    focused && !hasError,
+    !hasError && pageBack ? 1 : 0,
+  );
 
   const onRetry = () => {
     // Without a view the setup runs again, and fails the same way.
@@ -130,7 +133,7 @@ export function DynamicWebViewScreen({ route, navigation }: Props) {
     const decision = decideNavigation({
       url: request.url,
       isTopFrame: request.isTopFrame,
-      fromTrustedPage: isTrustedPage(scope, mainUrl.current),
+      fromTrustedPage: request.sender !== null && isTrustedSender(scope, request.sender),
       interceptLinks: config.interceptLinks,
     });
     switch (decision.kind) {
@@ -162,16 +165,15 @@ export function DynamicWebViewScreen({ route, navigation }: Props) {
     }
   };
 
-  const onLoadStart = ({ url }: { url: string }) => {
+  const onLoadStart = () => {
     if (!mounted.current) return;
-    mainUrl.current = url;
     setLoading(true);
   };
 
-  const onLoadEnd = ({ url, title, canGoBack: back }: WebPageFinished) => {
+  const onLoadEnd = ({ title, canGoBack: back }: WebPageFinished) => {
     if (!mounted.current) return;
-    mainUrl.current = url;
     canGoBack.current = back;
+    setPageBack(back);
     setLoading(false);
     setLoadProgress(0);
     const trimmed = typeof title === 'string' ? title.trim() : '';
@@ -188,7 +190,7 @@ export function DynamicWebViewScreen({ route, navigation }: Props) {
   };
 
   const onChannelMessage = ({ channel, message, sender }: WebChannelMessage) => {
-    if (!mounted.current || !isTrustedSender(scope, sender, mainUrl.current)) return;
+    if (!mounted.current || !isTrustedSender(scope, sender)) return;
     if (channel === POPUP_CHANNEL) showWebNotification(message, themeColor);
     else if (channel === APP_CHANNEL && message === CLOSE_MESSAGE) close();
   };
@@ -202,41 +204,30 @@ export function DynamicWebViewScreen({ route, navigation }: Props) {
         </View>
       ) : (
         <>
-          <View
-            style={[
-              styles.appBar,
-              { paddingTop: insets.top, backgroundColor: UColor.toRn(themeColor) },
-            ]}
+          <TopBar
+            title={pageTitle}
+            onBack={goBackOrClose}
+            backgroundColor={UColor.toRn(themeColor)}
+            contentColor={UColor.toRn(WHITE)}
+            backIconSize={22}
+            backStyle={styles.barButton}
+            titleStyle={styles.title}
             testID="webview_app_bar"
-          >
-            <Pressable
-              onPress={goBackOrClose}
-              style={styles.barButton}
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              testID="webview_back"
-            >
-              <AppIcon icon={BACK_ICON} size={22} color={WHITE} />
-            </Pressable>
-            <Text
-              style={[styles.title, font(700)]}
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              testID="webview_title"
-            >
-              {pageTitle}
-            </Text>
-            <Pressable
-              onPress={() => view.current?.reload()}
-              style={styles.barButton}
-              accessibilityRole="button"
-              accessibilityLabel="Reload Page"
-              accessibilityHint="Reload Page"
-              testID="webview_reload"
-            >
-              <AppIcon icon={RELOAD_ICON} size={22} color={WHITE} />
-            </Pressable>
-          </View>
+            backTestID="webview_back"
+            titleTestID="webview_title"
+            actions={
+              <Pressable
+                onPress={() => view.current?.reload()}
+                style={styles.barButton}
+                accessibilityRole="button"
+                accessibilityLabel="Reload Page"
+                accessibilityHint="Reload Page"
+                testID="webview_reload"
+              >
+                <AppIcon icon={RELOAD_ICON} size={22} color={WHITE} />
+              </Pressable>
+            }
+          />
           {isLoading ? (
             <ProgressBar
               progress={loadProgress}
@@ -279,12 +270,11 @@ export function DynamicWebViewScreen({ route, navigation }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { opacity: 0 },
-  appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   barButton: {
     width: 48,
     height: 48,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { flex: 1, fontSize: 16, color: UColor.toRn(WHITE) },
+  title: { fontSize: 16, marginLeft: 0 },
 });

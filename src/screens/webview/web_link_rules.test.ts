@@ -1,7 +1,6 @@
 import {
   decideNavigation,
   isLoadableAddress,
-  isTrustedPage,
   isTrustedSender,
   loadErrorEffect,
   queryParametersOf,
@@ -26,6 +25,16 @@ describe('webOriginOf', () => {
       { scheme: 'https', host: 'school.example', port: 443 },
     ],
     ['https://[::1]:8443/', { scheme: 'https', host: '[::1]', port: 8443 }],
+    // A name written in Unicode is read in the form the web view reports.
+    [
+      'https://Schüle.example/portal',
+      { scheme: 'https', host: 'xn--schle-mva.example', port: 443 },
+    ],
+    [
+      'https://bücher.例え.jp',
+      { scheme: 'https', host: 'xn--bcher-kva.xn--r8jz45g.jp', port: 443 },
+    ],
+    ['https://münchen.de', { scheme: 'https', host: 'xn--mnchen-3ya.de', port: 443 }],
   ])('reads %p', (address, origin) => {
     expect(webOriginOf(address)).toEqual(origin);
   });
@@ -46,43 +55,36 @@ describe('webOriginOf', () => {
   });
 });
 
-describe('trust', () => {
+describe('isTrustedSender', () => {
   const site: TrustScope = {
     origin: webOriginOf('https://school.example/portal'),
     showsHtml: false,
   };
   const html: TrustScope = { origin: null, showsHtml: true };
+  const idn: TrustScope = { origin: webOriginOf('https://schüle.example/'), showsHtml: false };
 
   it.each([
+    // The sending document's origin, as the view reports it per message, or its address.
+    [site, 'https://school.example', true],
     [site, 'https://school.example/other/page', true],
-    [site, 'https://SCHOOL.example:443/x', true],
-    [site, 'http://school.example/x', false],
-    [site, 'https://school.example:8443/x', false],
+    [site, 'https://SCHOOL.example:443', true],
+    [site, 'http://school.example', false],
+    [site, 'https://school.example:8443', false],
+    [site, 'https://ads.example', false],
     [site, 'https://school.example@other.host/x', false],
-    [site, 'https://school.example.other.host/x', false],
-    [site, 'about:blank', false],
-    [html, 'about:blank', true],
-    [html, 'https://school.example/x', false],
-    // A frame that left the HTML for a page it can't name.
+    [site, 'https://school.example.other.host', false],
+    [site, 'https://server-html.invalid', false],
+    [site, 'null', false],
+    [site, '', false],
+    // The server's HTML is its own origin; an opaque frame, or a page that replaced it, is not.
+    [html, 'https://server-html.invalid', true],
+    [html, 'null', false],
+    [html, 'about:blank', false],
+    [html, 'https://other.host', false],
     [html, '', false],
-  ])('page %#: %p at %p is trusted: %p', (scope, address, trusted) => {
-    expect(isTrustedPage(scope, address)).toBe(trusted);
-  });
-
-  it.each([
-    // The sending frame's origin, as the message listener reports it.
-    [site, 'https://school.example', 'https://school.example/portal', true],
-    [site, 'https://ads.example', 'https://school.example/portal', false],
-    // Where only the main frame is known, a page of another origin is refused.
-    [site, 'https://other.host/page', 'https://other.host/page', false],
-    [html, 'null', 'about:blank', true],
-    [html, 'about:blank', 'about:blank', true],
-    // The HTML counts only while it is shown.
-    [html, 'null', 'https://other.host/page', false],
-    [html, 'https://other.host', 'about:blank', false],
-    [site, 'null', 'https://school.example/portal', false],
-  ])('sender %#: %p is trusted: %p', (scope, sender, main, trusted) => {
-    expect(isTrustedSender(scope, sender, main)).toBe(trusted);
+    [idn, 'https://xn--schle-mva.example', true],
+  ])('sender %#: %p is trusted: %p', (scope, sender, trusted) => {
+    expect(isTrustedSender(scope, sender)).toBe(trusted);
   });
 });
 

@@ -5,7 +5,9 @@
 // is a polyfill that neither lower-cases hosts nor knows default ports, and reads
 // "https://school.example@other.host" as a page of school.example.
 
-/** A web page's origin: scheme and host in lower case, the port with its default filled in. */
+import { HTML_ORIGIN } from '../../services/sys/web_bridge';
+
+/** A web page's origin: scheme and host in lower case (names in their "xn--" form), the port with its default filled in. */
 export interface WebOrigin {
   readonly scheme: 'http' | 'https';
   readonly host: string;
@@ -17,6 +19,66 @@ const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
 const HOST_NAME = /^[a-z0-9._~!$&'()*+,;=-]+$/;
 const IPV6_HOST = /^\[[0-9a-f:.]+\]$/;
 const PORT = /^\d{1,5}$/;
+
+// Punycode (RFC 3492) of one label's code points, without the "xn--" prefix.
+function punycode(points: readonly number[]): string {
+  const digit = (d: number) => String.fromCharCode(d < 26 ? 97 + d : 22 + d);
+  const adapt = (delta: number, count: number, first: boolean) => {
+    let d = first ? Math.floor(delta / 700) : delta >> 1;
+    d += Math.floor(d / count);
+    let k = 0;
+    for (; d > 455; k += 36) d = Math.floor(d / 35);
+    return k + Math.floor((36 * d) / (d + 38));
+  };
+  let out = points
+    .filter((p) => p < 0x80)
+    .map((p) => String.fromCharCode(p))
+    .join('');
+  const basic = out.length;
+  let handled = basic;
+  if (basic > 0) out += '-';
+  let n = 0x80;
+  let delta = 0;
+  let bias = 72;
+  while (handled < points.length) {
+    const m = Math.min(...points.filter((p) => p >= n));
+    delta += (m - n) * (handled + 1);
+    n = m;
+    for (const p of points) {
+      if (p < n) delta += 1;
+      if (p !== n) continue;
+      let q = delta;
+      for (let k = 36; ; k += 36) {
+        const t = k <= bias ? 1 : k >= bias + 26 ? 26 : k - bias;
+        if (q < t) break;
+        out += digit(t + ((q - t) % (36 - t)));
+        q = Math.floor((q - t) / (36 - t));
+      }
+      out += digit(q);
+      bias = adapt(delta, handled + 1, handled === basic);
+      delta = 0;
+      handled += 1;
+    }
+    delta += 1;
+    n += 1;
+  }
+  return out;
+}
+
+// A host as the web view reports it: lower case, and a name written in Unicode as its
+// "xn--" form, so that a school configured as "https://schüle.example" is its own page.
+function asciiHost(host: string): string {
+  const lower = host.normalize('NFC').toLowerCase();
+  if (!/[^\u0000-\u007f]/.test(lower)) return lower;
+  return lower
+    .split('.')
+    .map((label) =>
+      /[^\u0000-\u007f]/.test(label)
+        ? `xn--${punycode(Array.from(label, (c) => c.codePointAt(0) ?? 0))}`
+        : label,
+    )
+    .join('.');
+}
 
 /**
  * The origin of an http or https address; null for any other scheme and for an address whose
@@ -30,7 +92,7 @@ export function webOriginOf(address: string): WebOrigin | null {
   const rest = address.slice(scheme.length + 1).replace(/^[/\\]*/, '');
   const end = rest.search(/[/\\?#]/);
   const authority = end < 0 ? rest : rest.slice(0, end);
-  const hostPort = authority.slice(authority.lastIndexOf('@') + 1).toLowerCase();
+  const hostPort = asciiHost(authority.slice(authority.lastIndexOf('@') + 1));
 
   let host = hostPort;
   let portText = '';
@@ -80,29 +142,17 @@ export interface TrustScope {
   readonly showsHtml: boolean;
 }
 
-// The server's HTML has no address of its own: its document is "about:blank" (an opaque origin,
-// reported as "null" by a frame's message). An address that is not known ("") is not it.
-function isHtmlDocument(address: string): boolean {
-  return address === 'about:blank' || address === 'null';
-}
+const HTML_DOCUMENT = webOriginOf(HTML_ORIGIN);
 
 /**
- * Whether the main frame at `address` is a trusted page: one of the configured origin, or the
- * server's HTML while it is shown (a main frame without a web origin can only be that HTML: the
- * link rules send every other scheme to another app).
+ * Whether a bridge message or a link report counts. `sender` is the origin (or address) of the
+ * document that sent it, as the web view reports it per message: the server's HTML is shown
+ * under an origin of its own, so an opaque ("null") frame or a page that replaced it is never it.
  */
-export function isTrustedPage(scope: TrustScope, address: string): boolean {
-  if (scope.showsHtml && isHtmlDocument(address)) return true;
-  return sameOrigin(scope.origin, webOriginOf(address));
-}
-
-/**
- * Whether a bridge message counts: `sender` is the sending frame's origin where the web view
- * reports it, else the main frame's address; `mainFrame` is the address of the page shown.
- */
-export function isTrustedSender(scope: TrustScope, sender: string, mainFrame: string): boolean {
-  if (scope.showsHtml && isHtmlDocument(sender)) return isTrustedPage(scope, mainFrame);
-  return sameOrigin(scope.origin, webOriginOf(sender));
+export function isTrustedSender(scope: TrustScope, sender: string): boolean {
+  const origin = webOriginOf(sender);
+  if (scope.showsHtml && sameOrigin(origin, HTML_DOCUMENT)) return true;
+  return sameOrigin(scope.origin, origin);
 }
 
 const FILE_ENDINGS = ['.pdf', '.zip', '.apk', '.doc', '.docx', '.xls', '.xlsx', '.jpg', '.png'];
@@ -130,7 +180,7 @@ export interface NavigationRequest {
   readonly url: string;
   /** False for a navigation inside a frame of the page. */
   readonly isTopFrame: boolean;
-  /** Whether the page that asks is a trusted one. */
+  /** Whether a trusted document reported the link as clicked. */
   readonly fromTrustedPage: boolean;
   readonly interceptLinks: boolean;
 }
@@ -163,8 +213,8 @@ export function queryParametersOf(url: string): Map<string, string> | null {
 /**
  * The link rules, answered at once for every navigation the web view asks about: files,
  * downloads, exports and other schemes go to another app; web links with an `app_action` open a
- * screen of the app, but only when a trusted page navigates its top frame (anything else takes
- * them as plain links); all other web links load.
+ * screen of the app, but only when a trusted document reported the click in the top frame
+ * (anything else takes them as plain links); all other web links load.
  */
 export function decideNavigation(request: NavigationRequest): NavigationDecision {
   const { url } = request;

@@ -1,6 +1,7 @@
 import { File } from 'expo-file-system';
 
-import { BitFile, extensionOf } from './bit_file';
+import { BitFile } from './bit_file';
+import { extensionOf } from './file_name';
 
 jest.mock('expo-file-system', () => ({ File: jest.fn() }));
 

@@ -2,22 +2,12 @@
 // its name, as the name has it. Android reads the file itself.
 import { File } from 'expo-file-system';
 
+import { extensionOf } from './file_name';
+
 export interface FileFacts {
   readonly size: number;
   /** The name's extension without the dot, letter case kept ("JPG"); "" when it has none. */
   readonly extension: string;
-}
-
-function nameOf(uri: string): string {
-  const path = uri.split(/[?#]/)[0] ?? '';
-  return path.slice(path.lastIndexOf('/') + 1);
-}
-
-/** The extension of the file name at the end of `uri`, without the dot, as written. */
-export function extensionOf(uri: string): string {
-  const name = nameOf(uri);
-  const dot = name.lastIndexOf('.');
-  return dot > 0 ? name.slice(dot + 1) : '';
 }
 
 export class BitFile {

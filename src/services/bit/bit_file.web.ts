@@ -5,7 +5,7 @@ import type { FileFacts } from './bit_file';
 export type { FileFacts } from './bit_file';
 
 /** The crop result has no name in the browser; it is a JPEG. */
-export const WEB_CROP_EXTENSION = 'jpg';
+const WEB_CROP_EXTENSION = 'jpg';
 
 export class BitFile {
   /** The blob's length, and "jpg". Rejects when the address can't be read. */

@@ -4,12 +4,12 @@
 import { useEffect, useState } from 'react';
 import type { ViewStyle } from 'react-native';
 
-import type { Curve } from './image_fade';
+import type { Curve, Fade } from './image_fade';
 
-export type { Curve } from './image_fade';
+export type { Curve, Fade } from './image_fade';
 
 /** An opacity that goes from `from` to `1 - from` once `run` holds; `done` when it got there. */
-export function useFade(run: boolean, durationMs: number, curve: Curve, from: number) {
+export function useFade(run: boolean, durationMs: number, curve: Curve, from: number): Fade {
   const [done, setDone] = useState(false);
   useEffect(() => {
     if (!run) return;

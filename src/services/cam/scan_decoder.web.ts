@@ -13,7 +13,7 @@ const READER_FILE = 'zxing_reader.wasm';
 let pending: Promise<void> | null = null;
 
 /** Where the decoder finds its files: the shipped reader wasm, anything else beside the script. */
-export function locateDecoderFile(path: string, prefix: string): string {
+function locateDecoderFile(path: string, prefix: string): string {
   if (path === READER_FILE && typeof READER_WASM === 'string') return READER_WASM;
   return prefix + path;
 }

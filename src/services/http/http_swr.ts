@@ -3,11 +3,11 @@
 import { isMap, textForm } from '../../utils/u_value';
 import { RunState } from '../run/run_state';
 import { PrefStore } from '../sec/pref_store';
+import { SDUI_CACHE_PREFIX } from '../sec/sdui_cache';
 import { errorReply, HttpData } from './http_data';
 import { isSuccessReply } from './reply_status';
 import type { OnData, ServerReply, ServerRequest } from './server_types';
 
-export const CACHE_KEY_PREFIX = 'sdui_cache_';
 export const SYNC_FAILED = 'System synchronization execution failed.';
 
 export class HttpSWR {
@@ -27,7 +27,7 @@ export class HttpSWR {
     }
     // The default sort compares UTF-16 code units: "Z" < "_" < "a".
     parts.sort();
-    return CACHE_KEY_PREFIX + parts.join('_');
+    return SDUI_CACHE_PREFIX + parts.join('_');
   }
 
   /**

@@ -25,7 +25,7 @@ function timeText(date: Date): string {
 }
 
 /** The moment an input's text names, or null when it names none (or lies outside the bounds). */
-export function readInputValue(kind: Kind, text: string, min?: Date, max?: Date): Date | null {
+function readInputValue(kind: Kind, text: string, min?: Date, max?: Date): Date | null {
   if (kind === 'date') {
     const date = parseYmd(text);
     if (!date) return null;

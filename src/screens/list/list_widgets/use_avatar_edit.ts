@@ -6,6 +6,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { BitCompress } from '../../../services/bit/bit_compress';
 import { BitCrop } from '../../../services/bit/bit_crop';
 import { BitFile } from '../../../services/bit/bit_file';
+import { AVATAR_PICK_QUALITY } from '../../../services/cam/avatar_picture';
 import { CamPick } from '../../../services/cam/cam_pick';
 import { HttpData } from '../../../services/http/http_data';
 import { Overlay } from '../../../ui/overlay';
@@ -22,13 +23,11 @@ import {
 } from './avatar_edit_flow';
 import { showAvatarSourceSheet } from './avatar_source_sheet';
 
-const PICK_QUALITY = 0.9;
-
 export const liveAvatarServices: AvatarServices = {
   pick: (source) =>
     source === 'camera'
-      ? CamPick.fromCamera({ quality: PICK_QUALITY })
-      : CamPick.fromGallery({ quality: PICK_QUALITY }),
+      ? CamPick.fromCamera({ quality: AVATAR_PICK_QUALITY })
+      : CamPick.fromGallery({ quality: AVATAR_PICK_QUALITY }),
   crop: async (uri) => {
     // The crop editor's gesture code is fetched on first use, in the image viewer's chunk.
     const { CropEditor } = await import('../../home/home_widgets/layout/gesture_views');

@@ -73,9 +73,13 @@ export function CardElevatedSlimVariant({
   );
 }
 
+const PADDING = 14;
+/** What the card's own box takes from the width around its cells, both sides. */
+export const ELEVATED_SLIM_INSET = 2 * (PADDING + StyleSheet.hairlineWidth);
+
 const styles = StyleSheet.create({
   card: {
-    padding: 14,
+    padding: PADDING,
     borderRadius: 14,
     borderWidth: StyleSheet.hairlineWidth,
     boxShadow: SOFT_SHADOW,

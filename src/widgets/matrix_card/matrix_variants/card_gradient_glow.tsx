@@ -63,9 +63,13 @@ export function CardGradientGlowVariant({
   );
 }
 
+const PADDING = 16;
+/** What the card's own box takes from the width around its cells, both sides. */
+export const GRADIENT_GLOW_INSET = 2 * PADDING;
+
 const styles = StyleSheet.create({
   glow: { borderRadius: 22 },
-  card: { padding: 16, borderRadius: 22, overflow: 'hidden' },
+  card: { padding: PADDING, borderRadius: 22, overflow: 'hidden' },
   box: { alignItems: 'center', paddingVertical: 10, paddingHorizontal: 6, borderRadius: 12 },
   value: { fontSize: 18, minHeight: 26, marginTop: 4 },
   label: { fontSize: 10, minHeight: 14 },

@@ -68,13 +68,20 @@ export function CardSpineIndicatorVariant({
   );
 }
 
+// The start side is wider, for the bar.
+const PADDING_LEFT = 18;
+const PADDING_RIGHT = 14;
+const BORDER = 1;
+/** What the card's own box takes from the width around its cells, both sides. */
+export const SPINE_INDICATOR_INSET = PADDING_LEFT + PADDING_RIGHT + 2 * BORDER;
+
 const styles = StyleSheet.create({
   card: {
     paddingVertical: 14,
-    paddingLeft: 18,
-    paddingRight: 14,
+    paddingLeft: PADDING_LEFT,
+    paddingRight: PADDING_RIGHT,
     borderRadius: 14,
-    borderWidth: 1,
+    borderWidth: BORDER,
     overflow: 'hidden',
     boxShadow: FAINT_SHADOW,
   },

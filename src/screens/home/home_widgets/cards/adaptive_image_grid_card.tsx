@@ -15,7 +15,7 @@ import { UColor } from '../../../../utils/u_color';
 import { addDays, formatYmd, localDate, parseIsoDate, today } from '../../../../utils/u_date';
 import { UIcon } from '../../../../utils/u_icon';
 import type { NodeMap, PageData } from '../../../../utils/node_map';
-import { isMap, isTrue, readList, readText, textAt, valueAt } from '../../../../utils/u_value';
+import { isMap, isTrue, mapsOf, readText, textAt, valueAt } from '../../../../utils/u_value';
 import type { WidgetProps } from '../../home_widget_kinds';
 import { gridZoom, showZoomView } from '../layout/zoom_view';
 import { ProgressiveItems } from '../../../../ui/progressive_items';
@@ -65,11 +65,6 @@ export function writeSelectedDate(
   const data = rawData.data;
   if (isMap(data)) data.selected_date = date;
   onRefresh();
-}
-
-/** The entries of a list key that are maps, in order. */
-function mapsOf(map: unknown, key: string): NodeMap[] {
-  return (readList(valueAt(map, key, null)) ?? []).filter(isMap);
 }
 
 /** The cards paired in order, two to a row; an odd last one has no partner. */

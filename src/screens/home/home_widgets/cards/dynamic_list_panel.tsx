@@ -112,7 +112,7 @@ function HomeListRow({ row, index, palette, mode, navigation }: RowProps) {
   );
 
   const onPress = () =>
-    NavRouter.dispatchItem(row, { context: navigation, pageData: {}, labelKey: 'title' });
+    NavRouter.dispatchItem(row, { context: navigation, rawData: {}, labelKey: 'title' });
 
   return (
     <View style={[styles.card, card]} testID={`home_list_row_${index}`}>

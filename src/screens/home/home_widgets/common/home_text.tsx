@@ -65,7 +65,7 @@ const HomeTextView = memo(
         { ...config },
         {
           context: navigation,
-          pageData: page.current.rawData,
+          rawData: page.current.rawData,
           onRefresh: page.current.onRefresh,
         },
       );

@@ -46,7 +46,7 @@ import {
   HUB_LAST_DAY,
   inputKeyOf,
   maxLinesOf,
-  pickerStart,
+  hubPickerStart,
   rowKindOf,
   seedDefaults,
   storedDate,
@@ -321,7 +321,7 @@ function DateRow({ field, form, error, repaint, mounted, p }: RowProps) {
   const readOnly = isTrue(valueAt(field, 'read_only', false));
   const open = async () => {
     const picked = await pickDate({
-      value: pickerStart(storedText(form.values, key), new Date()),
+      value: hubPickerStart(storedText(form.values, key), new Date()),
       min: HUB_FIRST_DAY,
       max: HUB_LAST_DAY,
     });

@@ -6,6 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useThemeMode } from '../../../../config/theme';
 import { BitCache } from '../../../../services/bit/bit_cache';
+import { AVATAR_PICK_QUALITY, AVATAR_UPLOAD_KEY } from '../../../../services/cam/avatar_picture';
 import {
   CamPickLater as CamPick,
   usePreloadCamPick,
@@ -32,9 +33,6 @@ import {
 import type { PickSource } from './picker_looks';
 import { SourceSheet } from './secure_image_upload_picker';
 
-export const AVATAR_UPLOAD_KEY = 'profile_image';
-/** The picked image's JPEG quality. */
-export const AVATAR_QUALITY = 0.9;
 const CLOSE = UIcon.map('close_rounded');
 const CAMERA = UIcon.glyph('outlined/camera_alt');
 const GALLERY = UIcon.glyph('outlined/photo_library');
@@ -114,8 +112,8 @@ export function ProfileAvatar({ hub, onRefresh }: { hub: NodeMap; onRefresh: () 
     try {
       const file =
         source === 'camera'
-          ? await CamPick.fromCamera({ quality: AVATAR_QUALITY })
-          : await CamPick.fromGallery({ quality: AVATAR_QUALITY });
+          ? await CamPick.fromCamera({ quality: AVATAR_PICK_QUALITY })
+          : await CamPick.fromGallery({ quality: AVATAR_PICK_QUALITY });
       if (!file || !mounted.current) return;
       setPicked(file);
       upload(file);
