@@ -1,10 +1,11 @@
 // The Android manifest as prebuild writes it from app.json and the config plugins, worked out in
 // memory (no native template is needed): what a backup of the phone may take, and the link queries.
+import path from 'node:path';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { getPrebuildConfigAsync } = require('@expo/prebuild-config');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { compileModsAsync } = require('@expo/config-plugins/build/plugins/mod-compiler');
-import path from 'node:path';
 
 type Attrs = Record<string, string>;
 type Manifest = {

@@ -7,7 +7,7 @@ import {
   type ScreenKeys,
 } from '../../../test/screen_sizes';
 import type { ServerReply } from '../../services/http/server_types';
-import type { ListServices } from './dynamic_list_controller';
+import type { ListServices } from './list_services';
 import { DynamicListScreen } from './dynamic_list_screen';
 
 jest.mock('../../services/bit/bit_cache', () =>

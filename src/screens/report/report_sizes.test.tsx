@@ -41,7 +41,7 @@ it.each(screenSizeCases(KEYS).map((c) => [c.name, c] as const))(
   async (_name, c) => {
     post.mockResolvedValue({ status: 'success', data: c.data() });
     render(<ScreenStack screens={{ [Routes.Report]: ReportScreen }} />);
-    openFromHome('REPORT_SCREEN', { action: 'get_day_report', pageData: { report_config: {} } });
+    openFromHome('REPORT_SCREEN', { action: 'get_day_report', rawData: { report_config: {} } });
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 400));
     });
