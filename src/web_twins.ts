@@ -76,6 +76,12 @@ export type _WebTwins = [
   >,
   Expect<
     Same<
+      typeof import('./services/sys/sys_location'),
+      typeof import('./services/sys/sys_location.web')
+    >
+  >,
+  Expect<
+    Same<
       typeof import('./services/sys/sys_web_view'),
       typeof import('./services/sys/sys_web_view.web')
     >

@@ -13,7 +13,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { AppTheme, useThemeMode, type Palette } from '../../config/theme';
+import { AppTheme, useThemeMode, type Palette, type ThemeMode } from '../../config/theme';
 import { SysLink } from '../../services/sys/sys_link';
 import { font } from '../../ui/font';
 import { AppIcon } from '../../ui/icon';
@@ -32,6 +32,7 @@ const WHITE = 0xffffffff;
 const DUE_RED = 0xffef4444;
 const PAID_GREEN = 0xff10b981;
 const ROW_CELLS = 3;
+const GRID_VALUE_INK = 0xff1e293b;
 
 /** The portrait viewer: black at 95 % and a plain close icon. */
 export const PORTRAIT_VIEWER_LOOK: ViewerLook = Object.freeze({
@@ -259,6 +260,13 @@ function ActionButtonsBar({ profile }: { profile: NodeMap }) {
   );
 }
 
+/** A figure's colour: its `color_code` as sent, else the default dark slate where it reads. */
+function gridValueInk(cell: NodeMap, p: Palette, mode: ThemeMode): number {
+  if (valueAt(cell, 'color_code', null) === null)
+    return AppTheme.ink(GRID_VALUE_INK, p.surface, mode);
+  return AppTheme.serverInk(textAt(cell, 'color_code', '#1E293B'), mode);
+}
+
 function DynamicGridCard({ cells, p }: { cells: NodeMap[]; p: Palette }) {
   const mode = useThemeMode();
   const line = UColor.toRn(p.border);
@@ -283,11 +291,7 @@ function DynamicGridCard({ cells, p }: { cells: NodeMap[]; p: Palette }) {
                     style={[
                       styles.gridValue,
                       font(700),
-                      {
-                        color: UColor.toRn(
-                          UColor.parse(textAt(cell, 'color_code', '#1E293B'), mode),
-                        ),
-                      },
+                      { color: UColor.toRn(gridValueInk(cell, p, mode)) },
                     ]}
                   >
                     {textAt(cell, 'value')}
@@ -322,7 +326,7 @@ function InfoSectionCard({ section, p }: { section: NodeMap; p: Palette }) {
             { backgroundColor: UColor.withOpacity(p.themePrimary, 0.05), borderBottomColor: line },
           ]}
         >
-          <Text style={[styles.sectionTitle, font(700), { color: UColor.toRn(p.themePrimary) }]}>
+          <Text style={[styles.sectionTitle, font(700), { color: UColor.toRn(p.primaryInk) }]}>
             {title.toUpperCase()}
           </Text>
         </View>

@@ -80,7 +80,7 @@ function DetailTabBar({
                 style={[
                   styles.tabLabel,
                   font(700),
-                  { color: UColor.toRn(on ? p.themePrimary : p.textMuted) },
+                  { color: UColor.toRn(on ? p.primaryInk : p.textMuted) },
                 ]}
               >
                 {title}

@@ -18,6 +18,7 @@ import { textAt } from '../../utils/u_value';
 import { DynamicListBody } from './dynamic_list_body';
 import { DynamicListController } from './dynamic_list_controller';
 import type { ListServices } from './list_services';
+import { NO_FOCUS_RING } from '../../ui/no_focus_ring';
 
 export const SEARCH_HINT = 'Search...';
 const SEARCH = UIcon.map('search_rounded');
@@ -70,7 +71,7 @@ export function DynamicListScreen({ route, services }: DynamicListScreenProps) {
   useControllerStore(page.signal);
   useEffect(() => () => controller.dispose(), [controller]);
 
-  const ink = UColor.toRn(mode === 'dark' ? p.surface : WHITE);
+  const ink = UColor.toRn(AppTheme.ink(mode === 'dark' ? p.surface : WHITE, p.themePrimary, mode));
   const scale = useTopButtonScale(controller.showScrollToTop);
   const field = useRef<TextInput>(null);
   const canGoBack = navigation?.canGoBack() ?? false;
@@ -107,7 +108,7 @@ export function DynamicListScreen({ route, services }: DynamicListScreenProps) {
                 selectionColor={UColor.toRn(WHITE)}
                 cursorColor={UColor.toRn(WHITE)}
                 numberOfLines={1}
-                style={[styles.search, font(400), { color: ink }]}
+                style={[styles.search, font(400), { color: ink }, NO_FOCUS_RING]}
                 testID="list_search_field"
               />
             ) : (

@@ -21,11 +21,12 @@ export interface NotyDetailProps {
 }
 
 export function NotyDetail({ entry, onClose }: NotyDetailProps) {
-  const palette = AppTheme.palette(useThemeMode());
+  const mode = useThemeMode();
+  const palette = AppTheme.palette(mode);
   const look = urgencyLookOf(entry);
   const img = textAt(entry, 'img');
   const text = UColor.toRn(palette.textDark);
-  const onBar = palette.surface;
+  const onBar = AppTheme.ink(palette.surface, palette.themePrimary, mode);
   return (
     <View
       style={[StyleSheet.absoluteFill, { backgroundColor: UColor.toRn(palette.scaffoldBg) }]}

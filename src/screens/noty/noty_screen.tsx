@@ -56,6 +56,7 @@ export function NotyScreen({ route, navigation }: Props) {
   );
 
   const surface = palette.surface;
+  const onBar = AppTheme.ink(surface, palette.themePrimary, mode);
   const refresh = (
     <RefreshControl
       refreshing={refreshing}
@@ -96,12 +97,12 @@ export function NotyScreen({ route, navigation }: Props) {
       <View style={[styles.band, { backgroundColor: UColor.toRn(palette.themePrimary) }]}>
         <TopBarBack
           onPress={() => navigation.goBack()}
-          color={surface}
+          color={onBar}
           style={styles.back}
           testID="noty_back"
         />
         <Text
-          style={[styles.title, font(900), { color: UColor.toRn(surface) }]}
+          style={[styles.title, font(900), { color: UColor.toRn(onBar) }]}
           numberOfLines={1}
           ellipsizeMode="tail"
           testID="noty_title"

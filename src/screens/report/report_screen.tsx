@@ -197,7 +197,7 @@ export function ReportScreen({ route, navigation }: Props) {
     }
   };
 
-  const onBar = palette.surface;
+  const onBar = AppTheme.ink(palette.surface, palette.themePrimary, mode);
   const primary = UColor.toRn(palette.themePrimary);
   const appBarTitle =
     report.serverAppBar !== null && valueAt(report.serverAppBar, 'title', null) !== null

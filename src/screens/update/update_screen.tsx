@@ -80,11 +80,7 @@ export function UpdateScreen({ updateData, route }: UpdateScreenProps) {
         <View
           style={[styles.badge, { backgroundColor: UColor.withOpacity(palette.themePrimary, 0.1) }]}
         >
-          <AppIcon
-            icon={UIcon.glyph('round/system_update')}
-            size={80}
-            color={palette.themePrimary}
-          />
+          <AppIcon icon={UIcon.glyph('round/system_update')} size={80} color={palette.primaryInk} />
         </View>
 
         <Text
@@ -140,7 +136,10 @@ export function UpdateScreen({ updateData, route }: UpdateScreenProps) {
               <Text style={[styles.progressLabel, font(500), { color: muted }]}>
                 Downloading updates...
               </Text>
-              <Text style={[styles.percent, font(700), { color: primary }]} testID="update_percent">
+              <Text
+                style={[styles.percent, font(700), { color: UColor.toRn(palette.primaryInk) }]}
+                testID="update_percent"
+              >
                 {percentText(state.downloadProgress)}
               </Text>
             </View>

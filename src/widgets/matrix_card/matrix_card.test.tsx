@@ -190,13 +190,14 @@ describe('card colour', () => {
     expect(styleOf('matrix_spine').backgroundColor).toBe(UColor.toRn(argb));
   });
 
-  it('the gradient card writes in the surface colour of the mode', () => {
+  it('the gradient card writes in the surface colour, or on-surface where that does not read', () => {
     draw(node({ variant_type: 'CARD_GRADIENT_GLOW', title: 'Fees' }));
     expect(textStyle('Fees').color).toBe(UColor.toRn(0xffffffff));
     act(() => {
       AppTheme.modeNotifier.value = 'dark';
     });
-    expect(textStyle('Fees').color).toBe(UColor.toRn(AppTheme.palette('dark').surface));
+    // The dark surface on the dark primary would be 1.17:1.
+    expect(textStyle('Fees').color).toBe(UColor.toRn(AppTheme.palette('dark').textDark));
   });
 });
 

@@ -20,6 +20,7 @@ import {
 import { CustomMatrixCardVariant } from './matrix_variants/custom_matrix_card_variant';
 import {
   cardColorOf,
+  cardInkOf,
   headerPillOf,
   isHorizontal,
   matrixCells,
@@ -99,6 +100,7 @@ export const HomeMatrixCard = memoByConfigWithPage(function HomeMatrixCard({
 
   const horizontal = isHorizontal(config);
   const cardColor = cardColorOf(config, mode);
+  const cardInk = cardInkOf(config, mode);
   const route: RouteCall = (label, action, item, screenType) =>
     NavRouter.dispatch(
       label,
@@ -137,6 +139,7 @@ export const HomeMatrixCard = memoByConfigWithPage(function HomeMatrixCard({
         <BaseShell config={config} pill={pillButton} palette={palette}>
           <CustomMatrixCardVariant
             cardColor={cardColor}
+            cardInk={cardInk}
             matrixBuilder={matrixBuilder}
             palette={palette}
           />
@@ -158,6 +161,7 @@ export const HomeMatrixCard = memoByConfigWithPage(function HomeMatrixCard({
         <Variant
           config={config}
           cardColor={cardColor}
+          cardInk={cardInk}
           headerAction={pillButton}
           matrixBuilder={matrixBuilder}
           palette={palette}

@@ -177,7 +177,15 @@ function GlobalProfileRowBase({ item, onOpenSheet, onOpenImage }: ListRowProps) 
       <View style={styles.top}>
         <Leading item={item} onOpenImage={onOpenImage} />
         <View style={styles.texts}>
-          <Text style={[styles.title, font(900)]}>{textAt(item, 'title')}</Text>
+          <Text
+            style={[
+              styles.title,
+              font(900),
+              { color: UColor.toRn(AppTheme.ink(TITLE_INK, p.surface, mode)) },
+            ]}
+          >
+            {textAt(item, 'title')}
+          </Text>
           {subtitle !== '' ? <Text style={[styles.subtitle, font(500)]}>{subtitle}</Text> : null}
         </View>
       </View>

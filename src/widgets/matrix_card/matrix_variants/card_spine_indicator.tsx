@@ -13,6 +13,7 @@ import { FAINT_SHADOW, ConfigHeader, type OwnCardProps } from '../matrix_parts';
 export function CardSpineIndicatorVariant({
   config,
   cardColor,
+  cardInk,
   headerAction,
   matrixBuilder,
   palette,
@@ -48,7 +49,7 @@ export function CardSpineIndicatorVariant({
             ]}
             testID="matrix_cell"
           >
-            {icon !== '' ? <AppIcon icon={UIcon.map(icon)} size={18} color={cardColor} /> : null}
+            {icon !== '' ? <AppIcon icon={UIcon.map(icon)} size={18} color={cardInk} /> : null}
             <Text
               numberOfLines={1}
               style={[styles.label, font(500), { color: UColor.toRn(palette.textMuted) }]}

@@ -125,7 +125,7 @@ export function HomeImageGrid({ config, rawData, onRefresh }: WidgetProps['IMAGE
               style={styles.arrow}
               testID="image_grid_prev"
             >
-              <AppIcon icon={LEFT} size={20} color={p.themePrimary} />
+              <AppIcon icon={LEFT} size={20} color={p.primaryInk} />
             </Pressable>
             <Pressable
               onPress={() => void openPicker()}
@@ -133,9 +133,9 @@ export function HomeImageGrid({ config, rawData, onRefresh }: WidgetProps['IMAGE
               style={styles.dateButton}
               testID="image_grid_date"
             >
-              <AppIcon icon={CALENDAR} size={14} color={p.themePrimary} />
+              <AppIcon icon={CALENDAR} size={14} color={p.primaryInk} />
               <Text
-                style={[styles.dateText, { color: UColor.toRn(p.themePrimary) }]}
+                style={[styles.dateText, { color: UColor.toRn(p.primaryInk) }]}
                 testID="image_grid_date_text"
               >
                 {readableDate(date)}
@@ -148,7 +148,7 @@ export function HomeImageGrid({ config, rawData, onRefresh }: WidgetProps['IMAGE
               style={styles.arrow}
               testID="image_grid_next"
             >
-              <AppIcon icon={RIGHT} size={20} color={p.themePrimary} />
+              <AppIcon icon={RIGHT} size={20} color={p.primaryInk} />
             </Pressable>
           </View>
         ) : null}
@@ -222,6 +222,7 @@ function SmartCard({
   p: Palette;
   testID: string;
 }) {
+  const mode = useThemeMode();
   const url = textAt(item, 'image_url');
   const label = textAt(item, 'label');
   const tags = mapsOf(item, 'bottom_labels');
@@ -286,7 +287,10 @@ function SmartCard({
                 testID={`${testID}_button_${i}`}
               >
                 <Text
-                  style={[styles.buttonText, { color: UColor.toRn(p.surface) }]}
+                  style={[
+                    styles.buttonText,
+                    { color: UColor.toRn(AppTheme.ink(p.surface, p.themePrimary, mode)) },
+                  ]}
                   numberOfLines={1}
                 >
                   {textAt(button, 'title', defaultLabel)}

@@ -226,6 +226,7 @@ function ChipPanel({
   act: (action: CalendarAction) => void;
   p: Palette;
 }) {
+  const mode = useThemeMode();
   return (
     <View
       style={[styles.panel, styles.chipPanel, { backgroundColor: UColor.toRn(p.surface) }]}
@@ -238,7 +239,7 @@ function ChipPanel({
             label={keyText(chip, 'label')}
             selected={sessionKeyOf(chip, i) === state.selectedSessionIndex}
             on={SESSION_ON}
-            off={SESSION_OFF}
+            off={AppTheme.ink(SESSION_OFF, p.surface, mode)}
             onPress={() => act({ type: 'session', chip, position: i })}
             testID={`staff_calendar_session_${i}`}
           />
@@ -332,7 +333,14 @@ function MetricCard({
       testID={testID}
     >
       <View style={styles.metricHeader}>
-        <Text style={[styles.metricTitle, { color: UColor.toRn(accent) }]}>{title}</Text>
+        <Text
+          style={[
+            styles.metricTitle,
+            { color: UColor.toRn(AppTheme.ink(accent, p.surface, mode)) },
+          ]}
+        >
+          {title}
+        </Text>
         {subtitle !== '' ? <Text style={styles.mutedSmall}>{subtitle}</Text> : null}
       </View>
       <View style={styles.metricRow}>
@@ -514,8 +522,10 @@ function DayCell({
       : na
         ? NA_FILL
         : UColor.withOpacity(c, 0.06);
-  const dayColour = selected ? WHITE : na ? NA_TEXT : UColor.toRn(p.textDark);
-  const statusColour = selected ? WHITE : na ? NA_TEXT : UColor.toRn(c);
+  // White on the day's own colour where it reads there.
+  const onFill = UColor.toRn(AppTheme.ink(0xffffffff, c, mode));
+  const dayColour = selected ? onFill : na ? NA_TEXT : UColor.toRn(p.textDark);
+  const statusColour = selected ? onFill : na ? NA_TEXT : UColor.toRn(c);
   const border = isToday
     ? { borderWidth: 2, borderColor: UColor.toRn(c) }
     : selected

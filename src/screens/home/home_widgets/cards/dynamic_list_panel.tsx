@@ -59,6 +59,7 @@ function HomeListRow({ row, index, palette, mode, navigation }: RowProps) {
   const screenType = textAt(row, 'screen_type');
   const variant = homeListRowVariant(valueAt(row, 'variant_type', 'STANDARD_ROW'));
   const accent = rowAccent(row, mode);
+  const accentInk = AppTheme.serverInk(textAt(row, 'icon_color'), mode);
   const icon = UIcon.map(textAt(row, 'icon', 'widgets_rounded'));
   const tappable = action !== '' && screenType !== '';
 
@@ -74,7 +75,7 @@ function HomeListRow({ row, index, palette, mode, navigation }: RowProps) {
   const body = (
     <>
       <View style={[styles.badge, { backgroundColor: UColor.withOpacity(accent, 0.1) }]}>
-        <AppIcon icon={icon} size={20} color={accent} />
+        <AppIcon icon={icon} size={20} color={accentInk} />
       </View>
       <View style={styles.texts}>
         <Text
@@ -94,7 +95,7 @@ function HomeListRow({ row, index, palette, mode, navigation }: RowProps) {
       </View>
       {trailing !== '' ? (
         <Text
-          style={[styles.trailing, { color: UColor.toRn(alert ? accent : palette.textDark) }]}
+          style={[styles.trailing, { color: UColor.toRn(alert ? accentInk : palette.textDark) }]}
           testID="home_list_row_trailing"
         >
           {trailing}

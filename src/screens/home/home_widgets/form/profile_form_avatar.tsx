@@ -63,7 +63,8 @@ function snack(message: string, kind: 'success' | 'error') {
 }
 
 export function ProfileAvatar({ hub, onRefresh }: { hub: NodeMap; onRefresh: () => void }) {
-  const p = AppTheme.palette(useThemeMode());
+  const mode = useThemeMode();
+  const p = AppTheme.palette(mode);
   const [isBusy, setBusyState] = useState(false);
   const [picked, setPicked] = useState<UploadFile | null>(null);
   const busy = useRef(false);
@@ -183,7 +184,7 @@ export function ProfileAvatar({ hub, onRefresh }: { hub: NodeMap; onRefresh: () 
       <AppIcon
         icon={UIcon.map(textAt(c, 'file_preview_icon', 'account_circle_rounded'))}
         size={56}
-        color={UColor.withOpacity(p.textMuted, 0.5)}
+        color={AppTheme.ink(UColor.withAlpha(p.textMuted, 0.5), p.border, mode)}
       />
     );
   }
@@ -204,7 +205,7 @@ export function ProfileAvatar({ hub, onRefresh }: { hub: NodeMap; onRefresh: () 
         ) : null}
       </View>
       <Pressable onPress={openSheet} accessibilityRole="button" testID="hub_avatar_label">
-        <Text style={[styles.label, { color: UColor.toRn(p.themePrimary) }]}>
+        <Text style={[styles.label, { color: UColor.toRn(p.primaryInk) }]}>
           {hasPicture ? textAt(c, 'change_photo_label') : textAt(c, 'add_photo_label')}
         </Text>
       </Pressable>

@@ -116,12 +116,16 @@ describe('submitBody', () => {
       ['action', 'mine'],
       ['', 'shared'],
       ['age', 0],
+      ['12', 'class'],
+      ['__proto__', 'x'],
     ]);
-    expect(Object.entries(submitBody(values, 'save_profile'))).toEqual([
+    expect([...submitBody(values, 'save_profile')]).toEqual([
       ['dob', '2024-05-17'],
       ['action', 'save_profile'],
       ['', 'shared'],
       ['age', '0'],
+      ['12', 'class'],
+      ['__proto__', 'x'],
       ['is_submit_phase', 'true'],
     ]);
   });

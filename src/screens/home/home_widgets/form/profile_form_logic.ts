@@ -117,11 +117,12 @@ export function sentText(value: unknown): string {
 }
 
 /** The save request: every value in order, then `action` and `is_submit_phase` "true". */
-export function submitBody(values: FieldValues, action: string): Record<string, string> {
-  const body: Record<string, string> = {};
-  for (const [key, value] of values) body[key] = sentText(value);
-  body.action = action;
-  body.is_submit_phase = 'true';
+export function submitBody(values: FieldValues, action: string): Map<string, string> {
+  // Ordered pairs: every row keeps its place, a key "7" or "__proto__" included.
+  const body = new Map<string, string>();
+  for (const [key, value] of values) body.set(key, sentText(value));
+  body.set('action', action);
+  body.set('is_submit_phase', 'true');
   return body;
 }
 
