@@ -4,6 +4,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 
 import { OrvellaSchoolApp, appTitleNotifier, main, navigatorKey } from './main';
 import { SysPush } from './services/sys/sys_push';
+import { flushPromises } from '../test/timer_helpers';
 
 let mockFontState: [boolean, Error | null] = [false, null];
 
@@ -35,11 +36,6 @@ jest.mock('expo-status-bar', () => ({
   setStatusBarStyle: jest.fn(),
 }));
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-
 afterAll(() => SysPush.installPlatform(null));
 
 // main() starts once per run, so these tests follow one another: the root before main(), then
@@ -52,7 +48,7 @@ describe('the root app and main()', () => {
     expect(screen.queryByTestId('splash_screen')).toBeNull();
     mockFontState = [false, new Error('font file missing')];
     rerender(<OrvellaSchoolApp />);
-    await flush();
+    await flushPromises();
     expect(screen.getByTestId('splash_screen')).toBeTruthy();
     unmount();
   });
@@ -66,7 +62,7 @@ describe('the root app and main()', () => {
     const started = main();
     expect(registerRootComponent).toHaveBeenCalledWith(OrvellaSchoolApp);
     render(<OrvellaSchoolApp />);
-    await flush();
+    await flushPromises();
     expect(screen.queryByTestId('splash_screen')).toBeNull();
     expect(setStatusBarStyle).not.toHaveBeenCalled();
 
@@ -74,7 +70,7 @@ describe('the root app and main()', () => {
       giveUp(new Error('no push service configured'));
       await expect(started).resolves.toBeUndefined();
     });
-    await flush();
+    await flushPromises();
     expect(setStatusBarStyle).toHaveBeenCalledWith('light');
     expect(screen.getByTestId('splash_screen')).toBeTruthy();
     expect(navigatorKey.getCurrentRoute()?.name).toBe('Splash');
@@ -90,11 +86,11 @@ describe('the root app and main()', () => {
   it('shows a screen that fails while drawing as its error page, over the page below', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     render(<OrvellaSchoolApp />);
-    await flush();
+    await flushPromises();
     await act(async () => {
       navigatorKey.navigate('Report', { action: 'get_print_matrix', reportConfig: {} });
     });
-    await flush();
+    await flushPromises();
     expect(navigatorKey.getCurrentRoute()?.name).toBe('Report');
     expect(screen.getByTestId('error_screen')).toBeTruthy();
     // The page below stays, hidden.
@@ -103,7 +99,7 @@ describe('the root app and main()', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('error_back'));
     });
-    await flush();
+    await flushPromises();
     expect(navigatorKey.getCurrentRoute()?.name).toBe('Splash');
     jest.restoreAllMocks();
   });
@@ -112,13 +108,13 @@ describe('the root app and main()', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     mockWindowBreaks = true;
     render(<OrvellaSchoolApp />);
-    await flush();
+    await flushPromises();
     expect(screen.getByTestId('error_screen')).toBeTruthy();
     mockWindowBreaks = false;
     await act(async () => {
       fireEvent.press(screen.getByTestId('error_retry'));
     });
-    await flush();
+    await flushPromises();
     expect(screen.queryByTestId('error_screen')).toBeNull();
     expect(screen.getByTestId('splash_screen')).toBeTruthy();
     jest.restoreAllMocks();

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 
-import { expectNoPageErrors, waitForTestId } from '../lib.mjs';
+import { expectNoPageErrors, top, waitForTestId } from '../lib.mjs';
 
 export const name = 'splash';
 
@@ -48,7 +48,7 @@ export async function run({ baseUrl, newPage, shot }) {
   await shot(page, '02_splash');
 
   await page.clock.runFor(400);
-  await page.getByTestId(HOME).first().waitFor();
+  await top(page).getByTestId(HOME).first().waitFor();
   await page.getByTestId('splash_screen').waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('error_screen').count(), 0);
   await page.clock.resume();

@@ -5,10 +5,13 @@ import assert from 'node:assert/strict';
 
 import {
   clearRequests,
+  clearScenario,
   expectNoPageErrors,
   getRequests,
+  setScenario,
   waitForRequest,
   waitForTestId,
+  top,
 } from '../lib.mjs';
 import {
   listScrollTop,
@@ -61,12 +64,17 @@ export async function run({ server, baseUrl, newPage, shot }) {
     { timeout: 5_000 },
   );
 
+  // Page 2 answers late, so its loader row is still there to be looked at on a busy machine.
+  await setScenario(server, {
+    faults: [{ action: 'get_student_list', match: { page: '2' }, delayMs: 2000 }],
+  });
   const second = await scrollUntilRequest(page, server, '2');
   // The loader row's spinner turns by a CSS animation.
-  const turning = await page
+  const turning = await top(page)
     .locator('[data-testid="list_loader_row"] [role="progressbar"]')
     .first()
     .evaluate((el) => getComputedStyle(el).animationName);
+  await clearScenario(server);
   assert.notEqual(turning, 'none');
   assert.ok(!('tab_index' in second.fields), 'page 2 carries no tab_index');
   assert.equal(second.fields.class_id, '5A');

@@ -61,8 +61,11 @@ export async function run({ server, baseUrl, newPage, shot }) {
   const page = await newPage();
   /** @type {string[]} */
   const aborted = [];
+  // Only pages count: a picture still loading when its page moves on is dropped by the browser.
   page.on('requestfailed', (request) => {
-    if (request.url().includes('/pages/')) aborted.push(request.url());
+    if (request.resourceType() === 'document' && request.url().includes('/pages/')) {
+      aborted.push(request.url());
+    }
   });
   await openSignedIn(page, baseUrl, 'STF1001');
   await openServices(page);

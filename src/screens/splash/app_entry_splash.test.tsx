@@ -6,6 +6,7 @@ import { navigatorKey } from '../../services/nav/nav_router';
 import { Routes } from '../../services/nav/routes';
 import { SysPermissions, type PermissionAnswer } from '../../services/sys/permissions';
 import { HOME_DELAY_MS } from './app_entry_splash';
+import { advanceAsync, flushPromises } from '../../../test/timer_helpers';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
@@ -27,24 +28,12 @@ function askFor(name: Asked) {
     });
 }
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-
-// Moves time on and lets what was waiting for it run.
-const advance = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-
 async function answerNext(answer: PermissionAnswer | Error) {
   const next = pending.shift();
   if (!next) throw new Error('no permission request is waiting');
   if (answer instanceof Error) next.fail(answer);
   else next.answer(answer);
-  await flush();
+  await flushPromises();
 }
 
 const routeNames = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
@@ -74,7 +63,7 @@ describe('AppEntrySplash', () => {
     render(<OrvellaSchoolApp />);
     expect(screen.getByTestId('splash_screen')).toBeTruthy();
     expect(screen.getByText('Orvella School Marrowby')).toBeTruthy();
-    await flush();
+    await flushPromises();
     expect(screen.getByTestId('splash_version').props.children).toBe('Version 1.0.9+12');
 
     for (const [i, name] of ORDER.entries()) {
@@ -84,9 +73,9 @@ describe('AppEntrySplash', () => {
       await answerNext(i === 1 ? new Error('location service off') : 'denied');
     }
 
-    await advance(HOME_DELAY_MS - 1);
+    await advanceAsync(HOME_DELAY_MS - 1);
     expect(screen.queryByTestId('home_screen')).toBeNull();
-    await advance(1);
+    await advanceAsync(1);
     expect(screen.getByTestId('home_screen')).toBeTruthy();
     // The splash replaced itself: nothing to go back to.
     expect(routeNames()).toEqual([Routes.Home]);
@@ -94,17 +83,17 @@ describe('AppEntrySplash', () => {
 
   it('waits its 800 ms from the last answer, however long the answers took', async () => {
     render(<OrvellaSchoolApp />);
-    await flush();
+    await flushPromises();
     await answerNext('granted');
-    await advance(5000);
+    await advanceAsync(5000);
     await answerNext('granted');
     await answerNext('never_ask_again');
-    await advance(5000);
+    await advanceAsync(5000);
     expect(screen.queryByTestId('home_screen')).toBeNull();
     await answerNext('granted');
-    await advance(HOME_DELAY_MS - 1);
+    await advanceAsync(HOME_DELAY_MS - 1);
     expect(screen.queryByTestId('home_screen')).toBeNull();
-    await advance(1);
+    await advanceAsync(1);
     expect(screen.getByTestId('home_screen')).toBeTruthy();
   });
 
@@ -113,7 +102,7 @@ describe('AppEntrySplash', () => {
       .mocked(AppFacts.read)
       .mockRejectedValueOnce(new Error('Socket closed while reading the package facts'));
     render(<OrvellaSchoolApp />);
-    await flush();
+    await flushPromises();
     expect(asked).toEqual([]);
     expect(screen.queryByTestId('splash_screen')).toBeNull();
     expect(screen.getByText('Oops! No Internet')).toBeTruthy();
@@ -125,25 +114,25 @@ describe('AppEntrySplash', () => {
     expect(routeNames()).toEqual([Routes.Error]);
 
     fireEvent.press(screen.getByTestId('error_retry'));
-    await flush();
+    await flushPromises();
     expect(screen.getByTestId('splash_screen')).toBeTruthy();
     expect(screen.getByTestId('splash_version').props.children).toBe('Version 1.0.9+12');
     for (const _ of ORDER) await answerNext('denied');
     expect(asked).toEqual(ORDER);
-    await advance(HOME_DELAY_MS);
+    await advanceAsync(HOME_DELAY_MS);
     expect(screen.getByTestId('home_screen')).toBeTruthy();
     expect(routeNames()).toEqual([Routes.Home]);
   });
 
   it('still asks every permission once it is no longer shown, but replaces nothing', async () => {
     render(<OrvellaSchoolApp />);
-    await flush();
+    await flushPromises();
     await answerNext('granted');
     // Something else takes the stack while the location request is open.
     act(() => navigatorKey.resetRoot({ index: 0, routes: [{ name: Routes.Home, key: 'other' }] }));
     for (const _ of ORDER.slice(1)) await answerNext('granted');
-    await advance(10 * HOME_DELAY_MS);
-    await flush();
+    await advanceAsync(10 * HOME_DELAY_MS);
+    await flushPromises();
     expect(asked).toEqual(ORDER);
     expect(routeKeys()).toEqual(['other']);
   });
@@ -159,9 +148,9 @@ describe('AppEntrySplash', () => {
     render(<OrvellaSchoolApp />);
     act(() => navigatorKey.resetRoot({ index: 0, routes: [{ name: Routes.Home, key: 'other' }] }));
     facts({ version: '1.0.9', buildNumber: '12', packageName: 'p' });
-    await flush();
+    await flushPromises();
     for (const _ of ORDER) await answerNext('denied');
-    await advance(10 * HOME_DELAY_MS);
+    await advanceAsync(10 * HOME_DELAY_MS);
     expect(asked).toEqual(ORDER);
     expect(routeKeys()).toEqual(['other']);
   });
@@ -176,7 +165,7 @@ describe('AppEntrySplash', () => {
     render(<OrvellaSchoolApp />);
     act(() => navigatorKey.resetRoot({ index: 0, routes: [{ name: Routes.Home, key: 'other' }] }));
     fail(new Error('late'));
-    await flush();
+    await flushPromises();
     expect(routeKeys()).toEqual(['other']);
     expect(screen.queryByTestId('error_screen')).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, FlatList } from 'react-native';
 
 import { AppTheme } from '../../config/theme';
@@ -7,6 +7,7 @@ import { expectRouted, flatStyle } from '../../../test/element_test_kit';
 import type { NodeMap } from '../../utils/node_map';
 import { HomeSliderCard } from './slider_card';
 import { fullWidthCard } from './slider_variants/full_width_slider';
+import { advance } from '../../../test/timer_helpers';
 
 jest.mock('../../services/nav/nav_router', () => ({ NavRouter: { dispatch: jest.fn() } }));
 jest.mock('../../services/bit/bit_cache', () =>
@@ -29,7 +30,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const people = [
   { title: 'Asha', subtitle: 'Maths', action: 'get_staff', screen_type: 'HOME_SCREEN', id: 1 },
   { title: 'Ben', subtitle: '', label: 'Ben K', id: 2 },

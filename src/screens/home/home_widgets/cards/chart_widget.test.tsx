@@ -5,6 +5,7 @@ import { AppTheme } from '../../../../config/theme';
 import { UColor } from '../../../../utils/u_color';
 import { flatStyle, styleOf } from '../../../../../test/element_test_kit';
 import { HomeChartWidget } from './chart_widget';
+import { advance } from '../../../../../test/timer_helpers';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -14,8 +15,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 const bars = (title?: string) => ({
   ...(title !== undefined ? { title } : {}),
