@@ -5,7 +5,8 @@ import { AppFacts } from '../../services/dev/app_facts';
 import { navigatorKey } from '../../services/nav/nav_router';
 import { Routes } from '../../services/nav/routes';
 import { SysPermissions, type PermissionAnswer } from '../../services/sys/permissions';
-import { HOME_DELAY_MS } from './app_entry_splash';
+import { LaunchScreen } from '../../services/sys/launch_screen';
+import { HOME_DELAY_MS, remainingPauseMs } from './app_entry_splash';
 import { advanceAsync, flushPromises } from '../../../test/timer_helpers';
 
 jest.mock('expo-font', () => ({
@@ -95,6 +96,30 @@ describe('AppEntrySplash', () => {
     expect(screen.queryByTestId('home_screen')).toBeNull();
     await advanceAsync(1);
     expect(screen.getByTestId('home_screen')).toBeTruthy();
+  });
+
+  it('counts its pause from the launch screen that already showed it, when there was one', async () => {
+    // The web build's page painted the splash 300 ms before the app drew its own.
+    jest.spyOn(LaunchScreen, 'shownForMs').mockReturnValue(300);
+    render(<OrvellaSchoolApp />);
+    await flushPromises();
+    for (let i = 0; i < ORDER.length; i += 1) await answerNext('granted');
+    await advanceAsync(HOME_DELAY_MS - 300 - 1);
+    expect(screen.queryByTestId('home_screen')).toBeNull();
+    await advanceAsync(1);
+    expect(screen.getByTestId('home_screen')).toBeTruthy();
+  });
+
+  it.each([
+    // shown before, since drawn, pause left
+    [0, 0, HOME_DELAY_MS],
+    [0, 5000, HOME_DELAY_MS],
+    [300, 0, 500],
+    [300, 200, 300],
+    [300, 900, 0],
+    [1200, 0, 0],
+  ])('after %i ms of launch screen and %i ms drawn, waits %i ms more', (before, since, left) => {
+    expect(remainingPauseMs(before, since)).toBe(left);
   });
 
   it('shows the error page on a failure, and its retry runs the whole splash again', async () => {
