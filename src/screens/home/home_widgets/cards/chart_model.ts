@@ -39,11 +39,18 @@ export function chartType(config: NodeMap): ChartType {
 }
 
 /**
- * The points: the map entries of `data_points`, in order. A `data_points` that is not a list
- * holds no point, and an entry that is not a map is skipped.
+ * The most entries of `data_points` a chart reads: a card a phone wide draws no more bars, dots or
+ * slices than these apart, so the entries after them are not read at all.
+ */
+export const MAX_CHART_POINTS = 120;
+
+/**
+ * The points: the map entries of `data_points`, in order, among its first `MAX_CHART_POINTS`. A
+ * `data_points` that is not a list holds no point, and an entry that is not a map is skipped.
  */
 export function chartPoints(config: NodeMap): NodeMap[] {
-  return (readList(valueAt(config, 'data_points', null)) ?? []).filter(isMap);
+  const list = readList(valueAt(config, 'data_points', null)) ?? [];
+  return list.slice(0, MAX_CHART_POINTS).filter(isMap);
 }
 
 /**
