@@ -26,7 +26,7 @@ import { chromium } from 'playwright-core';
 
 import { startServer } from '../sample_server/server.mjs';
 import { apiReplies, heapAfterGc, kb, median, ms, newContext, printTable } from './bench_kit.mjs';
-import { CHROMIUM_ARGS, findChromium } from '../tools/chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../tools/chromium.cjs';
 import {
   API_PATH,
   DIST,

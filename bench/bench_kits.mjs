@@ -14,7 +14,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { startServer } from '../sample_server/server.mjs';
-import { CHROMIUM_ARGS, findChromium } from '../tools/chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../tools/chromium.cjs';
 import { API_PATH, DIST, ROOT, ensureWebBuild } from '../tools/web_build.mjs';
 import { apiReplies, droppedShare, median, ms, newContext, printTable } from './bench_kit.mjs';
 import { KIT_KINDS, builtKinds, generateKitPage, templatesFor } from './home_pages.mjs';

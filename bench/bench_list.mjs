@@ -15,7 +15,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { startServer } from '../sample_server/server.mjs';
-import { CHROMIUM_ARGS, findChromium } from '../tools/chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../tools/chromium.cjs';
 import { API_PATH, DIST, ROOT, ensureWebBuild } from '../tools/web_build.mjs';
 import {
   apiReplies,

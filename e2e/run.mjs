@@ -17,7 +17,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { startServer } from '../sample_server/server.mjs';
-import { CHROMIUM_ARGS, findChromium } from '../tools/chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../tools/chromium.cjs';
 import { API_PATH, DIST, ensureWebBuild, exportAndroid } from '../tools/web_build.mjs';
 import { clearRequests, clearScenario, trackPage } from './lib.mjs';
 import { writeQrVideo } from './qr_video.mjs';

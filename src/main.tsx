@@ -21,8 +21,10 @@ import { loadBuiltWidgets } from './screens/home/home_widgets_registry';
 import { AppEntrySplash } from './screens/splash/app_entry_splash';
 import { NavRouter, navigatorKey } from './services/nav/nav_router';
 import { Routes, type RouteName, type RouteParams } from './services/nav/routes';
+import { rootStackBack, subscribeRootStack } from './services/nav/stack_back';
 import { LaunchScreen } from './services/sys/launch_screen';
 import { SysPush } from './services/sys/sys_push';
+import { useStackBack } from './services/sys/system_back';
 import { BlurTarget } from './ui/backdrop_blur';
 import { fontAssets } from './ui/font';
 import { lazyScreen } from './ui/lazy_screen';
@@ -209,6 +211,8 @@ export function OrvellaSchoolApp() {
   const theme = useMemo(() => navigationTheme(mode), [mode]);
   const documentTitle = useMemo(() => ({ formatter: () => title }), [title]);
   useThemeFade();
+  // The browser's back runs the phone's chain; on the phone the container takes the back itself.
+  useStackBack(rootStackBack, subscribeRootStack);
 
   // Fonts that fail to load leave the platform's own; the launch screen must not stay forever.
   const ready = started && (fontsLoaded || fontError != null);

@@ -76,8 +76,20 @@ export type _WebTwins = [
   >,
   Expect<
     Same<
+      typeof import('./services/sys/sys_location'),
+      typeof import('./services/sys/sys_location.web')
+    >
+  >,
+  Expect<
+    Same<
       typeof import('./services/sys/sys_web_view'),
       typeof import('./services/sys/sys_web_view.web')
+    >
+  >,
+  Expect<
+    Same<
+      typeof import('./services/sys/scroll_offset'),
+      typeof import('./services/sys/scroll_offset.web')
     >
   >,
   Expect<

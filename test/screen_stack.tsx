@@ -55,12 +55,12 @@ export function registerAllScreens(): void {
 /** Opens a screen from the home probe as a tap would, and lets its fade finish. */
 export function openFromHome(
   screenType: string,
-  { action = '', item = {}, pageData = {}, onRefresh = () => {} } = {} as {
+  { action = '', item = {}, rawData = {}, onRefresh = () => {} } = {} as {
     action?: string;
     item?: Record<string, unknown>;
-    pageData?: Record<string, unknown>;
+    rawData?: Record<string, unknown>;
     onRefresh?: () => void;
   },
 ): void {
-  act(() => NavRouter.dispatch('', action, null, pageData, item, onRefresh, screenType));
+  act(() => NavRouter.dispatch('', action, null, rawData, item, onRefresh, screenType));
 }

@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from './chromium.cjs';
 
 const ASSETS = path.join(path.dirname(path.dirname(fileURLToPath(import.meta.url))), 'assets');
 const TEAL = '#007A7C';

@@ -14,7 +14,7 @@ const appConfig = JSON.parse(readFileSync(new URL('../../app.json', import.meta.
 const VERSION_LINE = `Version ${appConfig.version}+${appConfig.android.versionCode}`;
 
 /** @param {import('playwright-core').Locator} locator */
-// The home page, whichever is built: every part of it has a testID starting with "home_".
+// The home page: every part of it has a testID starting with "home_".
 const HOME = /^home_/;
 
 const opacityOf = (locator) => locator.evaluate((el) => Number(getComputedStyle(el).opacity));

@@ -98,6 +98,9 @@ export async function run({ server, baseUrl, newPage, shot }) {
   await page.getByTestId('form_field_confirm_guardian_box').click();
   assert.equal(await page.getByTestId('form_field_leave_date_value').textContent(), '2025-03-07');
   await clearRequests(server);
+  // A double tap: the second half lands on the fresh form and starts nothing.
+  await page.getByTestId('home_form_submit').first().click();
+  await page.waitForTimeout(150);
   await page.getByTestId('home_form_submit').first().click();
   const sent = await waitForRequest(server, { action: 'submit_leave_request' });
   assert.deepEqual(Object.keys(sent.fields), [
@@ -128,6 +131,12 @@ export async function run({ server, baseUrl, newPage, shot }) {
   assert.equal((await getRequests(server, PAGE)).length, 1, 'one new page request');
   assert.equal(await page.getByTestId('form_field_student_name_input').inputValue(), '');
   assert.equal(await page.getByTestId('form_field_leave_date_value').textContent(), 'YYYY-MM-DD');
+  assert.equal(
+    await page.locator('[data-testid$="_error"]').count(),
+    0,
+    'no errors on the fresh form',
+  );
+  assert.equal((await getRequests(server, { action: 'submit_leave_request' })).length, 1);
   await shot(page, '50_forms_sent');
 
   // A refusal keeps every value, and the same values go again.
@@ -148,6 +157,8 @@ export async function run({ server, baseUrl, newPage, shot }) {
   }, `${server.url}/__requests`);
   const [first, second] = await getRequests(server, { action: 'submit_leave_request' });
   assert.deepEqual(second.fields, first.fields);
+  // The fresh form held its default again: "Full day" went with both.
+  assert.equal(first.fields.day_part, 'Full day');
   await shot(page, '50_forms_refused');
 
   // The password change: shown, typed, cancelled, then submitted without either password.

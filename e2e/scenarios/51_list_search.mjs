@@ -33,6 +33,11 @@ export async function run({ server, baseUrl, newPage, shot }) {
   await clearRequests(server);
   await typeSearch(page, 'abc');
   await page.getByText('Abc Kumar').waitFor();
+  // The field has no border: the browser's focus ring is not drawn either.
+  const ring = await page
+    .getByTestId('list_search_field')
+    .evaluate((el) => [el === document.activeElement, getComputedStyle(el).outlineStyle]);
+  assert.deepEqual(ring, [true, 'none'], 'the focused search field shows no focus ring');
   await page.waitForTimeout(600);
   const searches = await getRequests(server, { action: 'get_student_list' });
   assert.equal(searches.length, 1, `one request for "abc", not ${searches.length}`);

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { UColor } from '../utils/u_color';
 import { AppTheme, useTheme, useThemeMode, ValueNotifier } from './theme';
 
 const GETTERS = [
@@ -106,6 +107,61 @@ describe('AppTheme', () => {
     });
     expect(AppTheme.darkTheme.text.bodyMedium.color).toBe('rgba(148, 163, 184, 1)');
     expect(AppTheme.darkTheme.text.displayLarge).toMatchObject({ weight: 700 });
+  });
+});
+
+describe('AppTheme.ink, the foreground rule', () => {
+  const SURFACE_DARK = 0xff1d2436;
+  const ACCENT = 0xff00a896;
+  const ON_SURFACE = 0xfff8fafc;
+
+  it.each([
+    // colour, background, role, dark answer
+    ['dark primary as a mark on the surface', 0xff111625, SURFACE_DARK, 'primary', ACCENT],
+    ['dark primary as text on the page', 0xff111625, 0xff0a0e1a, 'plain', ON_SURFACE],
+    ['a fixed dark title on the surface', 0xff0f172a, SURFACE_DARK, 'plain', ON_SURFACE],
+    ['white on a white fill', 0xffffffff, 0xfff5f5f5, 'plain', 0xff1e293b],
+    ['white on the accent fill', 0xffffffff, ACCENT, 'primary', 0xff1e293b],
+    ['muted text that reads', 0xff94a3b8, SURFACE_DARK, 'plain', 0xff94a3b8],
+    ['the accent, which reads', ACCENT, SURFACE_DARK, 'primary', ACCENT],
+    ['a faint dark tint laid over the page', 0xff111625, 0x1a111625, 'primary', ACCENT],
+  ] as const)('%s', (_, colour, background, role, dark) => {
+    expect(AppTheme.ink(colour, background, 'dark', role)).toBe(dark);
+    // Light mode keeps every colour as given, readable or not.
+    expect(AppTheme.ink(colour, background, 'light', role)).toBe(colour);
+  });
+
+  it('answers the primary as a foreground: the accent in dark mode, the primary in light', () => {
+    expect(AppTheme.palette('dark').primaryInk).toBe(ACCENT);
+    expect(AppTheme.palette('light').primaryInk).toBe(0xff007a7c);
+    // The backgrounds stay as given.
+    expect(AppTheme.palette('dark').themePrimary).toBe(0xff111625);
+  });
+
+  it.each([
+    // text, dark answer
+    ['', ACCENT],
+    ['reddish', ACCENT],
+    ['#111625', 0xff111625],
+    ['#007A7C', 0xff007a7c],
+  ])(
+    'keeps a sent colour %j as sent, and draws a missing one as the primary foreground',
+    (text, dark) => {
+      expect(AppTheme.serverInk(text, 'dark')).toBe(dark);
+      expect(AppTheme.serverInk(text, 'light')).toBe(UColor.parse(text, 'light'));
+    },
+  );
+
+  it("keeps the theme's table, and its bars read in both modes", () => {
+    const dark = AppTheme.darkTheme;
+    // A chip's label gives way on its fill when it draws (ThemeChip); the table stays as given.
+    expect(dark.chip.selectedLabel.color).toBe('rgba(255, 255, 255, 1)');
+    expect(dark.bottomBar.selectedColor).toBe('rgba(0, 168, 150, 1)');
+    expect(dark.topBar.iconColor).toBe('rgba(248, 250, 252, 1)');
+    const light = AppTheme.lightTheme;
+    expect(light.chip.selectedLabel.color).toBe('rgba(255, 255, 255, 1)');
+    expect(light.topBar.iconColor).toBe('rgba(255, 255, 255, 1)');
+    expect(light.bottomBar.selectedColor).toBe('rgba(255, 255, 255, 1)');
   });
 });
 

@@ -45,6 +45,40 @@ export interface Palette {
   readonly scaffoldBg: number;
   readonly surface: number;
   readonly border: number;
+  /** The primary colour where it is drawn as text or an icon on the mode's surfaces. */
+  readonly primaryInk: number;
+}
+
+/** What a foreground colour stands for: plain text or an icon, or a mark of primary or selected. */
+export type InkRole = 'plain' | 'primary';
+
+// Dark-mode stand-ins for a foreground colour that can't be read: the dark on-surface, the dark
+// accent, and the light text for the light fills that stay light in dark mode.
+const DARK_ON_SURFACE = 0xfff8fafc;
+const DARK_ACCENT = 0xff00a896;
+const LIGHT_INK = 0xff1e293b;
+const MIN_CONTRAST = 3;
+const DARK_SCAFFOLD = 0xff0a0e1a;
+const DARK_SURFACE = 0xff1d2436;
+
+/**
+ * The colour to draw a text or an icon in, over an opaque background: the colour itself in light
+ * mode and wherever it reads (3:1 or more); else in dark mode the first stand-in that reads,
+ * the accent first for a primary or selected mark, the on-surface first for the rest.
+ */
+function inkOn(colour: number, background: number, mode: ThemeMode, role: InkRole): number {
+  if (mode === 'light') return colour;
+  const below = UColor.over(background, DARK_SCAFFOLD);
+  if (UColor.contrast(colour, below) >= MIN_CONTRAST) return colour;
+  const order =
+    role === 'primary'
+      ? [DARK_ACCENT, DARK_ON_SURFACE, LIGHT_INK]
+      : [DARK_ON_SURFACE, DARK_ACCENT, LIGHT_INK];
+  const reads = order.find((ink) => UColor.contrast(ink, below) >= MIN_CONTRAST);
+  if (reads !== undefined) return reads;
+  return order.reduce((best, ink) =>
+    UColor.contrast(ink, below) > UColor.contrast(best, below) ? ink : best,
+  );
 }
 
 const LIGHT: Palette = Object.freeze({
@@ -54,18 +88,20 @@ const LIGHT: Palette = Object.freeze({
   scaffoldBg: 0xfff5f7fa,
   surface: 0xffffffff,
   border: 0xffe2e8f0,
+  primaryInk: THEME_PRIMARY_LIGHT,
 });
 
 const DARK: Palette = Object.freeze({
   themePrimary: THEME_PRIMARY_DARK,
   textDark: 0xfff8fafc,
   textMuted: 0xff94a3b8,
-  scaffoldBg: 0xff0a0e1a,
-  surface: 0xff1d2436,
+  scaffoldBg: DARK_SCAFFOLD,
+  surface: DARK_SURFACE,
   border: 0xff2e374a,
+  primaryInk: inkOn(THEME_PRIMARY_DARK, DARK_SURFACE, 'dark', 'primary'),
 });
 
-const ACCENT = 0xff00a896;
+const ACCENT = DARK_ACCENT;
 const ERROR = 0xffef4444;
 const SUCCESS = 0xff10b981;
 const EDGE = 0xffedf2f7;
@@ -259,14 +295,14 @@ function buildTheme(mode: ThemeMode): ThemeTokens {
     },
     topBar: {
       backgroundColor: UColor.toRn(p.themePrimary),
-      iconColor: UColor.toRn(r.topBarIcon),
+      iconColor: UColor.toRn(inkOn(r.topBarIcon, p.themePrimary, mode, 'plain')),
       elevation: 0,
     },
     bottomBar: {
       backgroundColor: UColor.toRn(p.themePrimary),
       elevation: r.bottomBarElevation,
-      selectedColor: UColor.toRn(r.bottomBarSelected),
-      unselectedColor: UColor.toRn(r.bottomBarUnselected),
+      selectedColor: UColor.toRn(inkOn(r.bottomBarSelected, p.themePrimary, mode, 'primary')),
+      unselectedColor: UColor.toRn(inkOn(r.bottomBarUnselected, p.themePrimary, mode, 'plain')),
       showUnselectedLabels: true,
     },
     card: {
@@ -319,6 +355,26 @@ export class AppTheme {
   static readonly success = SUCCESS;
   /** The edge colour of several cards, the same in both modes. */
   static readonly edge = EDGE;
+
+  /**
+   * The colour to draw a text or an icon of `colour` in over `background` (both ARGB): the same
+   * colour in light mode and wherever it reads; in dark mode, where it falls under 3:1, the
+   * on-surface or, for a primary or selected mark, the accent. Backgrounds never change.
+   */
+  static ink(colour: number, background: number, mode: ThemeMode, role: InkRole = 'plain'): number {
+    return inkOn(colour, background, mode, role);
+  }
+
+  /**
+   * A server colour text drawn as a text or an icon: the colour as sent; where the text gives no
+   * colour (blank or unreadable, so the primary stands in), the primary as a foreground.
+   */
+  static serverInk(text: unknown, mode: ThemeMode): number {
+    const colour = UColor.parse(text, mode);
+    // Only the stand-in differs between the modes: a colour that was sent reads the same in both.
+    const stoodIn = UColor.parse(text, 'light') !== UColor.parse(text, 'dark');
+    return stoodIn ? AppTheme.palette(mode).primaryInk : colour;
+  }
 
   /** The colours of a mode; components pass the mode they got from useThemeMode(). */
   static palette(mode: ThemeMode): Palette {

@@ -7,17 +7,28 @@ export interface ErrorBoundaryProps {
   fallback?: ReactNode;
   /** Told about the failure; it may not throw. */
   onError?: (error: unknown, info: ErrorInfo) => void;
+  /** When this changes (by identity), a failed boundary tries its children again. */
+  resetKey?: unknown;
 }
 
 interface ErrorBoundaryState {
   failed: boolean;
+  resetKey: unknown;
 }
 
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
-  override state: ErrorBoundaryState = { failed: false };
+  override state: ErrorBoundaryState = { failed: false, resetKey: this.props.resetKey };
 
-  static getDerivedStateFromError(): ErrorBoundaryState {
+  static getDerivedStateFromError(): Partial<ErrorBoundaryState> {
     return { failed: true };
+  }
+
+  static getDerivedStateFromProps(
+    props: ErrorBoundaryProps,
+    state: ErrorBoundaryState,
+  ): Partial<ErrorBoundaryState> | null {
+    if (props.resetKey === state.resetKey) return null;
+    return { failed: false, resetKey: props.resetKey };
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {

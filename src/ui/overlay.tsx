@@ -186,9 +186,9 @@ export function OverlayHost() {
   const currentSnack = snack;
 
   // The system back closes the top layer when it may be dismissed, and never reaches the screen
-  // below while a layer is open.
+  // below while a layer is open; each layer takes one press.
   const hasLayers = shown.length > 0;
-  useSystemBack(closeTopLayer, hasLayers);
+  useSystemBack(closeTopLayer, hasLayers, shown.length);
 
   const snackId = currentSnack?.id;
   const snackMs = currentSnack?.durationMs;

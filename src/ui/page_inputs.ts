@@ -1,9 +1,17 @@
 // What a tapped element hands on besides its node, and the memo that redraws an element only
 // when its node changes.
-import { memo, useLayoutEffect, useRef, type ComponentType, type RefObject } from 'react';
+import {
+  createElement,
+  memo,
+  useLayoutEffect,
+  useRef,
+  type ComponentType,
+  type RefObject,
+} from 'react';
 
 import type { NodeMap, PageData } from '../utils/node_map';
 import { sameJson } from '../utils/u_value';
+import type { PageProps } from './widget_props';
 
 /** The page's data and refresh, as a tap hands them to the router. */
 export interface PageInputs {
@@ -29,4 +37,29 @@ export function usePageInputs(rawData: PageData, onRefresh: () => void): RefObje
  */
 export function memoByConfig<P extends { config: NodeMap }>(Component: ComponentType<P>) {
   return memo(Component, (prev, next) => sameJson(prev.config, next.config));
+}
+
+/** What the body of a `memoByConfigWithPage` element gets: its node and the page's inputs. */
+export type PageBodyProps<P extends PageProps = PageProps> = Omit<P, 'rawData' | 'onRefresh'> & {
+  page: RefObject<PageInputs>;
+};
+
+/**
+ * `memoByConfig` for an element that hands the page's inputs on at a tap. The body is skipped
+ * when its node is unchanged, but a thin outer part takes every new reply and refresh into
+ * `page`, so a tap after such a refresh hands on the current reply, not the one first drawn.
+ */
+export function memoByConfigWithPage<P extends PageProps>(
+  Body: ComponentType<PageBodyProps<P>>,
+): ComponentType<P> {
+  const Memo = memo(
+    Body,
+    (prev, next) => prev.page === next.page && sameJson(prev.config, next.config),
+  ) as unknown as ComponentType<PageBodyProps<P>>;
+  function WithPage({ rawData, onRefresh, ...rest }: P) {
+    const page = usePageInputs(rawData, onRefresh);
+    return createElement(Memo, { ...rest, page } as PageBodyProps<P>);
+  }
+  WithPage.displayName = Body.displayName ?? Body.name;
+  return WithPage;
 }

@@ -63,6 +63,7 @@ export class PagerController {
   private current: number;
   private views = 0;
   private move: Animated.CompositeAnimation | null = null;
+  private target: number | null = null;
   private dragEnded = Number.NEGATIVE_INFINITY;
 
   constructor(initialPage = 0) {
@@ -105,9 +106,21 @@ export class PagerController {
       useNativeDriver: false,
     });
     this.move = move;
+    this.target = page;
     move.start(() => {
-      if (this.move === move) this.move = null;
+      if (this.move !== move) return;
+      this.move = null;
+      this.target = null;
     });
+  }
+
+  /**
+   * Keeps the view within the pages 0 to `last`: a position past it jumps there, and a move
+   * aimed past it (started before the pages went) ends there instead.
+   */
+  holdWithin(last: number): void {
+    if (this.current > last) this.jumpTo(last);
+    else if (this.target !== null && this.target > last) this.animateTo(last);
   }
 
   /** Stands the view at `position` at once. */
@@ -133,6 +146,7 @@ export class PagerController {
   stop(): void {
     const move = this.move;
     this.move = null;
+    this.target = null;
     move?.stop();
   }
 
@@ -236,10 +250,9 @@ export function Pager({
   // Only a laid-out view counts as showing the controller.
   useEffect(() => (laidOut ? controller.attach() : undefined), [controller, laidOut]);
 
-  // Fewer pages than before: the view moves to the new last page.
+  // Fewer pages than before: the view moves to the new last page, also when a move is under way.
   useEffect(() => {
-    const last = Math.max(count - 1, 0);
-    if (controller.value > last) controller.jumpTo(last);
+    controller.holdWithin(Math.max(count - 1, 0));
   }, [controller, count]);
 
   useEffect(() => gesture.listen(), [gesture]);

@@ -3,7 +3,8 @@
 // element sets itself (a fill, the corners, a size).
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useTheme } from '../config/theme';
+import { AppTheme, useTheme, type ThemeMode } from '../config/theme';
+import { UColor } from '../utils/u_color';
 import { font } from './font';
 
 export interface ThemeChipProps {
@@ -24,7 +25,8 @@ export interface ThemeChipProps {
 
 export function ThemeChip(props: ThemeChipProps) {
   const { label, selected = false, disabled = false, onPress, style, labelStyle, testID } = props;
-  const chip = useTheme().chip;
+  const theme = useTheme();
+  const chip = theme.chip;
   const look = selected ? chip.selectedLabel : chip.label;
   const fill = disabled
     ? chip.disabledColor
@@ -51,9 +53,24 @@ export function ThemeChip(props: ThemeChipProps) {
         style,
       ]}
     >
-      <Text style={[{ fontSize: look.fontSize, color: look.color }, font(look.weight), labelStyle]}>
+      <Text
+        style={[
+          { fontSize: look.fontSize, color: labelInk(look.color, fill, theme.mode, selected) },
+          font(look.weight),
+          labelStyle,
+        ]}
+      >
         {label}
       </Text>
     </Pressable>
   );
+}
+
+/** The label colour that reads on the chip's fill in the current mode (the fill never changes). */
+function labelInk(label: string, fill: string, mode: ThemeMode, selected: boolean): string {
+  const fg = UColor.fromRn(label);
+  const bg = UColor.fromRn(fill);
+  if (fg === null || bg === null) return label;
+  const ink = AppTheme.ink(fg, bg, mode, selected ? 'primary' : 'plain');
+  return ink === fg ? label : UColor.toRn(ink);
 }

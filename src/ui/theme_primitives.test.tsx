@@ -67,7 +67,8 @@ describe('ThemeChip', () => {
     });
     expect(styleOf('off').backgroundColor).toBe('rgba(17, 22, 37, 1)');
     expect(styleOf('disabled').backgroundColor).toBe('rgba(17, 22, 37, 1)');
-    expect(textStyle('All')).toMatchObject({ fontSize: 11, color: 'rgba(255, 255, 255, 1)' });
+    // White on the accent would be 2.98:1: the label takes the dark slate that reads there.
+    expect(textStyle('All')).toMatchObject({ fontSize: 11, color: 'rgba(30, 41, 59, 1)' });
     expect(textStyle('Staff')).toMatchObject({
       fontSize: 11,
       color: 'rgba(248, 250, 252, 1)',

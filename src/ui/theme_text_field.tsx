@@ -5,7 +5,6 @@
 // and a trailing part.
 import { useState, type ReactNode } from 'react';
 import {
-  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -18,6 +17,7 @@ import {
 
 import { useTheme } from '../config/theme';
 import { font } from './font';
+import { NO_FOCUS_RING } from './no_focus_ring';
 
 /** One border of the field: its width and its colour (a React Native colour text). */
 export interface FieldBorder {
@@ -54,10 +54,6 @@ export interface ThemeTextFieldProps extends Omit<
   boxTestID?: string;
   hintTestID?: string;
 }
-
-// The browser's own focus ring would draw inside the field's border (the types know no "none").
-const NO_FOCUS_RING =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 export function ThemeTextField(props: ThemeTextFieldProps) {
   const {

@@ -1,8 +1,17 @@
 // A page's top bar as the theme draws it: the theme's bar colour under the status bar, no
 // elevation, an optional back arrow, the title at the start and actions at the end, icons and
-// title in the theme's bar content colour. A caller replaces the colours its page sets itself.
+// title in the theme's bar content colour. A caller replaces the colours and sizes its page sets
+// itself; a page whose bar holds more than a title puts the one back arrow in its own bar.
 import { useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useTheme } from '../config/theme';
@@ -10,6 +19,36 @@ import { UIcon } from '../utils/u_icon';
 import { elevationShadow } from './elevation';
 import { font } from './font';
 import { AppIcon } from './icon';
+
+/** The back arrow of every page. */
+export const BACK_ICON = UIcon.glyph('round/arrow_back');
+
+export interface TopBarBackProps {
+  onPress: () => void;
+  /** An ARGB number or a React Native colour text. */
+  color: number | string;
+  /** 24 unless the page sets it. */
+  size?: number;
+  /** In place of the 48 × 56 box at 4 from the start. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The back arrow as a button, labelled "Back". */
+export function TopBarBack({ onPress, color, size, style, testID }: TopBarBackProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={style ?? styles.back}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      testID={testID}
+    >
+      <AppIcon icon={BACK_ICON} size={size} color={color} />
+    </Pressable>
+  );
+}
 
 export interface TopBarProps {
   title: string;
@@ -22,12 +61,20 @@ export interface TopBarProps {
   /** In place of the theme's colour of the icons and the title. */
   contentColor?: string;
   titleStyle?: StyleProp<TextStyle>;
+  /** The back arrow's size and box, as `TopBarBack` takes them. */
+  backIconSize?: number;
+  backStyle?: StyleProp<ViewStyle>;
+  /** Whether the bar starts below the status bar itself (true unless the page pads it). */
+  insetTop?: boolean;
+  /** Added to the bar's own style (a bar laid over the page, say). */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
   backTestID?: string;
+  titleTestID?: string;
 }
 
 export function TopBar(props: TopBarProps) {
-  const { title, onBack, actions, titleStyle, testID, backTestID } = props;
+  const { title, onBack, actions, titleStyle, testID, backTestID, titleTestID } = props;
   const bar = useTheme().topBar;
   // Outside a safe-area provider (a screen drawn on its own) the bar starts at the top edge.
   const insets = useContext(SafeAreaInsetsContext);
@@ -38,23 +85,21 @@ export function TopBar(props: TopBarProps) {
         styles.bar,
         {
           backgroundColor: props.backgroundColor ?? bar.backgroundColor,
-          paddingTop: insets?.top ?? 0,
+          paddingTop: props.insetTop === false ? 0 : (insets?.top ?? 0),
         },
         elevationShadow(bar.elevation),
+        props.style,
       ]}
       testID={testID}
     >
       {onBack ? (
-        <Pressable
+        <TopBarBack
           onPress={onBack}
-          style={styles.back}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
+          color={content}
+          size={props.backIconSize}
+          style={props.backStyle}
           testID={backTestID}
-        >
-          <AppIcon icon={UIcon.glyph('round/arrow_back')} color={content} />
-        </Pressable>
+        />
       ) : null}
       <Text
         style={[
@@ -65,6 +110,7 @@ export function TopBar(props: TopBarProps) {
           titleStyle,
         ]}
         numberOfLines={1}
+        testID={titleTestID}
       >
         {title}
       </Text>

@@ -120,6 +120,19 @@ describe('UColor.parseInteger', () => {
   });
 });
 
+describe('UColor.readHashColor', () => {
+  it.each<[string, number]>([
+    ['#80112233', 0x80112233],
+    ['#10B981', 0xff10b981],
+    ['0x10B981', 0x0010b981],
+    // Unlike parseInteger, blanks around the text are not taken away.
+    [' #10B981', 7],
+    ['', 7],
+  ])('reads %p as %p', (text, argb) => {
+    expect(UColor.readHashColor(text, 7)).toBe(argb);
+  });
+});
+
 describe('UColor.readIntColor', () => {
   const FALLBACK = 0xff123456;
 

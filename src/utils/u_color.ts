@@ -72,7 +72,15 @@ export class UColor {
    */
   static parseInteger(value: unknown, fallback: number): number {
     if (value === null || value === undefined) return fallback;
-    return UColor.readIntColor(textForm(value).replaceAll('#', '0xFF').trim(), fallback);
+    return UColor.readHashColor(textForm(value).trim(), fallback);
+  }
+
+  /**
+   * The text as it stands, every "#" made "0xFF" and then read by `readIntColor`: "#RRGGBB" is
+   * opaque, "#AARRGGBB" keeps its alpha. Blanks around it make it unreadable (`fallback`).
+   */
+  static readHashColor(text: string, fallback: number): number {
+    return UColor.readIntColor(text.replaceAll('#', '0xFF'), fallback);
   }
 
   /** "rgba(r, g, b, a)" for React Native; its 8-digit hex form is RRGGBBAA, not AARRGGBB. */
@@ -90,6 +98,40 @@ export class UColor {
     const clamped = Number.isFinite(opacity) ? Math.min(1, Math.max(0, opacity)) : 1;
     const alpha = Math.round(clamped * 255);
     return ((alpha << 24) | ((argb >>> 0) & 0xffffff)) >>> 0;
+  }
+
+  /** The ARGB number of a React Native colour text as `toRn` writes it ("rgba(...)"), or of "#RRGGBB". */
+  static fromRn(text: string): number | null {
+    const hex = /^#([0-9a-fA-F]{6})$/.exec(text);
+    if (hex) return (0xff000000 | parseInt(hex[1], 16)) >>> 0;
+    const m = /^rgba?\(\s*(\d+),\s*(\d+),\s*(\d+)(?:,\s*([\d.]+))?\s*\)$/.exec(text);
+    if (!m) return null;
+    const alpha = Math.round(Math.min(1, Number(m[4] ?? 1)) * 255);
+    return ((alpha << 24) | (Number(m[1]) << 16) | (Number(m[2]) << 8) | Number(m[3])) >>> 0;
+  }
+
+  /** `argb` laid over an opaque `below`, as the screen shows it. */
+  static over(argb: number, below: number): number {
+    const a = ((argb >>> 24) & 0xff) / 255;
+    const mix = (shift: number) =>
+      Math.round(((argb >>> shift) & 0xff) * a + ((below >>> shift) & 0xff) * (1 - a));
+    return ((0xff << 24) | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
+  }
+
+  /** Relative luminance of the colour's red, green and blue (alpha ignored), 0 to 1. */
+  static luminance(argb: number): number {
+    const channel = (shift: number) => {
+      const c = ((argb >>> shift) & 0xff) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+  }
+
+  /** Contrast ratio (1 to 21) of `argb`, laid over the opaque `background`, against it. */
+  static contrast(argb: number, background: number): number {
+    const a = UColor.luminance(UColor.over(argb, background));
+    const b = UColor.luminance(background);
+    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
   }
 
   /** React Native colour text of `argb` with its opacity set to `opacity` (0 to 1). */

@@ -7,6 +7,7 @@ import {
   isTrueOrNumberOne,
   isTrueOrOne,
   isTrueOrTrueText,
+  mapsOf,
   readBool,
   readInt,
   readList,
@@ -279,6 +280,20 @@ describe('maps and lists', () => {
     expect(asList(items)).toBe(items);
   });
 
+  it.each<[string, unknown, unknown[]]>([
+    [
+      'maps among other entries, in order, the same objects',
+      { k: [{ a: 1 }, 2, 'x', null, [], { b: 2 }] },
+      [{ a: 1 }, { b: 2 }],
+    ],
+    ['a map under the key, not a list', { k: { a: 1 } }, []],
+    ['a missing key', {}, []],
+    ['a null value', { k: null }, []],
+    ['no map at all', 'k', []],
+  ])('mapsOf: %s', (_name, map, expected) => {
+    expect(mapsOf(map, 'k')).toEqual(expected);
+  });
+
   it('asMap and asList give a new empty value each time', () => {
     const first = asMap(null);
     first.x = 1;
@@ -329,6 +344,11 @@ describe('spacingOf', () => {
     [{}, 12],
   ])('%j gives %d', (map, n) => {
     expect(spacingOf(map, 'p', 12)).toBe(n);
+  });
+
+  it('holds a spacing to the bound it is given', () => {
+    expect(spacingOf({ p: 1e308 }, 'p', 12, 800)).toBe(800);
+    expect(spacingOf({ p: 30 }, 'p', 12, 800)).toBe(30);
   });
 });
 

@@ -213,10 +213,13 @@ export function variantOf<T extends string>(
   return (known as readonly string[]).includes(text) ? (text as T) : fallback;
 }
 
-/** A spacing or radius: a number or number text, `def` otherwise; never below 0. */
-export function spacingOf(map: unknown, key: string, def: number): number {
+/**
+ * A spacing or radius: a number or number text, `def` otherwise; never below 0, nor above `max`
+ * (a margin of 1e308 would push everything after it out of reach).
+ */
+export function spacingOf(map: unknown, key: string, def: number, max = Infinity): number {
   const n = readNum(valueAt(map, key, null), def);
-  return n < 0 ? 0 : n;
+  return n < 0 ? 0 : Math.min(n, max);
 }
 
 /** Whether two decoded JSON values are equal throughout: the same kinds, keys and leaves. */
@@ -261,6 +264,11 @@ export function asMap(v: unknown): Record<string, unknown> {
 /** The list itself (not a copy), or a new empty list. */
 export function asList(v: unknown): unknown[] {
   return Array.isArray(v) ? v : [];
+}
+
+/** The entries of a list key that are maps, in order; a key that holds no list has none. */
+export function mapsOf(map: unknown, key: string): Record<string, unknown>[] {
+  return asList(valueAt(map, key, null)).filter(isMap);
 }
 
 /** Text form upper-cased, blanks kept ("widget_type"); null or undefined gives "". */

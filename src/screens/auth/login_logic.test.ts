@@ -11,6 +11,7 @@ import {
   loginReducer,
   planReply,
   readUiStages,
+  stagesToLogin,
   systemBackCloses,
   validateStage,
   type AuthMode,
@@ -224,6 +225,15 @@ describe('stage changes', () => {
     [AuthStage.setPassword, { close: false, to: AuthStage.verifyId }],
   ])('back from %s', (stage, step) => {
     expect(backStep(stage)).toEqual(step);
+  });
+
+  it.each<[AuthStageName, number]>([
+    [AuthStage.login, 0],
+    [AuthStage.verifyId, 1],
+    [AuthStage.verifyOtp, 2],
+    [AuthStage.setPassword, 2],
+  ])('from %s the sign-in stage is %i stage back(s) away', (stage, count) => {
+    expect(stagesToLogin(stage)).toBe(count);
   });
 
   it.each<[boolean, AuthStageName, boolean]>([

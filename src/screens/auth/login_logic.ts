@@ -138,6 +138,13 @@ export function backStep(stage: AuthStageName): BackStep {
   }
 }
 
+/** How many stage backs lead from `stage` to `login`. */
+export function stagesToLogin(stage: AuthStageName): number {
+  let count = 0;
+  for (let step = backStep(stage); !step.close; step = backStep(step.to)) count += 1;
+  return count;
+}
+
 /** The system back closes the screen itself while the configuration loads and on `login`. */
 export function systemBackCloses(state: Pick<LoginState, 'isConfigLoading' | 'currentStage'>) {
   return state.isConfigLoading || state.currentStage === AuthStage.login;

@@ -13,7 +13,7 @@ import { CircularSpinner } from '../../ui/spinner';
 import { UColor } from '../../utils/u_color';
 import { UIcon } from '../../utils/u_icon';
 import { LoginHeader } from './login_header';
-import { AuthStage, systemBackCloses } from './login_logic';
+import { AuthStage, stagesToLogin, systemBackCloses } from './login_logic';
 import { LoginStageInputs } from './login_stage_inputs';
 import { FIXED_TEXTS, stageTexts } from './login_texts';
 import { useLoginFlow } from './use_login_flow';
@@ -32,10 +32,14 @@ export function LoginScreen() {
   // Beyond `login` (once the configuration is in) the system back steps back a stage instead.
   const holdBack = !state.closing && !systemBackCloses(state);
   usePreventRemove(holdBack, () => handleBack());
-  useSystemBack(() => {
-    handleBack();
-    return true;
-  }, holdBack);
+  useSystemBack(
+    () => {
+      handleBack();
+      return true;
+    },
+    holdBack,
+    holdBack ? stagesToLogin(state.currentStage) : 0,
+  );
 
   useEffect(() => {
     if (state.closing && navigation.canGoBack()) navigation.goBack();

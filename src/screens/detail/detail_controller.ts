@@ -3,6 +3,7 @@
 // visit and repaints on its one callback; a reply that arrives after the page has closed is
 // dropped.
 import { HttpData } from '../../services/http/http_data';
+import { isSuccessReply } from '../../services/http/reply_status';
 import type { ServerReply, ServerRequest } from '../../services/http/server_types';
 import type { NodeMap } from '../../utils/node_map';
 import { asList, isMap, valueAt } from '../../utils/u_value';
@@ -21,7 +22,7 @@ export interface DetailTabState {
 
 /** A detail reply succeeds on `status` "success", or else on `success` being the boolean true. */
 export function isDetailSuccess(reply: unknown): boolean {
-  return isMap(reply) && (reply.status === 'success' || reply.success === true);
+  return isSuccessReply(reply) || (isMap(reply) && reply.success === true);
 }
 
 /** A copy of the reply's `data` when that is a map, else a copy of the whole reply. */

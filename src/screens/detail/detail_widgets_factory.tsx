@@ -13,7 +13,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { AppTheme, useThemeMode, type Palette } from '../../config/theme';
+import { AppTheme, useThemeMode, type Palette, type ThemeMode } from '../../config/theme';
 import { SysLink } from '../../services/sys/sys_link';
 import { font } from '../../ui/font';
 import { AppIcon } from '../../ui/icon';
@@ -23,7 +23,7 @@ import { useProgressiveCount } from '../../ui/use_progressive_count';
 import type { NodeMap } from '../../utils/node_map';
 import { UColor } from '../../utils/u_color';
 import { UIcon, type ResolvedIcon } from '../../utils/u_icon';
-import { asList, isMap, readNum, textAt, valueAt } from '../../utils/u_value';
+import { isMap, mapsOf, readNum, textAt, valueAt } from '../../utils/u_value';
 import { InfoSheets } from '../home/home_widgets/layout/info_sheets';
 import type { ViewerLook } from '../home/home_widgets/layout/image_viewer_look';
 
@@ -31,6 +31,7 @@ const WHITE = 0xffffffff;
 const DUE_RED = 0xffef4444;
 const PAID_GREEN = 0xff10b981;
 const ROW_CELLS = 3;
+const GRID_VALUE_INK = 0xff1e293b;
 
 /** The portrait viewer: black at 95 % and a plain close icon. */
 export const PORTRAIT_VIEWER_LOOK: ViewerLook = Object.freeze({
@@ -40,11 +41,6 @@ export const PORTRAIT_VIEWER_LOOK: ViewerLook = Object.freeze({
   closeRight: 16,
   closeFill: null,
 });
-
-/** The entries of a list key that are maps; a key that holds no list has none. */
-function mapsAt(map: unknown, key: string): NodeMap[] {
-  return asList(valueAt(map, key, null)).filter(isMap);
-}
 
 // Tried in order; the first word the name contains decides.
 const KEYWORD_ICONS: readonly (readonly [string, string])[] = [
@@ -96,7 +92,7 @@ function HeaderCard({ profile, context }: { profile: NodeMap; context: NavContex
   const p = AppTheme.palette(useThemeMode());
   const url = textAt(profile, 'avatar_url');
   const subtitle = textAt(profile, 'profile_subtitle');
-  const badges = mapsAt(profile, 'profile_badges');
+  const badges = mapsOf(profile, 'profile_badges');
   const circle = [styles.avatar, { borderColor: UColor.withOpacity(WHITE, 0.3) }];
   return (
     <View
@@ -237,7 +233,7 @@ function ActionButton({ entry }: { entry: NodeMap }) {
 }
 
 function ActionButtonsBar({ profile }: { profile: NodeMap }) {
-  const actions = mapsAt(profile, 'profile_actions');
+  const actions = mapsOf(profile, 'profile_actions');
   if (actions.length === 0) return null;
   return (
     <ScrollView
@@ -255,6 +251,13 @@ function ActionButtonsBar({ profile }: { profile: NodeMap }) {
       ))}
     </ScrollView>
   );
+}
+
+/** A figure's colour: its `color_code` as sent, else the default dark slate where it reads. */
+function gridValueInk(cell: NodeMap, p: Palette, mode: ThemeMode): number {
+  if (valueAt(cell, 'color_code', null) === null)
+    return AppTheme.ink(GRID_VALUE_INK, p.surface, mode);
+  return AppTheme.serverInk(textAt(cell, 'color_code', '#1E293B'), mode);
 }
 
 function DynamicGridCard({ cells, p }: { cells: NodeMap[]; p: Palette }) {
@@ -279,9 +282,7 @@ function DynamicGridCard({ cells, p }: { cells: NodeMap[]; p: Palette }) {
                   style={[
                     styles.gridValue,
                     font(700),
-                    {
-                      color: UColor.toRn(UColor.parse(textAt(cell, 'color_code', '#1E293B'), mode)),
-                    },
+                    { color: UColor.toRn(gridValueInk(cell, p, mode)) },
                   ]}
                 >
                   {textAt(cell, 'value')}
@@ -299,7 +300,7 @@ function DynamicGridCard({ cells, p }: { cells: NodeMap[]; p: Palette }) {
 }
 
 function InfoSectionCard({ section, p }: { section: NodeMap; p: Palette }) {
-  const rows = mapsAt(section, 'rows');
+  const rows = mapsOf(section, 'rows');
   if (rows.length === 0) return null;
   const title = textAt(section, 'section_title');
   const line = UColor.toRn(p.border);
@@ -315,7 +316,7 @@ function InfoSectionCard({ section, p }: { section: NodeMap; p: Palette }) {
             { backgroundColor: UColor.withOpacity(p.themePrimary, 0.05), borderBottomColor: line },
           ]}
         >
-          <Text style={[styles.sectionTitle, font(700), { color: UColor.toRn(p.themePrimary) }]}>
+          <Text style={[styles.sectionTitle, font(700), { color: UColor.toRn(p.primaryInk) }]}>
             {title.toUpperCase()}
           </Text>
         </View>
@@ -361,8 +362,8 @@ const FIRST_SECTIONS = 4;
 
 function TabContentView({ tab }: { tab: unknown }) {
   const p = AppTheme.palette(useThemeMode());
-  const cells = mapsAt(tab, 'session_balance_sheet');
-  const sections = mapsAt(tab, 'info_sections');
+  const cells = mapsOf(tab, 'session_balance_sheet');
+  const sections = mapsOf(tab, 'info_sections');
   // A long tab mounts its first sections at once and the rest in slices, keeping them mounted.
   const shown = useProgressiveCount(sections.length, FIRST_SECTIONS);
   return (

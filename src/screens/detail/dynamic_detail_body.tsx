@@ -12,23 +12,20 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme, useTheme, useThemeMode, type Palette } from '../../config/theme';
 import { font } from '../../ui/font';
-import { AppIcon } from '../../ui/icon';
+import { TopBar } from '../../ui/top_bar';
 import { useMounted } from '../../ui/use_mounted';
 import { useNavContext } from '../../ui/use_nav_context';
 import type { NodeMap } from '../../utils/node_map';
 import { UColor } from '../../utils/u_color';
-import { UIcon } from '../../utils/u_icon';
 import { textAt } from '../../utils/u_value';
 import { profileOf, tabsOf, type DetailController, type DetailTabState } from './detail_controller';
 import { DetailWidgetsFactory } from './detail_widgets_factory';
 
 export const DETAIL_FAILURE_TEXT = 'Oh no! Something went wrong. Please try again later.';
 export const DETAIL_DEFAULT_TITLE = 'Profile Details';
-const BACK = UIcon.map('arrow_back_rounded');
 const WHITE = 0xffffffff;
 // A sideways drag becomes a fling past this distance, or this speed (px per ms).
 const FLING_DISTANCE = 60;
@@ -80,7 +77,7 @@ function DetailTabBar({
               style={[
                 styles.tabLabel,
                 font(700),
-                { color: UColor.toRn(on ? p.themePrimary : p.textMuted) },
+                { color: UColor.toRn(on ? p.primaryInk : p.textMuted) },
               ]}
             >
               {title}
@@ -136,7 +133,6 @@ export function DynamicDetailBody({
 }: DynamicDetailBodyProps) {
   const p = AppTheme.palette(useThemeMode());
   const plainText = useTheme().text.bodyMedium;
-  const insets = useSafeAreaInsets();
   const navigation = useNavContext();
   const mounted = useMounted();
   const [pulling, setPulling] = useState(false);
@@ -195,30 +191,17 @@ export function DynamicDetailBody({
   const ink = UColor.toRn(WHITE);
   return (
     <PlainPage testID="detail_page">
-      <View
-        style={[
-          styles.appBar,
-          { backgroundColor: UColor.toRn(p.themePrimary), paddingTop: insets.top },
-        ]}
+      <TopBar
+        title={textAt(payload, 'app_bar_title', DETAIL_DEFAULT_TITLE)}
+        onBack={() => navigation?.goBack()}
+        backgroundColor={UColor.toRn(p.themePrimary)}
+        contentColor={ink}
+        backIconSize={22}
+        titleStyle={styles.title}
         testID="detail_app_bar"
-      >
-        <Pressable
-          onPress={() => navigation?.goBack()}
-          style={styles.back}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="detail_back"
-        >
-          <AppIcon icon={BACK} size={22} color={ink} />
-        </Pressable>
-        <Text
-          style={[styles.title, font(700), { color: ink }]}
-          numberOfLines={1}
-          testID="detail_title"
-        >
-          {textAt(payload, 'app_bar_title', DETAIL_DEFAULT_TITLE)}
-        </Text>
-      </View>
+        backTestID="detail_back"
+        titleTestID="detail_title"
+      />
       <ScrollView
         style={styles.scroll}
         alwaysBounceVertical
@@ -275,9 +258,7 @@ const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   failure: { textAlign: 'center' },
-  appBar: { flexDirection: 'row', alignItems: 'center' },
-  back: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
-  title: { flex: 1, fontSize: 18 },
+  title: { fontSize: 18, marginLeft: 0 },
   scroll: { flex: 1 },
   block: { alignItems: 'stretch' },
   sections: { paddingHorizontal: 12, alignItems: 'stretch' },

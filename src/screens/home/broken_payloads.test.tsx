@@ -1,7 +1,8 @@
 // No server node can blank the home page: every malformed page of the corpus draws both sentinel
 // texts around its bad node, nothing escapes the page, and where the handling is defined no
 // element fails at all (so the boundaries are not hiding a fault).
-import { act, cleanup, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import {
@@ -20,6 +21,7 @@ import { AppTheme } from '../../config/theme';
 import type { ServerReply } from '../../services/http/server_types';
 import { ErrorBoundary } from '../../ui/error_boundary';
 import type { NodeMap } from '../../utils/node_map';
+import { CHART_HEIGHT } from './home_widgets/cards/chart_model';
 import { HomeScreen } from './home_screen';
 import type { HomeServices } from './home_services';
 import { WIDGET_KINDS } from './home_widget_kinds';
@@ -61,12 +63,20 @@ afterEach(() => {
 });
 
 async function drawPage(reply: NodeMap) {
-  render(<HomeScreen services={servicesFor(reply)} />);
+  render(
+    <NavigationContainer>
+      <HomeScreen services={servicesFor(reply)} />
+    </NavigationContainer>,
+  );
   // The first answer arrives after the stored-user check and the request.
   await act(async () => {
     for (let i = 0; i < 5; i += 1) await Promise.resolve();
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
+  // Chart boxes laid out as on a phone, so that the painted chart types draw their values too.
+  for (const box of screen.queryAllByTestId('chart_box')) {
+    fireEvent(box, 'layout', { nativeEvent: { layout: { width: 300, height: CHART_HEIGHT } } });
+  }
 }
 
 async function expectPageDraws(c: BrokenCase) {
@@ -123,6 +133,21 @@ describe.each(registered)('broken %s nodes', (kind) => {
   it.each(cases)('%s', async (_name, c) => {
     await expectPageDraws(NEVER_FAIL.has(kind) ? { ...c, strict: true } : c);
   });
+});
+
+// The corpus reaches the painters: each painted chart type of a good node draws its canvas.
+it.each([
+  'SIMPLE_LINE_CHART',
+  'SMOOTH_AREA_CHART',
+  'PIE_DONUT_CHART',
+  'RADAR_SPIDER_CHART',
+  'SCATTER_PLOT_CHART',
+])('a good %s entry is painted', async (look) => {
+  const node = goodNode('CHARTS_MATRIX');
+  const [entry] = node.charts_matrix as NodeMap[];
+  await drawPage(pageAround({ ...node, charts_matrix: [{ ...entry, variant_type: look }] }));
+  expect(screen.getAllByTestId('chart_svg')).toHaveLength(1);
+  cleanup();
 });
 
 // A wrong kind in one of these page keys stops the controller's merge before it takes the reply,

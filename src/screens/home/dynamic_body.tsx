@@ -20,6 +20,7 @@ import { SysPush, useUnreadNotifications } from '../../services/sys/sys_push';
 import { font } from '../../ui/font';
 import { AppIcon } from '../../ui/icon';
 import { useMounted } from '../../ui/use_mounted';
+import { TopBarBack } from '../../ui/top_bar';
 import { useNavContext } from '../../ui/use_nav_context';
 import { UColor } from '../../utils/u_color';
 import { UIcon, type ResolvedIcon } from '../../utils/u_icon';
@@ -34,7 +35,6 @@ const WHITE = 0xffffffff;
 const DOT_RED = 0xffef4444;
 const PULSE_MS = 1200;
 const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
-const BACK = UIcon.glyph('round/arrow_back');
 const MENU = UIcon.glyph('round/menu');
 const BELL = UIcon.glyph('round/notifications_active');
 
@@ -131,7 +131,12 @@ export function DynamicBody({ controller, openDrawer }: DynamicBodyProps) {
       <View style={[styles.band, { backgroundColor: brand }]} testID="home_header">
         <View style={styles.start}>
           {leading === 'back' ? (
-            <LeadingButton icon={BACK} onPress={() => navigation?.goBack()} testID="home_back" />
+            <TopBarBack
+              onPress={() => navigation?.goBack()}
+              color={WHITE}
+              style={styles.leadingButton}
+              testID="home_back"
+            />
           ) : null}
           {leading === 'avatar' ? (
             <Pressable

@@ -6,7 +6,7 @@ import type { ServerReply, ServerRequest } from '../../services/http/server_type
 import { RepaintSignal, type ControllerStore } from '../../ui/use_controller_store';
 import type { PageData } from '../../utils/node_map';
 import { isMap, readInt, textForm, valueAt } from '../../utils/u_value';
-import { mergedDataOf, pageDataOf, payloadOf } from './home_page_data';
+import { mergedDataOf, rawDataOf, payloadOf } from './home_page_data';
 import { homeServices, type HomeServices } from './home_services';
 
 /** The app version compared when the device profile has none. */
@@ -340,7 +340,7 @@ export class HomeController implements ControllerStore {
   // The maps the page draws from change only with a reply or a purge.
   private workOutPage(): void {
     this.mergedData = mergedDataOf(this.rawResponse, this.hubConfig);
-    this.rawData = pageDataOf(this.rawResponse, this.hubConfig);
+    this.rawData = rawDataOf(this.rawResponse, this.hubConfig);
   }
 
   private startRequest(key: string | null): Ticket {

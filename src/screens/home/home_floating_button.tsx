@@ -29,7 +29,11 @@ export function HomeFloatingButton({
       testID="home_fab"
       accessibilityRole="button"
     >
-      <AppIcon icon={UIcon.map(typeof icon === 'string' ? icon : '')} size={24} color={WHITE} />
+      <AppIcon
+        icon={UIcon.map(typeof icon === 'string' ? icon : '')}
+        size={24}
+        color={AppTheme.ink(WHITE, background, mode)}
+      />
     </Pressable>
   );
 }

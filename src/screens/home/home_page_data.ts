@@ -21,7 +21,7 @@ export function mergedDataOf(rawResponse: NodeMap, hubConfig: NodeMap): PageData
 }
 
 /** The page's data: the last reply itself, or the hub before the first one. */
-export function pageDataOf(rawResponse: NodeMap, hubConfig: NodeMap): PageData {
+export function rawDataOf(rawResponse: NodeMap, hubConfig: NodeMap): PageData {
   return Object.keys(rawResponse).length > 0 ? rawResponse : hubConfig;
 }
 

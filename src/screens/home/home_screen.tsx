@@ -1,6 +1,7 @@
 // The home page: its controller, the drawer, the floating button with its bottom sheet, the
 // bottom tab bar, the back rule and the logout confirmation around the dynamic body. The splash
 // opens the root one; the router pushes a further one for every "HOME_SCREEN" item.
+import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -11,7 +12,7 @@ import { useSystemBack } from '../../services/sys/system_back';
 import { DialogFilledButton, DialogFrame, DialogTextButton } from '../../ui/dialog_frame';
 import { Overlay } from '../../ui/overlay';
 import { useControllerStore } from '../../ui/use_controller_store';
-import { useNavContext, type ScreenNavigation } from '../../ui/use_nav_context';
+import { useNavContext } from '../../ui/use_nav_context';
 import type { NodeMap } from '../../utils/node_map';
 import { UColor } from '../../utils/u_color';
 import { UIcon } from '../../utils/u_icon';
@@ -37,21 +38,6 @@ export interface HomeScreenProps extends HomeScreenParams {
   route?: { params?: HomeScreenParams };
   /** Tests hand the controller their own services. */
   services?: HomeServices;
-}
-
-/** Whether the screen is the focused one of its navigator (always, outside a navigator). */
-function useFocused(navigation: ScreenNavigation | null): boolean {
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (navigation === null) return;
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return focused;
 }
 
 function LogoutDialog({ close, onConfirm }: { close: () => void; onConfirm: () => void }) {
@@ -95,7 +81,7 @@ export function HomeScreen({ action, extraParams, route, services }: HomeScreenP
   // a subscription, and a closed page simply has no listener left.
   useControllerStore(controller);
   const mode = useThemeMode();
-  const focused = useFocused(navigation);
+  const focused = useIsFocused();
 
   useEffect(() => {
     void controller.checkLoginStatus();
@@ -114,15 +100,20 @@ export function HomeScreen({ action, extraParams, route, services }: HomeScreenP
 
   // Back closes an open drawer first; on a signed-in page's other tab it goes to the first tab
   // instead of leaving.
-  useSystemBack(() => {
-    if (open) {
-      closeDrawer();
+  const refused = backRefused(controller);
+  useSystemBack(
+    () => {
+      if (open) {
+        closeDrawer();
+        return true;
+      }
+      if (!backRefused(controller)) return false;
+      controller.selectTab(0);
       return true;
-    }
-    if (!backRefused(controller)) return false;
-    controller.selectTab(0);
-    return true;
-  }, focused);
+    },
+    focused,
+    (open ? 1 : 0) + (refused ? 1 : 0),
+  );
 
   const confirmLogout = useCallback(() => {
     Overlay.showDialog(

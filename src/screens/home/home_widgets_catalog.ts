@@ -1,11 +1,9 @@
 // The built elements of the home page: one line per element kind, `KIND: Component,`. A kind
 // without a line is still planned by the factory and draws nothing. Element modules import only
 // types from the registry, so listing them here makes no import cycle.
-import type { ComponentType } from 'react';
-
 import { HomeMatrixCard } from '../../widgets/matrix_card/matrix_card';
 import { HomeSliderCard } from '../../widgets/slider_card/slider_card';
-import type { HomeDrawerProps, WidgetTable } from './home_widget_kinds';
+import type { WidgetTable } from './home_widget_kinds';
 import { HomeImageGrid } from './home_widgets/cards/adaptive_image_grid_card';
 import { OneClickAttendanceCard } from './home_widgets/cards/attendance_card';
 import { StaffAttendanceDash } from './home_widgets/cards/attendance_history_calendar';
@@ -27,7 +25,6 @@ import { HomeText } from './home_widgets/common/home_text';
 import { HomeFormPanel } from './home_widgets/form/dynamic_form_panel_builder';
 import { HomeProfileFormHub } from './home_widgets/form/profile_form';
 import { HomeImageUploadPicker } from './home_widgets/form/secure_image_upload_picker';
-import { HomeDrawer } from './home_widgets/layout/home_drawer';
 import { HomeGridMenu } from './home_widgets/responsive_grid_menu';
 
 export const BUILT_WIDGETS: WidgetTable = {
@@ -56,6 +53,3 @@ export const BUILT_WIDGETS: WidgetTable = {
   HOME_PROFILE: HomeProfile,
   PROFILE_FORM_HUB: HomeProfileFormHub,
 };
-
-/** The side drawer's content, once it is built. */
-export const BUILT_DRAWER: ComponentType<HomeDrawerProps> | null = HomeDrawer;

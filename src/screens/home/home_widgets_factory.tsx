@@ -28,7 +28,7 @@ export interface WidgetsFactoryProps {
 // Drawn again only for a new plan: a slice of a long page leaves the mounted ones alone.
 const PlannedWidget = memo(function PlannedWidget({ element }: { element: PlannedElement }) {
   const Component = widgetComponent(element.kind) as ComponentType<object> | null;
-  // A kind that is not built yet takes no space.
+  // A kind without a component takes no space.
   if (Component === null) return null;
   return (
     <>

@@ -2,7 +2,7 @@
 import { planHomeWidgets, type PlanInput, type PlannedElement } from './home_widgets_plan';
 
 // The planner needs the kinds, not the components: the catalog's elements load React Native.
-jest.mock('./home_widgets_catalog', () => ({ BUILT_WIDGETS: {}, BUILT_DRAWER: null }));
+jest.mock('./home_widgets_catalog', () => ({ BUILT_WIDGETS: {} }));
 
 function input(mergedData: Record<string, unknown>, extra: Partial<PlanInput> = {}): PlanInput {
   return {

@@ -3,7 +3,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { HttpData } from '../../services/http/http_data';
-import type { OnData, ServerReply, ServerRequest } from '../../services/http/server_types';
+import {
+  requestEntries,
+  type OnData,
+  type ServerReply,
+  type ServerRequest,
+} from '../../services/http/server_types';
 import { HttpSWR } from '../../services/http/http_swr';
 import { RunState } from '../../services/run/run_state';
 import { DynamicListController } from './dynamic_list_controller';
@@ -11,7 +16,10 @@ import type { ListServices } from './list_services';
 import { SEARCH_DEBOUNCE_MS } from './list_math';
 
 type Pending = {
+  /** The request as a plain map, for reading fields. */
   body: ServerRequest;
+  /** The request's fields in the order they are sent. */
+  fields: [string, unknown][];
   cached: boolean;
   /** Answers the request; for page 1 through the cached fetch's callback. */
   answer(reply: unknown, fromCache?: boolean): Promise<void>;
@@ -25,7 +33,8 @@ function handRoad() {
     execute: (onData: OnData, body) =>
       new Promise<void>((resolve, reject) => {
         pending.push({
-          body,
+          body: Object.fromEntries(requestEntries(body)),
+          fields: requestEntries(body),
           cached: true,
           answer: async (reply, fromCache = false) => {
             onData(reply as ServerReply, fromCache);
@@ -41,7 +50,8 @@ function handRoad() {
     post: (body) =>
       new Promise<ServerReply>((resolve, reject) => {
         pending.push({
-          body,
+          body: Object.fromEntries(requestEntries(body)),
+          fields: requestEntries(body),
           cached: false,
           answer: async (reply) => {
             resolve(reply as ServerReply);
@@ -145,6 +155,29 @@ describe('the request', () => {
     void controller.executeDataFetchPipeline(true);
     expect(road.last().body).toEqual(expect.objectContaining(expected));
     expect(road.last().cached).toBe(true);
+  });
+
+  it('sends the extras and the chips in their own order, a key "__proto__" included', async () => {
+    // An extra as the server's JSON gives it: "__proto__" is an own key there.
+    const extras = JSON.parse('{"term":"2","__proto__":"x","class_id":"5A"}') as Record<
+      string,
+      unknown
+    >;
+    const { controller, road } = setup(extras);
+    controller.activeFilters.set('section', 'B');
+    controller.activeFilters.set('7', 'X');
+    void controller.executeDataFetchPipeline(true);
+    expect(road.last().fields.map(([key]) => key)).toEqual([
+      'action',
+      'page',
+      'search_query',
+      'term',
+      '__proto__',
+      'class_id',
+      'section',
+      '7',
+      'tab_index',
+    ]);
   });
 
   it('sends no tab_index after page 1, and only page 1 through the cached fetch', async () => {
@@ -309,6 +342,28 @@ describe('the scroll listener', () => {
     expect(road.last().body.page).toBe('2');
   });
 
+  it('starts a remounted list at the top: no top button, and the button does not jump', async () => {
+    const { controller, road } = await loaded();
+    const first = { scrollToOffset: jest.fn() };
+    controller.scrollController.attach(first);
+    scrollTo(controller, 700);
+    expect(controller.showScrollToTop).toBe(true);
+    // A search shows the skeleton: the list detaches, and a new one comes with the reply.
+    jest.useFakeTimers();
+    controller.onSearchQueryChanged('asha');
+    jest.advanceTimersByTime(400);
+    expect(controller.isRefreshing).toBe(true);
+    controller.scrollController.attach(null);
+    expect(controller.showScrollToTop).toBe(false);
+    await road.last().answer(page({ list_items: rows(1, 20) }));
+    const second = { scrollToOffset: jest.fn() };
+    controller.scrollController.attach(second);
+    controller.scrollMainListToTop();
+    jest.runOnlyPendingTimers();
+    expect(second.scrollToOffset).not.toHaveBeenCalled();
+    expect(controller.scrollController.offset).toBe(0);
+  });
+
   it('asks for nothing while page 1 loads again', async () => {
     const { controller, road } = await loaded();
     void controller.executeDataFetchPipeline(true);
@@ -440,7 +495,7 @@ describe('through the cached fetch', () => {
     const fresh = page({ list_items: [{ title: 'Fresh' }] });
     let network: (reply: ServerReply) => void = () => undefined;
     const post = jest
-      .spyOn(HttpData, 'post')
+      .spyOn(HttpData, 'postFields')
       .mockImplementation(() => new Promise((resolve) => (network = resolve)));
     const controller = new DynamicListController('act', null, () => undefined);
     RunState.setCache(HttpSWR.cacheKey(controller.buildRequest(true)), stored);
@@ -457,7 +512,7 @@ describe('through the cached fetch', () => {
   });
 
   it('keeps the stored rows when the network fails after them', async () => {
-    jest.spyOn(HttpData, 'post').mockResolvedValue({ status: 'error', message: 'x' });
+    jest.spyOn(HttpData, 'postFields').mockResolvedValue({ status: 'error', message: 'x' });
     const controller = new DynamicListController('act', null, () => undefined);
     RunState.setCache(
       HttpSWR.cacheKey(controller.buildRequest(true)),

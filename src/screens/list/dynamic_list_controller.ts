@@ -3,7 +3,7 @@
 // listener that asks for the next page and shows the top button, and the server's `ui_labels`.
 // The page creates one per visit and repaints on its one callback.
 import { isSuccessReply } from '../../services/http/reply_status';
-import type { ServerReply, ServerRequest } from '../../services/http/server_types';
+import type { RequestFields, ServerReply } from '../../services/http/server_types';
 import type { NodeMap } from '../../utils/node_map';
 import { isMap, textForm } from '../../utils/u_value';
 import { ListScrollController } from './list_scroll_controller';
@@ -58,6 +58,7 @@ export class DynamicListController {
   // is no longer shown: it changes nothing and repaints nothing.
   private generation = 0;
   private readonly removeScrollListener: () => void;
+  private readonly removeDetachListener: () => void;
 
   constructor(
     action: string,
@@ -72,24 +73,33 @@ export class DynamicListController {
     this.removeScrollListener = this.scrollController.addListener((offset, extent) =>
       this.onScrollChanged(offset, extent),
     );
+    this.removeDetachListener = this.scrollController.addDetachListener(() => {
+      if (!this.showScrollToTop) return;
+      this.showScrollToTop = false;
+      this.onUpdate();
+    });
   }
 
-  /** The request for page `currentPage`; `tab_index` only for page 1. */
-  buildRequest(reset: boolean): ServerRequest {
-    const request: ServerRequest = {
-      action: this.action,
-      page: String(this.currentPage),
-      search_query: this.searchQuery,
-    };
+  /**
+   * The request for page `currentPage`; `tab_index` only for page 1. Ordered fields: the extras
+   * and the chosen chips keep their order (an integer-like chip id "7" included) and a key named
+   * "__proto__" is sent like any other; a later field of the same name takes the earlier's place.
+   */
+  buildRequest(reset: boolean): RequestFields {
+    const request = new Map<string, string>([
+      ['action', this.action],
+      ['page', String(this.currentPage)],
+      ['search_query', this.searchQuery],
+    ]);
     const extras = this.extraParams;
     if (extras !== null) {
-      for (const key of Object.keys(extras)) {
-        const value = extras[key];
-        request[key] = value === null || value === undefined ? 'null' : textForm(value);
+      for (const [key, value] of Object.entries(extras)) {
+        request.set(key, value === null || value === undefined ? 'null' : textForm(value));
       }
     }
-    for (const [id, value] of this.activeFilters) request[id] = value;
-    if (reset) request.tab_index = tabIndexOf(this.action, this.searchQuery, this.activeFilters);
+    for (const [id, value] of this.activeFilters) request.set(id, value);
+    if (reset)
+      request.set('tab_index', tabIndexOf(this.action, this.searchQuery, this.activeFilters));
     return request;
   }
 
@@ -225,6 +235,7 @@ export class DynamicListController {
 
   dispose(): void {
     this.removeScrollListener();
+    this.removeDetachListener();
     this.scrollController.dispose();
     this.cancelSearchDebounce();
   }

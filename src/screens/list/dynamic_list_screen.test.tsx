@@ -23,7 +23,7 @@ function road() {
     execute: (onData: OnData, body) =>
       new Promise<void>((resolve) => {
         asked.push({
-          body,
+          body: Object.fromEntries(body),
           reply: async (r) => {
             await act(async () => {
               onData(r as ServerReply, false);
@@ -35,7 +35,7 @@ function road() {
     post: (body) =>
       new Promise<ServerReply>((resolve) => {
         asked.push({
-          body,
+          body: Object.fromEntries(body),
           reply: async (r) => {
             await act(async () => resolve(r as ServerReply));
           },

@@ -10,6 +10,7 @@ import type { RouteParams } from '../../services/nav/routes';
 import { font } from '../../ui/font';
 import { AppIcon } from '../../ui/icon';
 import { RepaintSignal, useControllerStore } from '../../ui/use_controller_store';
+import { TopBarBack } from '../../ui/top_bar';
 import { useNavContext } from '../../ui/use_nav_context';
 import { UColor } from '../../utils/u_color';
 import { UIcon } from '../../utils/u_icon';
@@ -17,9 +18,9 @@ import { textAt } from '../../utils/u_value';
 import { DynamicListBody } from './dynamic_list_body';
 import { DynamicListController } from './dynamic_list_controller';
 import type { ListServices } from './list_services';
+import { NO_FOCUS_RING } from '../../ui/no_focus_ring';
 
 export const SEARCH_HINT = 'Search...';
-const BACK = UIcon.glyph('round/arrow_back');
 const SEARCH = UIcon.map('search_rounded');
 const CLOSE = UIcon.map('close_rounded');
 const TO_TOP = UIcon.map('arrow_upward_rounded');
@@ -70,7 +71,7 @@ export function DynamicListScreen({ route, services }: DynamicListScreenProps) {
   useControllerStore(page.signal);
   useEffect(() => () => controller.dispose(), [controller]);
 
-  const ink = UColor.toRn(mode === 'dark' ? p.surface : WHITE);
+  const ink = UColor.toRn(AppTheme.ink(mode === 'dark' ? p.surface : WHITE, p.themePrimary, mode));
   const scale = useTopButtonScale(controller.showScrollToTop);
   const field = useRef<TextInput>(null);
   const canGoBack = navigation?.canGoBack() ?? false;
@@ -86,15 +87,12 @@ export function DynamicListScreen({ route, services }: DynamicListScreenProps) {
       >
         <View style={styles.toolbar}>
           {canGoBack ? (
-            <Pressable
+            <TopBarBack
               onPress={() => navigation?.goBack()}
+              color={ink}
               style={styles.iconButton}
               testID="list_back"
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-            >
-              <AppIcon icon={BACK} size={24} color={ink} />
-            </Pressable>
+            />
           ) : (
             <View style={styles.titleInset} />
           )}
@@ -110,7 +108,7 @@ export function DynamicListScreen({ route, services }: DynamicListScreenProps) {
                 selectionColor={UColor.toRn(WHITE)}
                 cursorColor={UColor.toRn(WHITE)}
                 numberOfLines={1}
-                style={[styles.search, font(400), { color: ink }]}
+                style={[styles.search, font(400), { color: ink }, NO_FOCUS_RING]}
                 testID="list_search_field"
               />
             ) : (

@@ -11,7 +11,8 @@ import {
 import { AppTheme } from '../../config/theme';
 import { ErrorBoundary } from '../../ui/error_boundary';
 import { ListItemsFactory } from './list_items_factory';
-import { BUILT_ITEM_TYPES } from './list_row_registry';
+import { ITEM_TYPES, ROW_REGISTRY } from './list_row_registry';
+import type { ListRowProps } from './list_widgets/list_row_kit';
 import { ListScrollController } from './list_scroll_controller';
 
 jest.mock('../../services/bit/bit_cache', () =>
@@ -35,7 +36,7 @@ afterEach(() => {
 });
 
 it('lists the keys of every built row kind', () => {
-  expect(Object.keys(ROW_KEYS).sort()).toEqual([...BUILT_ITEM_TYPES].sort());
+  expect(Object.keys(ROW_KEYS).sort()).toEqual([...ITEM_TYPES].sort());
 });
 
 it.each(rowCases().map((c) => [c.name, c.items] as const))('%s', (_name, items) => {
@@ -53,4 +54,31 @@ it.each(rowCases().map((c) => [c.name, c.items] as const))('%s', (_name, items) 
   screen.getByText(SENTINEL_ROW_BEFORE);
   screen.getByText(SENTINEL_ROW_AFTER);
   expect(caught).toEqual([]);
+});
+
+it('draws a good entry in the slot where a row threw before', () => {
+  // Row kinds are meant never to throw; this one does, for one title, to stand for a fault.
+  const Compact = ROW_REGISTRY.COMPACT_META_TILE;
+  const Throwing = ({ item, ...rest }: ListRowProps) => {
+    if (item.title === 'bad') throw new Error('row fault');
+    return <Compact item={item} {...rest} />;
+  };
+  jest.replaceProperty(ROW_REGISTRY, 'COMPACT_META_TILE', Throwing);
+  const list = (titles: string[]) => (
+    <ListItemsFactory
+      listItems={titles.map((title) => ({ item_type: 'COMPACT_META_TILE', title }))}
+      hasMore={false}
+      scrollController={new ListScrollController()}
+      uiLabels={{}}
+      onOpenSheet={jest.fn()}
+      onOpenImage={jest.fn()}
+      onRefresh={jest.fn()}
+    />
+  );
+  const { rerender } = render(list(['Asha', 'bad']));
+  expect(caught).toHaveLength(1);
+  expect(screen.queryByText('bad')).toBeNull();
+  rerender(list(['Asha', 'Ravi']));
+  screen.getByText('Asha');
+  screen.getByText('Ravi');
 });

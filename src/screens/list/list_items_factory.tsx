@@ -90,9 +90,9 @@ const RowSlot = memo(function RowSlot({
   onRefresh,
 }: RowSlotProps) {
   const Row = ROW_REGISTRY[itemTypeOf(entry)];
-  if (Row === null) return null;
+  // Rows are keyed by position: a new entry in the slot of one that threw is drawn afresh.
   return (
-    <ErrorBoundary>
+    <ErrorBoundary resetKey={entry}>
       <Row item={entry} onOpenSheet={onOpenSheet} onOpenImage={onOpenImage} onRefresh={onRefresh} />
     </ErrorBoundary>
   );

@@ -45,8 +45,8 @@ export function itemTypeOf(item: NodeMap): ItemType {
   return (ITEM_TYPES as readonly string[]).includes(type) ? (type as ItemType) : DEFAULT_ITEM_TYPE;
 }
 
-/** Each kind's row; null for a kind that is not built yet (it draws nothing). */
-export const ROW_REGISTRY: Readonly<Record<ItemType, ComponentType<ListRowProps> | null>> = {
+/** Each kind's row. */
+export const ROW_REGISTRY: Readonly<Record<ItemType, ComponentType<ListRowProps>>> = {
   UNIVERSAL_HISTORY_TILE: UniversalHistoryTile,
   COMPACT_META_TILE: CompactMetaTile,
   LEDGER_TRANSACTION_ROW: LedgerTransactionRow,
@@ -59,8 +59,3 @@ export const ROW_REGISTRY: Readonly<Record<ItemType, ComponentType<ListRowProps>
   GRID_GALLERY_CELL: GridGalleryCell,
   GLOBAL_PROFILE_ROW: GlobalProfileRow,
 };
-
-/** The kinds that draw something today. */
-export const BUILT_ITEM_TYPES: readonly ItemType[] = ITEM_TYPES.filter(
-  (type) => ROW_REGISTRY[type] !== null,
-);

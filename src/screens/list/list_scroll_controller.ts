@@ -8,18 +8,34 @@ export interface ScrollTarget {
 }
 
 export type ScrollListener = (offset: number, maxExtent: number) => void;
+export type DetachListener = () => void;
 
 export class ListScrollController {
   offset = 0;
   maxExtent = 0;
   private target: ScrollTarget | null = null;
   private readonly listeners = new Set<ScrollListener>();
+  private readonly detachListeners = new Set<DetachListener>();
   private frame: number | null = null;
 
   /** The list attaches itself when it mounts and detaches (null) when it unmounts. */
   attach(target: ScrollTarget | null): void {
-    if (target === null) this.stopAnimation();
     this.target = target;
+    if (target !== null) return;
+    // The next list (after a search, a filter or a refresh) starts at the top: a kept offset
+    // would make the top button show and scroll it from where the old list stood.
+    this.stopAnimation();
+    this.offset = 0;
+    this.maxExtent = 0;
+    for (const listener of [...this.detachListeners]) listener();
+  }
+
+  /** Hears each time the list goes (its offset is then 0 again). */
+  addDetachListener(listener: DetachListener): () => void {
+    this.detachListeners.add(listener);
+    return () => {
+      this.detachListeners.delete(listener);
+    };
   }
 
   addListener(listener: ScrollListener): () => void {
@@ -66,6 +82,7 @@ export class ListScrollController {
   dispose(): void {
     this.stopAnimation();
     this.listeners.clear();
+    this.detachListeners.clear();
     this.target = null;
   }
 

@@ -1,19 +1,17 @@
 // One notification over the whole page: a bar with the sender, then the picture, the priority
 // badge and time, the title and the whole message.
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTheme, useThemeMode } from '../../config/theme';
 import { BitCache } from '../../services/bit/bit_cache';
 import { font } from '../../ui/font';
-import { AppIcon } from '../../ui/icon';
+import { TopBar } from '../../ui/top_bar';
 import type { NodeMap } from '../../utils/node_map';
 import { UColor } from '../../utils/u_color';
-import { UIcon } from '../../utils/u_icon';
 import { textAt } from '../../utils/u_value';
 import { urgencyLookOf } from './noty_logic';
 
-const BACK_ICON = UIcon.map('arrow_back_rounded');
 const DIVIDER = 0x1f000000;
 const IMAGE_BG = 0x08000000;
 
@@ -23,34 +21,28 @@ export interface NotyDetailProps {
 }
 
 export function NotyDetail({ entry, onClose }: NotyDetailProps) {
-  const palette = AppTheme.palette(useThemeMode());
+  const mode = useThemeMode();
+  const palette = AppTheme.palette(mode);
   const look = urgencyLookOf(entry);
   const img = textAt(entry, 'img');
   const text = UColor.toRn(palette.textDark);
-  const onBar = palette.surface;
+  const onBar = AppTheme.ink(palette.surface, palette.themePrimary, mode);
   return (
     <View
       style={[StyleSheet.absoluteFill, { backgroundColor: UColor.toRn(palette.scaffoldBg) }]}
       testID="noty_detail"
     >
       <SafeAreaView edges={['top']} style={{ backgroundColor: UColor.toRn(palette.themePrimary) }}>
-        <View style={styles.bar}>
-          <Pressable
-            onPress={onClose}
-            style={styles.barButton}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            testID="noty_detail_back"
-          >
-            <AppIcon icon={BACK_ICON} size={24} color={onBar} />
-          </Pressable>
-          <Text
-            style={[styles.barTitle, font(700), { color: UColor.toRn(onBar) }]}
-            numberOfLines={1}
-          >
-            {textAt(entry, 'sender_label')}
-          </Text>
-        </View>
+        <TopBar
+          title={textAt(entry, 'sender_label')}
+          onBack={onClose}
+          backgroundColor={UColor.toRn(palette.themePrimary)}
+          contentColor={UColor.toRn(onBar)}
+          backStyle={styles.barButton}
+          titleStyle={styles.barTitle}
+          insetTop={false}
+          backTestID="noty_detail_back"
+        />
       </SafeAreaView>
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
         <ScrollView bounces alwaysBounceVertical contentContainerStyle={styles.body}>
@@ -91,9 +83,8 @@ export function NotyDetail({ entry, onClose }: NotyDetailProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  barTitle: { flex: 1, fontSize: 16 },
+  barTitle: { fontSize: 16, marginLeft: 0 },
   body: { padding: 20 },
   picture: {
     maxHeight: 320,

@@ -2,10 +2,9 @@
 // marks the entry read (once) and opens it over the whole page; back closes it first.
 import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState, type RefObject } from 'react';
+import { useEffect, useState } from 'react';
 import {
   FlatList,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -15,122 +14,53 @@ import {
 } from 'react-native';
 
 import { AppTheme, useThemeMode } from '../../config/theme';
-import { HttpSWR } from '../../services/http/http_swr';
-import type { ServerReply } from '../../services/http/server_types';
 import type { RouteParams } from '../../services/nav/routes';
 import { useSystemBack } from '../../services/sys/system_back';
 import { font } from '../../ui/font';
 import { AppIcon } from '../../ui/icon';
-import { useMounted } from '../../ui/use_mounted';
-import type { NodeMap } from '../../utils/node_map';
+import { TopBarBack } from '../../ui/top_bar';
+import { useControllerStore } from '../../ui/use_controller_store';
 import { UColor } from '../../utils/u_color';
 import { UIcon } from '../../utils/u_icon';
 import { HomeShimmerSkeleton } from '../home/home_widgets/feedback/home_shimmer_skeleton';
 import { NotyCard } from './noty_card';
+import { NotyController } from './noty_controller';
 import { NotyDetail } from './noty_detail';
-import { applyNotyAnswer, isRead, notyActionOf, readMarkId } from './noty_logic';
 
-const BACK_ICON = UIcon.map('arrow_back_rounded');
 const EMPTY_ICON = UIcon.glyph('round/notifications_off');
 const EMPTY_GREY = 0xff9e9e9e;
 
 type Props = StackScreenProps<RouteParams, 'Noty'>;
 
-interface Apply {
-  setLoading: (loading: boolean) => void;
-  setScreenTitle: (title: string) => void;
-  setNotifications: (list: NodeMap[]) => void;
-}
-
-// One fetch of the list: the cached answer first when there is one, then the network's. The
-// loading flag is already set by the caller.
-async function fetchNotificationPayload(
-  actionItem: NodeMap,
-  mounted: RefObject<boolean>,
-  apply: Apply,
-): Promise<void> {
-  const onData = (reply: ServerReply, fromCache: boolean) => {
-    if (!mounted.current) return;
-    const page = applyNotyAnswer(reply, fromCache);
-    if (page === null) return;
-    if (page !== 'stop') {
-      apply.setScreenTitle(page.screenTitle);
-      apply.setNotifications(page.notifications);
-    }
-    apply.setLoading(false);
-  };
-  try {
-    // The item's action is read anew for every request.
-    await HttpSWR.execute(onData, { action: notyActionOf(actionItem) });
-  } catch {
-    if (mounted.current) apply.setLoading(false);
-  }
-}
-
 export function NotyScreen({ route, navigation }: Props) {
   const { actionItem } = route.params;
   const mode = useThemeMode();
   const palette = AppTheme.palette(mode);
-  const mounted = useMounted();
   const focused = useIsFocused();
   const { height } = useWindowDimensions();
 
-  const [isLoading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [screenTitle, setScreenTitle] = useState('');
-  const [notifications, setNotifications] = useState<NodeMap[]>([]);
-  const [selected, setSelected] = useState<NodeMap | null>(null);
-  // Bumped when an entry is marked read in place.
-  const [, setMarks] = useState(0);
+  const [controller] = useState(() => new NotyController(actionItem));
+  useControllerStore(controller);
+  const { isLoading, refreshing, screenTitle, notifications, selected } = controller;
 
-  useEffect(() => {
-    const apply = { setLoading, setScreenTitle, setNotifications };
-    void fetchNotificationPayload(actionItem, mounted, apply);
-  }, [actionItem, mounted]);
+  useEffect(() => controller.start(), [controller]);
 
-  const onPull = async () => {
-    setRefreshing(true);
-    setLoading(true);
-    await fetchNotificationPayload(actionItem, mounted, {
-      setLoading,
-      setScreenTitle,
-      setNotifications,
-    });
-    if (mounted.current) setRefreshing(false);
-  };
-
-  const syncNotificationReadState = async (entry: NodeMap, id: string, action: string) => {
-    if (isRead(entry)) return;
-    // The entry is the answer's own map, which the memory cache shares: the mark stays there.
-    entry.is_read = 1;
-    setMarks((n) => n + 1);
-    try {
-      await HttpSWR.execute(() => undefined, { action, read_noty_id: id });
-    } catch {
-      // The mark stays on this screen whatever the server says.
-    }
-  };
-
-  const onCard = (index: number) => {
-    const entry = notifications[index];
-    if (entry === undefined) return;
-    void syncNotificationReadState(entry, readMarkId(entry), notyActionOf(actionItem));
-    setSelected(entry);
-  };
+  const onCard = (index: number) => controller.openCard(index);
 
   useSystemBack(
     () => {
-      setSelected(null);
+      controller.closeDetail();
       return true;
     },
     focused && selected !== null,
   );
 
   const surface = palette.surface;
+  const onBar = AppTheme.ink(surface, palette.themePrimary, mode);
   const refresh = (
     <RefreshControl
       refreshing={refreshing}
-      onRefresh={() => void onPull()}
+      onRefresh={() => void controller.pull()}
       colors={[UColor.toRn(palette.themePrimary)]}
       tintColor={UColor.toRn(palette.themePrimary)}
       progressBackgroundColor={UColor.toRn(surface)}
@@ -165,17 +95,14 @@ export function NotyScreen({ route, navigation }: Props) {
   return (
     <View style={[styles.fill, { backgroundColor: UColor.toRn(palette.scaffoldBg) }]}>
       <View style={[styles.band, { backgroundColor: UColor.toRn(palette.themePrimary) }]}>
-        <Pressable
+        <TopBarBack
           onPress={() => navigation.goBack()}
+          color={onBar}
           style={styles.back}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
           testID="noty_back"
-        >
-          <AppIcon icon={BACK_ICON} size={24} color={surface} />
-        </Pressable>
+        />
         <Text
-          style={[styles.title, font(900), { color: UColor.toRn(surface) }]}
+          style={[styles.title, font(900), { color: UColor.toRn(onBar) }]}
           numberOfLines={1}
           ellipsizeMode="tail"
           testID="noty_title"
@@ -194,7 +121,9 @@ export function NotyScreen({ route, navigation }: Props) {
       >
         {body}
       </View>
-      {selected !== null ? <NotyDetail entry={selected} onClose={() => setSelected(null)} /> : null}
+      {selected !== null ? (
+        <NotyDetail entry={selected} onClose={() => controller.closeDetail()} />
+      ) : null}
     </View>
   );
 }

@@ -6,14 +6,13 @@ import { font } from '../../ui/font';
 import { AppIcon } from '../../ui/icon';
 import { isMap, readText, textAt, valueAt } from '../../utils/u_value';
 import { UColor } from '../../utils/u_color';
-import { BLANK, getValidIcon, parseHexColor } from './report_logic';
+import { BLANK, getValidIcon } from './report_logic';
 
 const WHITE = 0xffffffff;
 
-const colorText = (map: Record<string, unknown>, key: string) => {
-  const value = valueAt(map, key, null);
-  return value === null ? null : readText(value, '');
-};
+// A missing colour reads as "", which gives the fallback.
+const colorText = (map: Record<string, unknown>, key: string) =>
+  readText(valueAt(map, key, null), '');
 
 export function ReportChips({ cards }: { cards: unknown[] }) {
   const primary = AppTheme.palette(useThemeMode()).themePrimary;
@@ -21,8 +20,8 @@ export function ReportChips({ cards }: { cards: unknown[] }) {
     <ScrollView horizontal bounces showsHorizontalScrollIndicator={false} testID="report_chips">
       {cards.map((card, index) => {
         const chip = isMap(card) ? card : {};
-        const text = parseHexColor(colorText(chip, 'text_color'), primary);
-        const fill = parseHexColor(colorText(chip, 'bg_color'), WHITE);
+        const text = UColor.readHashColor(colorText(chip, 'text_color'), primary);
+        const fill = UColor.readHashColor(colorText(chip, 'bg_color'), WHITE);
         const icon = valueAt(chip, 'icon', null);
         return (
           <View

@@ -6,8 +6,7 @@ import {
   badgesOf,
   convertToSqlDate,
   getValidIcon,
-  parseHexColor,
-  pickerStart,
+  reportPickerStart,
   readReportPayload,
   readReportTexts,
   stepShownDate,
@@ -43,10 +42,10 @@ describe('dates', () => {
 
   it('opens the picker on the shown date, else now, within its range', () => {
     const now = localDate(2025, 6, 1);
-    expect(pickerStart('15-08-2024', now)).toEqual(localDate(2024, 8, 15));
-    expect(pickerStart('garbage', now)).toEqual(now);
-    expect(pickerStart('31-12-2019', now)).toEqual(localDate(2020, 1, 1));
-    expect(pickerStart('02-01-2030', now)).toEqual(localDate(2030, 1, 1));
+    expect(reportPickerStart('15-08-2024', now)).toEqual(localDate(2024, 8, 15));
+    expect(reportPickerStart('garbage', now)).toEqual(now);
+    expect(reportPickerStart('31-12-2019', now)).toEqual(localDate(2020, 1, 1));
+    expect(reportPickerStart('02-01-2030', now)).toEqual(localDate(2030, 1, 1));
   });
 });
 
@@ -112,14 +111,6 @@ describe('entries', () => {
     ['no colour', { right_value: '500' }, TEXT],
   ])('colours %s', (_label, entry, colour) => {
     expect(amountColorOf(entry, TEXT)).toBe(colour);
-  });
-
-  it.each([
-    ['#80112233', 0x80112233],
-    ['0x10B981', 0x0010b981],
-    [null, 0xffffffff],
-  ])('reads the colour %p', (text, colour) => {
-    expect(parseHexColor(text, 0xffffffff)).toBe(colour);
   });
 
   it.each([

@@ -70,7 +70,7 @@ export const PICKER_FIRST = () => localDate(2020, 1, 1);
 export const PICKER_LAST = () => localDate(2030, 1, 1);
 
 /** Where the date picker opens: the shown date (or now), brought inside the picker's range. */
-export function pickerStart(text: string, now: Date): Date {
+export function reportPickerStart(text: string, now: Date): Date {
   const shown = readShownDate(text);
   const start = shown instanceof Date ? shown : now;
   const first = PICKER_FIRST();
@@ -124,15 +124,6 @@ export function badgesOf(entry: NodeMap): [string, string] {
 export const AMOUNT_GREEN = 0xff22c55e;
 export const AMOUNT_RED = 0xffef4444;
 
-/**
- * A colour text read as a whole number: every "#" becomes "0xFF" first, so "#RRGGBB" is opaque
- * and "#AARRGGBB" keeps its alpha. Missing, empty or unreadable text gives the fallback.
- */
-export function parseHexColor(text: string | null, fallback: number): number {
-  if (text === null || text === '') return fallback;
-  return UColor.readIntColor(text.replaceAll('#', '0xFF'), fallback);
-}
-
 /** The amount's colour: a "+" is green, then a "-" or an expense or due record red. */
 export function amountColorOf(entry: NodeMap, textColor: number): number {
   const amount = amountOf(entry);
@@ -142,7 +133,7 @@ export function amountColorOf(entry: NodeMap, textColor: number): number {
     return AMOUNT_RED;
   }
   const valueColor = valueAt(entry, 'value_color', null);
-  if (valueColor !== null) return parseHexColor(textForm(valueColor), textColor);
+  if (valueColor !== null) return UColor.readHashColor(textForm(valueColor), textColor);
   return textColor;
 }
 

@@ -63,7 +63,7 @@ async function open(reportConfig: Reply = CONFIG) {
   render(<ScreenStack screens={{ [Routes.Report]: ReportScreen }} />);
   openFromHome('REPORT_SCREEN', {
     action: 'get_day_report',
-    pageData: { report_config: reportConfig },
+    rawData: { report_config: reportConfig },
   });
   await act(async () => {
     jest.advanceTimersByTime(1000);

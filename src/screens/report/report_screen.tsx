@@ -30,6 +30,7 @@ import { Overlay } from '../../ui/overlay';
 import { ProgressBar } from '../../ui/progress_bar';
 import { ShimmerBox, ShimmerClock } from '../../ui/shimmer_box';
 import { CircularSpinner } from '../../ui/spinner';
+import { TopBar } from '../../ui/top_bar';
 import { useMounted } from '../../ui/use_mounted';
 import { UColor } from '../../utils/u_color';
 import { today } from '../../utils/u_date';
@@ -42,13 +43,12 @@ import {
   PICKER_LAST,
   convertToSqlDate,
   formatDateTimeToDdMmYyyy,
-  pickerStart,
+  reportPickerStart,
   readReportPayload,
   readReportTexts,
   stepShownDate,
 } from './report_logic';
 
-const BACK_ICON = UIcon.map('arrow_back_rounded');
 const PRINT_ICON = UIcon.glyph('round/print');
 const PREV_ICON = UIcon.glyph('round/arrow_back_ios');
 const NEXT_ICON = UIcon.glyph('round/arrow_forward_ios');
@@ -146,7 +146,7 @@ export function ReportScreen({ route, navigation }: Props) {
   const openDatePicker = async () => {
     if (isLoading) return;
     const picked = await pickDate({
-      value: pickerStart(selectedDate, new Date()),
+      value: reportPickerStart(selectedDate, new Date()),
       min: PICKER_FIRST(),
       max: PICKER_LAST(),
     });
@@ -197,7 +197,7 @@ export function ReportScreen({ route, navigation }: Props) {
     }
   };
 
-  const onBar = palette.surface;
+  const onBar = AppTheme.ink(palette.surface, palette.themePrimary, mode);
   const primary = UColor.toRn(palette.themePrimary);
   const appBarTitle =
     report.serverAppBar !== null && valueAt(report.serverAppBar, 'title', null) !== null
@@ -277,45 +277,42 @@ export function ReportScreen({ route, navigation }: Props) {
       testID="report_screen"
     >
       <View style={{ backgroundColor: primary, paddingTop: insets.top }}>
-        <View style={styles.appBar}>
-          <Pressable
-            onPress={() => navigation.goBack()}
-            style={styles.barButton}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            testID="report_back"
-          >
-            <AppIcon icon={BACK_ICON} size={24} color={onBar} />
-          </Pressable>
-          <Text
-            style={[styles.title, font(700), { color: UColor.toRn(onBar) }]}
-            numberOfLines={1}
-            testID="report_title"
-          >
-            {appBarTitle}
-          </Text>
-          <Pressable
-            onPress={() => void triggerNativePrintEngine()}
-            disabled={!printEnabled}
-            style={styles.barButton}
-            accessibilityRole="button"
-            accessibilityLabel="Print"
-            accessibilityState={{ disabled: !printEnabled, busy: isPrinting }}
-            testID="report_print"
-          >
-            {isPrinting ? (
-              <CircularSpinner
-                size={20}
-                strokeWidth={2}
-                color={UColor.toRn(onBar)}
-                testID="report_printing"
-              />
-            ) : (
-              <AppIcon icon={PRINT_ICON} size={24} color={onBar} />
-            )}
-          </Pressable>
-          <View style={styles.gap10} />
-        </View>
+        <TopBar
+          title={appBarTitle}
+          onBack={() => navigation.goBack()}
+          backgroundColor={primary}
+          contentColor={UColor.toRn(onBar)}
+          backStyle={styles.barButton}
+          titleStyle={styles.title}
+          insetTop={false}
+          backTestID="report_back"
+          titleTestID="report_title"
+          actions={
+            <>
+              <Pressable
+                onPress={() => void triggerNativePrintEngine()}
+                disabled={!printEnabled}
+                style={styles.barButton}
+                accessibilityRole="button"
+                accessibilityLabel="Print"
+                accessibilityState={{ disabled: !printEnabled, busy: isPrinting }}
+                testID="report_print"
+              >
+                {isPrinting ? (
+                  <CircularSpinner
+                    size={20}
+                    strokeWidth={2}
+                    color={UColor.toRn(onBar)}
+                    testID="report_printing"
+                  />
+                ) : (
+                  <AppIcon icon={PRINT_ICON} size={24} color={onBar} />
+                )}
+              </Pressable>
+              <View style={styles.gap10} />
+            </>
+          }
+        />
         <View style={styles.band}>
           <View style={styles.dateRow}>
             {dayButton(-1, 'report_prev_day')}
@@ -361,9 +358,8 @@ export function ReportScreen({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 16 },
+  title: { fontSize: 16, marginLeft: 0 },
   gap10: { width: 10 },
   band: { paddingHorizontal: 16, paddingBottom: 16 },
   dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

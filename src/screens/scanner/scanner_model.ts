@@ -1,5 +1,6 @@
 // The scanner's pure rules: its configuration texts, the mode, the coordinate label, the
 // attendance request and how a reply becomes the result that is shown and spoken.
+import { isSuccessReply } from '../../services/http/reply_status';
 import type { NodeMap } from '../../utils/node_map';
 import { isTrueOrTrueText, realText, textAt, valueAt } from '../../utils/u_value';
 
@@ -84,7 +85,7 @@ export interface ScanResult {
  * (a failure's `voice_text` is never used). Throws `NotAText` for a value that is not text.
  */
 export function scanResult(reply: NodeMap, config: NodeMap): ScanResult {
-  const ok = valueAt(reply, 'status', null) === 'success';
+  const ok = isSuccessReply(reply);
   const sources: [NodeMap, string][] = ok
     ? [
         [reply, 'message'],

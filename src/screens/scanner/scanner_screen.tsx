@@ -4,7 +4,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme, useThemeMode } from '../../config/theme';
 import type { ScanCapture, ScannerController } from '../../services/cam/cam_scan';
@@ -14,6 +13,7 @@ import type { RouteParams } from '../../services/nav/routes';
 import { font } from '../../ui/font';
 import { AppIcon } from '../../ui/icon';
 import { CircularSpinner } from '../../ui/spinner';
+import { TopBar } from '../../ui/top_bar';
 import { useControllerStore } from '../../ui/use_controller_store';
 import { UColor } from '../../utils/u_color';
 import type { NodeMap } from '../../utils/node_map';
@@ -77,7 +77,6 @@ export function ScannerScreen({ route, navigation, services }: Props) {
   const mode = useThemeMode();
   const palette = AppTheme.palette(mode);
   const onPill = UColor.toRn(palette.surface);
-  const insets = useSafeAreaInsets();
 
   const frameColor = useColorFade(state.frameColor, 200);
   const pillEdge = useColorFade(state.isMocked ? SHIELD_RED : PILL_EDGE, 300);
@@ -139,25 +138,18 @@ export function ScannerScreen({ route, navigation, services }: Props) {
         </View>
       ) : null}
 
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          style={styles.barButton}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="scanner_back"
-        >
-          <AppIcon icon={UIcon.glyph('round/arrow_back')} color={palette.surface} />
-        </Pressable>
-        <Text
-          style={[styles.title, font(700), { color: onPill }]}
-          numberOfLines={1}
-          testID="scanner_title"
-        >
-          {session.text('title')}
-        </Text>
-        <TorchButton controller={session.controller} />
-      </View>
+      <TopBar
+        title={session.text('title')}
+        onBack={() => navigation.goBack()}
+        backgroundColor="transparent"
+        contentColor={onPill}
+        backStyle={styles.barButton}
+        titleStyle={styles.title}
+        style={styles.appBar}
+        backTestID="scanner_back"
+        titleTestID="scanner_title"
+        actions={<TorchButton controller={session.controller} />}
+      />
     </View>
   );
 }
@@ -247,14 +239,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.7)',
   },
   busyText: { fontSize: 14, marginTop: 20, textAlign: 'center', paddingHorizontal: 24 },
-  appBar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
+  appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   barButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 16 },
+  title: { fontSize: 16, marginLeft: 0 },
 });

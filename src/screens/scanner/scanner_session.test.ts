@@ -432,28 +432,62 @@ describe('scan processing', () => {
     expect(t.services.closeScreen).not.toHaveBeenCalled();
   });
 
+  // The staff room has one code on the wall: after a try that did not mark the attendance, the
+  // same code, fed through the camera controller as the view does, is read again.
+  type Setup = ReturnType<typeof setUp>;
+  const selfieOnce = (t: Setup, take: () => Promise<string | null>) =>
+    (t.services.captureSelfie as jest.Mock).mockImplementationOnce(take);
   it.each([
-    ['no selfie', async () => null],
+    ['no selfie', (t: Setup) => selfieOnce(t, async () => null), 'Selfie needed', 0],
     [
       'a selfie that throws',
-      async () => {
-        throw new Error('compression refused');
-      },
+      (t: Setup) =>
+        selfieOnce(t, async () => {
+          throw new Error('compression refused');
+        }),
+      'Selfie needed',
+      0,
     ],
-  ])('asks for the selfie again after %s, and the next code is handled', async (_n, capture) => {
-    const t = await ready(TEXTS, { captureSelfie: jest.fn(capture) });
-    await t.session.processScannedCode(QR);
+    [
+      'a refusal',
+      (t: Setup) =>
+        t.post.mockImplementationOnce(async () => ({
+          status: 'error',
+          message: 'Outside the campus',
+        })),
+      'Outside the campus',
+      1,
+    ],
+    [
+      'an exception',
+      (t: Setup) =>
+        t.post.mockImplementationOnce(async () => {
+          throw new Error('socket closed');
+        }),
+      'Network trouble',
+      1,
+    ],
+  ])('in single mode reads the same code again after %s', async (_n, failOnce, status, posts) => {
+    const t = await ready(TEXTS);
+    failOnce(t);
+    const seen: Promise<void>[] = [];
+    t.controller.onDetect((capture) => void seen.push(t.session.processScannedCode([capture])));
+    t.controller.handleDetection({ data: 'STAFF-T100' });
+    await Promise.all(seen);
     expect(t.session.state).toMatchObject({
       isProcessing: false,
-      statusMessage: 'Selfie needed',
+      statusMessage: status,
       frameColor: PRIMARY,
     });
     expect(t.controller.isRunning).toBe(true);
-    expect(t.post).not.toHaveBeenCalled();
+    expect(t.post).toHaveBeenCalledTimes(posts);
 
-    (t.services.captureSelfie as jest.Mock).mockResolvedValueOnce('file:///cache/2.jpg');
-    await t.session.processScannedCode(QR);
-    expect(t.post).toHaveBeenCalledTimes(1);
+    t.controller.handleDetection({ data: 'STAFF-T100' });
+    await Promise.all(seen);
+    expect(seen).toHaveLength(2);
+    expect(t.post).toHaveBeenCalledTimes(posts + 1);
+    expect(t.post.mock.calls[posts][0]).toMatchObject({ qr_code: 'STAFF-T100' });
+    expect(t.services.closeScreen).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -325,7 +325,10 @@ export class ScannerSession implements ControllerStore {
     this.controller.stop().catch(() => undefined);
   }
 
+  // Only single mode restarts, after a try that marked nothing: the code on the wall is the one
+  // the user will hold up again, so it must be read again.
   private startCamera(): void {
+    this.controller.forgetLastCode();
     this.controller.start().catch(() => undefined);
   }
 

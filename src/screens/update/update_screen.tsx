@@ -10,7 +10,7 @@ import { SystemBack, useSystemBack } from '../../services/sys/system_back';
 import { font } from '../../ui/font';
 import { AppIcon } from '../../ui/icon';
 import { ThemeCard } from '../../ui/theme_card';
-import { TopBar } from '../../ui/top_bar';
+import { BACK_ICON, TopBar } from '../../ui/top_bar';
 import { UColor } from '../../utils/u_color';
 import { UIcon } from '../../utils/u_icon';
 import { backAction, canLeave, notesText, percentText, readUpdateFields } from './update_logic';
@@ -39,17 +39,22 @@ export function UpdateScreen({ updateData, route }: UpdateScreenProps) {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
 
-  useSystemBack(() => {
-    const action = backAction(fields, state);
-    if (action === 'ignore') return true;
-    if (action === 'closeApp') {
-      SystemBack.exitApp();
+  // A refused back keeps one press for itself; leaving is the stack's own step.
+  useSystemBack(
+    () => {
+      const action = backAction(fields, state);
+      if (action === 'ignore') return true;
+      if (action === 'closeApp') {
+        SystemBack.exitApp();
+        return true;
+      }
+      if (!navigation.canGoBack()) return false;
+      navigation.goBack();
       return true;
-    }
-    if (!navigation.canGoBack()) return false;
-    navigation.goBack();
-    return true;
-  });
+    },
+    true,
+    backAction(fields, state) === 'ignore' ? 1 : 0,
+  );
 
   const allowedBack = canLeave(fields, state);
   const primary = UColor.toRn(palette.themePrimary);
@@ -75,11 +80,7 @@ export function UpdateScreen({ updateData, route }: UpdateScreenProps) {
         <View
           style={[styles.badge, { backgroundColor: UColor.withOpacity(palette.themePrimary, 0.1) }]}
         >
-          <AppIcon
-            icon={UIcon.glyph('round/system_update')}
-            size={80}
-            color={palette.themePrimary}
-          />
+          <AppIcon icon={UIcon.glyph('round/system_update')} size={80} color={palette.primaryInk} />
         </View>
 
         <Text
@@ -135,7 +136,10 @@ export function UpdateScreen({ updateData, route }: UpdateScreenProps) {
               <Text style={[styles.progressLabel, font(500), { color: muted }]}>
                 Downloading updates...
               </Text>
-              <Text style={[styles.percent, font(700), { color: primary }]} testID="update_percent">
+              <Text
+                style={[styles.percent, font(700), { color: UColor.toRn(palette.primaryInk) }]}
+                testID="update_percent"
+              >
                 {percentText(state.downloadProgress)}
               </Text>
             </View>
@@ -161,11 +165,7 @@ export function UpdateScreen({ updateData, route }: UpdateScreenProps) {
                 accessibilityRole="button"
                 testID="update_go_back"
               >
-                <AppIcon
-                  icon={UIcon.glyph('round/arrow_back')}
-                  size={20}
-                  color={palette.textDark}
-                />
+                <AppIcon icon={BACK_ICON} size={20} color={palette.textDark} />
                 <Text
                   style={[styles.goBackLabel, font(600), { color: UColor.toRn(palette.textDark) }]}
                 >

@@ -38,10 +38,10 @@ afterEach(() => {
 
 const settle = () => act(() => jest.advanceTimersByTime(1000));
 
-function open(item: Record<string, unknown>, onRefresh = jest.fn(), pageData = {}) {
+function open(item: Record<string, unknown>, onRefresh = jest.fn(), rawData = {}) {
   render(<ScreenStack screens={{ [Routes.WebView]: DynamicWebViewScreen }} />);
   const action = typeof item.action === 'string' ? item.action : '';
-  openFromHome('WEBVIEW_SCREEN', { action, item, onRefresh, pageData });
+  openFromHome('WEBVIEW_SCREEN', { action, item, onRefresh, rawData });
   settle();
   return onRefresh;
 }
@@ -166,8 +166,8 @@ describe('DynamicWebViewScreen', () => {
   });
 
   it('routes an app_action link after a frame, and reloads when that screen closes', () => {
-    const pageData = { report_config: { title: 'Day' } };
-    open({ target_url: PORTAL }, jest.fn(), pageData);
+    const rawData = { report_config: { title: 'Day' } };
+    open({ target_url: PORTAL }, jest.fn(), rawData);
     finish(PORTAL);
     report(
       'https://any.host/go?app_action=get_circulars&label=Circulars',

@@ -7,8 +7,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme, useThemeMode } from '../../config/theme';
 import { NavRouter } from '../../services/nav/nav_router';
@@ -24,7 +23,7 @@ import {
   type WebPageFinished,
   type WebViewHandle,
 } from '../../services/sys/sys_web_view';
-import { font } from '../../ui/font';
+import { TopBar } from '../../ui/top_bar';
 import { AppIcon } from '../../ui/icon';
 import { ProgressBar } from '../../ui/progress_bar';
 import { useMounted } from '../../ui/use_mounted';
@@ -52,7 +51,6 @@ import {
   readWebConfig,
 } from './web_view_config';
 
-const BACK_ICON = UIcon.map('arrow_back_rounded');
 const RELOAD_ICON = UIcon.map('refresh_rounded');
 const WHITE = 0xffffffff;
 
@@ -70,7 +68,6 @@ export function DynamicWebViewScreen({ route, navigation }: Props) {
   const { webConfig, rawData } = route.params;
   const mode = useThemeMode();
   const palette = AppTheme.palette(mode);
-  const insets = useSafeAreaInsets();
   const focused = useIsFocused();
   const mounted = useMounted();
   const config = useMemo(() => readWebConfig(webConfig), [webConfig]);
@@ -90,6 +87,8 @@ export function DynamicWebViewScreen({ route, navigation }: Props) {
   const view = useRef<WebViewHandle>(null);
   // The main frame's history, as the view last reported it.
   const canGoBack = useRef(false);
+  // The same, drawn: the browser build keeps a history entry for the page's own back.
+  const [pageBack, setPageBack] = useState(false);
   const hasError = errorMessage !== null;
   const errorShown = useRef(false);
   useEffect(() => {
@@ -110,10 +109,14 @@ export function DynamicWebViewScreen({ route, navigation }: Props) {
     else close();
   };
 
-  useSystemBack(() => {
-    goBackOrClose();
-    return true;
-  }, focused && !hasError);
+  useSystemBack(
+    () => {
+      goBackOrClose();
+      return true;
+    },
+    focused && !hasError,
+    !hasError && pageBack ? 1 : 0,
+  );
 
   const onRetry = () => {
     // Without a view the setup runs again, and fails the same way.
@@ -170,6 +173,7 @@ export function DynamicWebViewScreen({ route, navigation }: Props) {
   const onLoadEnd = ({ title, canGoBack: back }: WebPageFinished) => {
     if (!mounted.current) return;
     canGoBack.current = back;
+    setPageBack(back);
     setLoading(false);
     setLoadProgress(0);
     const trimmed = typeof title === 'string' ? title.trim() : '';
@@ -200,41 +204,30 @@ export function DynamicWebViewScreen({ route, navigation }: Props) {
         </View>
       ) : (
         <>
-          <View
-            style={[
-              styles.appBar,
-              { paddingTop: insets.top, backgroundColor: UColor.toRn(themeColor) },
-            ]}
+          <TopBar
+            title={pageTitle}
+            onBack={goBackOrClose}
+            backgroundColor={UColor.toRn(themeColor)}
+            contentColor={UColor.toRn(WHITE)}
+            backIconSize={22}
+            backStyle={styles.barButton}
+            titleStyle={styles.title}
             testID="webview_app_bar"
-          >
-            <Pressable
-              onPress={goBackOrClose}
-              style={styles.barButton}
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              testID="webview_back"
-            >
-              <AppIcon icon={BACK_ICON} size={22} color={WHITE} />
-            </Pressable>
-            <Text
-              style={[styles.title, font(700)]}
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              testID="webview_title"
-            >
-              {pageTitle}
-            </Text>
-            <Pressable
-              onPress={() => view.current?.reload()}
-              style={styles.barButton}
-              accessibilityRole="button"
-              accessibilityLabel="Reload Page"
-              accessibilityHint="Reload Page"
-              testID="webview_reload"
-            >
-              <AppIcon icon={RELOAD_ICON} size={22} color={WHITE} />
-            </Pressable>
-          </View>
+            backTestID="webview_back"
+            titleTestID="webview_title"
+            actions={
+              <Pressable
+                onPress={() => view.current?.reload()}
+                style={styles.barButton}
+                accessibilityRole="button"
+                accessibilityLabel="Reload Page"
+                accessibilityHint="Reload Page"
+                testID="webview_reload"
+              >
+                <AppIcon icon={RELOAD_ICON} size={22} color={WHITE} />
+              </Pressable>
+            }
+          />
           {isLoading ? (
             <ProgressBar
               progress={loadProgress}
@@ -277,12 +270,11 @@ export function DynamicWebViewScreen({ route, navigation }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { opacity: 0 },
-  appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   barButton: {
     width: 48,
     height: 48,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { flex: 1, fontSize: 16, color: UColor.toRn(WHITE) },
+  title: { fontSize: 16, marginLeft: 0 },
 });

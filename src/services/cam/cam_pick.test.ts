@@ -69,4 +69,26 @@ describe('CamPick', () => {
     arrange();
     await expect(CamPick.fromGallery()).resolves.toBeNull();
   });
+
+  it.each([
+    [
+      'a cancel',
+      () => camera.mockResolvedValue({ canceled: true, assets: null }),
+      { kind: 'cancelled' },
+    ],
+    [
+      'a refused permission',
+      () => permission.mockResolvedValue({ granted: false }),
+      { kind: 'refused' },
+    ],
+    [
+      'a failing camera',
+      () => camera.mockRejectedValue(new Error('camera in use')),
+      { kind: 'failed', reason: 'camera in use' },
+    ],
+  ])('tells %s apart when asked for the outcome', async (_name, arrange, outcome) => {
+    arrange();
+    await expect(CamPick.cameraOutcome()).resolves.toEqual(outcome);
+    await expect(CamPick.fromCamera()).resolves.toBeNull();
+  });
 });

@@ -62,7 +62,7 @@ describe('CamScan controller', () => {
     expect(controller.isRunning).toBe(false);
   });
 
-  it('keeps the last code across a stop and start in single mode; a new controller starts empty', () => {
+  it('keeps the last code across a stop and start in single mode until told to forget it', () => {
     const { controller, seen } = started(false);
     controller.handleDetection({ data: 'STAFF-1' });
     void controller.stop();
@@ -71,6 +71,9 @@ describe('CamScan controller', () => {
     expect(seen).toEqual(['STAFF-1']);
     controller.handleDetection({ data: 'STAFF-2' });
     expect(seen).toEqual(['STAFF-1', 'STAFF-2']);
+    controller.forgetLastCode();
+    controller.handleDetection({ data: 'STAFF-2' });
+    expect(seen).toEqual(['STAFF-1', 'STAFF-2', 'STAFF-2']);
 
     const next = started(false);
     next.controller.handleDetection({ data: 'STAFF-2' });

@@ -76,6 +76,11 @@ export class ScannerController {
     this.changed();
   }
 
+  /** Lets the next code through even when it repeats the last one (single mode's retry). */
+  forgetLastCode(): void {
+    this.lastCode = null;
+  }
+
   /** Stops the camera; the torch goes out with it. */
   async stop(): Promise<void> {
     if (!this.running) return;

@@ -65,13 +65,14 @@ export function encodeFormComponent(text: string): string {
 }
 
 /**
- * The form body of a request map: every entry in map order as "key=value", joined by "&"; a null
+ * The form body of a request's fields: every pair in order as "key=value", joined by "&"; a null
  * value is sent as an empty field, any other value in its text form.
  */
-export function formBody(fields: Record<string, unknown>): string {
-  return Object.keys(fields)
-    .map((key) => `${encodeFormComponent(key)}=${encodeFormComponent(textForm(fields[key]))}`)
-    .join('&');
+export function formBody(fields: Iterable<readonly [string, unknown]>): string {
+  return Array.from(
+    fields,
+    ([key, value]) => `${encodeFormComponent(key)}=${encodeFormComponent(textForm(value))}`,
+  ).join('&');
 }
 
 /** The file name of an upload's file part: the path's last segment, "" when it ends in "/". */

@@ -155,6 +155,21 @@ describe('the envelope of a form post', () => {
     expect(lastBody()).toBe(expected);
   });
 
+  it('sends an ordered map in its own order, a key "7" and a key "__proto__" included', async () => {
+    await SecData.write('{"user_id":"T-1"}');
+    const fields = new Map<string, unknown>([
+      ['leave_type', 'Sick'],
+      ['7', 'B'],
+      ['__proto__', 'kept'],
+      ['action', 'submit'],
+    ]);
+    await HttpData.postFields(fields);
+    expect(lastBody()).toBe(
+      `leave_type=Sick&7=B&__proto__=kept&action=submit&user_id=T-1&device_id=${DEVICE}`,
+    );
+    expect([...fields.keys()]).toEqual(['leave_type', '7', '__proto__', 'action']);
+  });
+
   it('writes every kind of value in its text form, encoded byte for byte', async () => {
     await HttpData.post({
       action: 'save',

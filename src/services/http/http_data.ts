@@ -1,5 +1,6 @@
 // The one road to the school's server. Every request of every screen is a ServerRequest handed to
-// HttpData.post, which completes it (action, signed-in user, device), posts it as a form or a
+// HttpData.post (or its fields in their own order, to HttpData.postFields), which completes it
+// (action, signed-in user, device), posts it as a form or a
 // one-file upload and turns whatever comes back into a ServerReply. Failures come back as an
 // error reply made here, never as an exception.
 import { Env } from '../../config/env';
@@ -9,7 +10,7 @@ import { DevInfo } from '../dev/dev_info';
 import { SecData } from '../sec/sec_data';
 import { decodeBody } from './charset';
 import { FORM_CONTENT_TYPE, formBody } from './form_encoding';
-import type { ServerReply, ServerRequest } from './server_types';
+import type { RequestFields, ServerReply, ServerRequest } from './server_types';
 import { UploadFile } from './upload_file';
 
 export type PostOptions = {
@@ -70,7 +71,15 @@ export class HttpData {
    * Posts `body` to the API and answers the server's reply or an error reply. The caller's map is
    * not changed. Rejects only when the application facts or the settings can't be read.
    */
-  static async post(body: ServerRequest, options: PostOptions = {}): Promise<ServerReply> {
+  static post(body: ServerRequest, options: PostOptions = {}): Promise<ServerReply> {
+    return HttpData.postFields(new Map(Object.entries(body)), options);
+  }
+
+  /**
+   * `post` for fields in their own order: each keeps its place, a key "7" (which an object would
+   * put first) or "__proto__" (which an object can't hold by assignment) included.
+   */
+  static async postFields(fields: RequestFields, options: PostOptions = {}): Promise<ServerReply> {
     const url = HttpData._baseUrl;
     const headers: Record<string, string> = {
       'X-App-Secret': Env.appSecretKey,
@@ -78,19 +87,19 @@ export class HttpData {
     };
 
     try {
-      const working: ServerRequest = { ...body };
+      const working = new Map<string, unknown>(fields);
       // Not trimmed: an action of blanks is the caller's to send.
-      if (textForm(working.action) === '') working.action = 'get_home';
+      if (textForm(working.get('action')) === '') working.set('action', 'get_home');
       if (!options.keepUserId) {
         const storedId = valueAt(await SecData.readUser(), 'user_id', null);
-        if (storedId !== null) working.user_id = textForm(storedId);
+        if (storedId !== null) working.set('user_id', textForm(storedId));
       }
-      working.device_id = await DevInfo.getStaticId();
+      working.set('device_id', await DevInfo.getStaticId());
 
-      const filePath = working[UPLOAD_PATH];
-      const fileKey = working[UPLOAD_KEY];
-      delete working[UPLOAD_PATH];
-      delete working[UPLOAD_KEY];
+      const filePath = working.get(UPLOAD_PATH);
+      const fileKey = working.get(UPLOAD_KEY);
+      working.delete(UPLOAD_PATH);
+      working.delete(UPLOAD_KEY);
       if (!textOrNull(filePath) || !textOrNull(fileKey)) {
         throw new Error('an upload pseudo-field that is not text');
       }
@@ -99,8 +108,7 @@ export class HttpData {
       let init: RequestInit;
       if (filePath != null && fileKey != null) {
         const form = new FormData();
-        for (const key of Object.keys(working)) {
-          const value = working[key];
+        for (const [key, value] of working) {
           if (value !== null && value !== undefined) form.append(key, textForm(value));
         }
         await UploadFile.attach(form, fileKey, filePath);

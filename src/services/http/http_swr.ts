@@ -3,11 +3,17 @@
 import { isMap, textForm } from '../../utils/u_value';
 import { RunState } from '../run/run_state';
 import { PrefStore } from '../sec/pref_store';
+import { SDUI_CACHE_PREFIX } from '../sec/sdui_cache';
 import { errorReply, HttpData } from './http_data';
 import { isSuccessReply } from './reply_status';
-import type { OnData, ServerReply, ServerRequest } from './server_types';
+import {
+  isRequestFields,
+  requestEntries,
+  type OnData,
+  type RequestBody,
+  type ServerReply,
+} from './server_types';
 
-export const CACHE_KEY_PREFIX = 'sdui_cache_';
 export const SYNC_FAILED = 'System synchronization execution failed.';
 
 export class HttpSWR {
@@ -16,10 +22,9 @@ export class HttpSWR {
    * "key_value" parts, sorted by UTF-16 code units and joined by "_". Made from the body as the
    * caller gives it, so it does not depend on who is signed in.
    */
-  static cacheKey(body: ServerRequest): string {
+  static cacheKey(body: RequestBody): string {
     const parts: string[] = [];
-    for (const key of Object.keys(body)) {
-      const value = body[key];
+    for (const [key, value] of requestEntries(body)) {
       if (value === null || value === undefined) continue;
       const text = textForm(value).trim();
       if (text === '') continue;
@@ -27,7 +32,7 @@ export class HttpSWR {
     }
     // The default sort compares UTF-16 code units: "Z" < "_" < "a".
     parts.sort();
-    return CACHE_KEY_PREFIX + parts.join('_');
+    return SDUI_CACHE_PREFIX + parts.join('_');
   }
 
   /**
@@ -36,7 +41,7 @@ export class HttpSWR {
    * cached answer, a failed or non-success network answer stays silent. A memory hit reaches
    * `onData` before this call first waits.
    */
-  static async execute(onData: OnData, body: ServerRequest): Promise<void> {
+  static async execute(onData: OnData, body: RequestBody): Promise<void> {
     const key = HttpSWR.cacheKey(body);
     const generation = RunState.cacheGeneration;
     let served = false;
@@ -65,7 +70,7 @@ export class HttpSWR {
     }
 
     try {
-      const reply = await HttpData.post(body);
+      const reply = await (isRequestFields(body) ? HttpData.postFields(body) : HttpData.post(body));
       if (isSuccessReply(reply)) {
         // Caches cleared while this request was out (a logout) take nothing from it.
         if (RunState.cacheGeneration === generation) {

@@ -2,37 +2,27 @@
 // PDF maker on A4, read back with poppler (pages, size, texts and where they sit), and its pages
 // saved as PNG in e2e/out/ for review.
 import { execFileSync } from 'node:child_process';
-import { accessSync, constants, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { CHROMIUM_ARGS, findChromium, findOnPath } from '../../../tools/chromium.cjs';
 import { renderPrintHtml } from './print_html';
 import { buildPrintDocument, PRINT_PAGE } from './print_model';
 
 const OUT = path.join(__dirname, '../../../e2e/out');
 const FIXTURE = require('../../../sample_server/fixtures/get_print_matrix.json');
 
-function executable(file: string): boolean {
+function chromiumOrNull(): string | null {
   try {
-    accessSync(file, constants.X_OK);
-    return true;
+    return findChromium();
   } catch {
-    return false;
+    return null;
   }
 }
 
-function findOnPath(names: string[]): string | null {
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of names) {
-      if (dir && executable(path.join(dir, name))) return path.join(dir, name);
-    }
-  }
-  return null;
-}
-
-const CHROMIUM =
-  process.env.CHROMIUM_PATH ?? findOnPath(['chromium', 'chromium-browser', 'google-chrome']);
+const CHROMIUM = chromiumOrNull();
 const POPPLER = findOnPath(['pdftotext']) !== null && findOnPath(['pdftoppm']) !== null;
 // CI has both; elsewhere the check is skipped rather than failed when they are missing.
 const canRun = (CHROMIUM !== null && POPPLER) || process.env.CI === 'true';
@@ -87,7 +77,7 @@ describeLayout('the printed report in Chromium', () => {
     for (const f of readdirSync(OUT)) if (/^print_report/.test(f)) rmSync(path.join(OUT, f));
     browser = await chromium.launch({
       executablePath: CHROMIUM ?? undefined,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+      args: CHROMIUM_ARGS,
     });
     const page = await browser.newPage();
     await page.route('**/*', (route) => {

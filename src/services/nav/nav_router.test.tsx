@@ -453,12 +453,12 @@ describe('NavRouter.dispatch', () => {
       action: 'get_fees',
       screen_type: 'dynamic_list_screen',
     };
-    act(() => NavRouter.dispatchItem(item, { context: null, pageData: {}, onRefresh }));
+    act(() => NavRouter.dispatchItem(item, { context: null, rawData: {}, onRefresh }));
     settle();
     expect(screen.getByTestId('params').props.children).toContain(
       '"action":"get_fees","label":"7","extraParams":{"title":"Fees"}',
     );
-    act(() => NavRouter.dispatchItem(item, { context: null, pageData: {}, labelKey: 'title' }));
+    act(() => NavRouter.dispatchItem(item, { context: null, rawData: {}, labelKey: 'title' }));
     settle();
     expect(screen.getByTestId('params').props.children).toContain('"label":"Fees"');
     fireEvent.press(screen.getByTestId('back_DynamicList'));

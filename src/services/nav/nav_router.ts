@@ -170,7 +170,7 @@ export interface DispatchInputs {
   /** The tapping screen's navigation handle; null for the root stack. */
   context: NavContext | null;
   /** The opener's page data, handed on by reference. */
-  pageData: PageData;
+  rawData: PageData;
   /** Run once when the opened screen is removed; none refreshes nothing. */
   onRefresh?: () => void;
   /** The item's key that holds the label ("label" unless the item says it otherwise). */
@@ -222,7 +222,7 @@ export class NavRouter {
       textAt(map, inputs.labelKey ?? 'label'),
       textAt(map, 'action'),
       inputs.context,
-      inputs.pageData,
+      inputs.rawData,
       map,
       inputs.onRefresh ?? noRefresh,
       textAt(map, 'screen_type'),

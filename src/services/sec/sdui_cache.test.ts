@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { HttpSWR } from '../http/http_swr';
 import { RunState } from '../run/run_state';
 import { PrefStore } from './pref_store';
 import { SduiCache } from './sdui_cache';
@@ -24,6 +25,13 @@ describe('SduiCache.invalidateStaleLayers', () => {
       'user_data',
     ]);
     expect(RunState.getCache('sdui_cache_action_get_home')).toBeNull();
+  });
+
+  it('removes what the cached fetch stored', async () => {
+    const key = HttpSWR.cacheKey({ action: 'get_home', tab_index: 0 });
+    await PrefStore.set(key, '{}');
+    await SduiCache.invalidateStaleLayers();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
   it('stops at the first removal that fails and never throws', async () => {

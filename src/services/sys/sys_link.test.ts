@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { SysLink } from './sys_link';
 
@@ -74,6 +74,21 @@ describe('SysLink.launch', () => {
     }
     await flush();
     expect(openURL).toHaveBeenCalledWith('tel:*123#');
+  });
+
+  // Android reads "#" as the start of a fragment: the dialler would get "*123" only.
+  it.each([
+    ['tel:*123#', 'tel:*123%23'],
+    ['TEL:*#06#', 'TEL:*%2306%23'],
+    ['tel:+911234567890', 'tel:+911234567890'],
+    ['https://school.example/notices#latest', 'https://school.example/notices#latest'],
+  ])('on Android hands %p as %p, also after asking', async (url, handed) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    SysLink.launch(url);
+    await flush();
+    await SysLink.openIfPossible(url);
+    expect(canOpenURL).toHaveBeenCalledWith(handed);
+    expect(openURL.mock.calls).toEqual([[handed], [handed]]);
   });
 
   it('opens the link without asking first', async () => {

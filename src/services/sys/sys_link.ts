@@ -1,6 +1,6 @@
 // Hands a link to another app (browser, mail, dialler). Nothing here fails: a link that is refused
 // or that no app takes simply opens nothing.
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { openLink } from './link_open';
 
@@ -9,6 +9,16 @@ import { openLink } from './link_open';
 // Native's `URL` throws on text with "#" but no "://" (`tel:*123#`), so the dialler never opened.
 const HANDABLE_LINK =
   /^([a-zA-Z][a-zA-Z0-9+.-]*):(?:\/\/[^\s\0-\x1f\x7f-\x9f/?#]+(?:[/?#][^\0-\x1f\x7f-\x9f]*)?|(?!\/\/)[^\0-\x1f\x7f-\x9f]+)$/;
+
+/**
+ * The address handed to the platform. Android reads "#" in a tel: address as the start of a
+ * fragment, so a dialler code such as "*123#" would reach the dialler as "*123"; written "%23"
+ * it arrives whole. The browser dials the code as written.
+ */
+function platformAddress(url: string): string {
+  if (Platform.OS !== 'android' || !/^tel:/i.test(url)) return url;
+  return url.replace(/#/g, '%23');
+}
 
 export class SysLink {
   /**
@@ -24,8 +34,9 @@ export class SysLink {
   /** Opens `url` at once; a link no app can open is ignored. */
   static launch(url: string): void {
     if (!SysLink.isHandable(url)) return;
+    const address = platformAddress(url);
     Promise.resolve()
-      .then(() => openLink(url))
+      .then(() => openLink(address))
       .catch(() => undefined);
   }
 
@@ -44,8 +55,9 @@ export class SysLink {
   /** Opens `url` only when the platform says an app can; silent on a refusal or a failure. */
   static async openIfPossible(url: string): Promise<void> {
     if (!SysLink.isHandable(url)) return;
+    const address = platformAddress(url);
     try {
-      if (await Linking.canOpenURL(url)) await openLink(url);
+      if (await Linking.canOpenURL(address)) await openLink(address);
     } catch {
       // A link nothing can open changes nothing on screen.
     }

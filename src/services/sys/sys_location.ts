@@ -1,6 +1,5 @@
 // The phone's position: service switch, foreground permission, one fix, the last known fix and a
-// stream of fixes. The web build gets the same calls through the browser's geolocation (the
-// library's own web module), where a refusal can always be asked again.
+// stream of fixes. The web build has its own twin on the browser's geolocation.
 //
 // Platform failures are not turned into values here: a caller that must tell the user about one
 // (the attendance dialog, the scanner's start) catches it and shows its text.

@@ -4,11 +4,21 @@
 import { useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
+import type { StackBack } from './back_chain';
+
+export type { StackBack } from './back_chain';
+
 /**
  * Asks `handler` on every system back while `enabled` holds. The latest `handler` is used, so a
- * caller need not keep it stable.
+ * caller need not keep it stable. `presses` (how many backs in a row it takes whenever its screen
+ * is on top, also while covered) is for the browser build, which keeps that many history
+ * entries; the phone needs none.
  */
-export function useSystemBack(handler: () => boolean, enabled = true): void {
+export function useSystemBack(
+  handler: () => boolean,
+  enabled = true,
+  _presses: number = enabled ? 1 : 0,
+): void {
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
@@ -19,6 +29,15 @@ export function useSystemBack(handler: () => boolean, enabled = true): void {
     return () => subscription.remove();
   }, [enabled]);
 }
+
+/**
+ * The root stack's back, after every handler. On the phone the navigation container takes the
+ * system back itself, so this does nothing.
+ */
+export function useStackBack(
+  _stack: StackBack,
+  _subscribe: (listener: () => void) => () => void,
+): void {}
 
 export const SystemBack = {
   /** Closes the app, as a back on its last page does. */

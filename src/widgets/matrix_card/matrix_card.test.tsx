@@ -141,6 +141,30 @@ describe('layouts', () => {
     for (const slot of slots()) expect(slot.width).toBe(75);
   });
 
+  it.each([
+    'CUSTOM_MATRIX_CARD',
+    'CARD_SLIM_CHIP',
+    'CARD_ELEVATED_SLIM',
+    'CARD_SPINE_INDICATOR',
+    'CARD_GRADIENT_GLOW',
+  ])('%s draws its first frame four to a row, at the width its card leaves', (variant) => {
+    draw(node({ variant_type: variant, grid_items: cells(8) }));
+    // What the card's views take from the window's width (750 in tests) around the cells.
+    let inset = 0;
+    for (let n = screen.getByTestId('matrix_wrap').parent; n !== null; n = n.parent) {
+      if (typeof n.type !== 'string') continue;
+      const st = flatStyle(n);
+      const side = (key: string, edge: 'Left' | 'Right') =>
+        Number(st[`${key}${edge}`] ?? st[`${key}Horizontal`] ?? st[key] ?? 0);
+      const border = (edge: 'Left' | 'Right') =>
+        Number(st[`border${edge}Width`] ?? st.borderWidth ?? 0);
+      for (const edge of ['Left', 'Right'] as const) {
+        inset += side('margin', edge) + side('padding', edge) + border(edge);
+      }
+    }
+    for (const slot of slots()) expect(slot.width).toBeCloseTo((750 - inset - 18) / 4, 6);
+  });
+
   it('the spine card keeps its bar down its whole height', () => {
     draw(node({ variant_type: 'CARD_SPINE_INDICATOR', grid_items: cells(6) }));
     expect(styleOf('matrix_spine')).toMatchObject({
@@ -166,13 +190,14 @@ describe('card colour', () => {
     expect(styleOf('matrix_spine').backgroundColor).toBe(UColor.toRn(argb));
   });
 
-  it('the gradient card writes in the surface colour of the mode', () => {
+  it('the gradient card writes in the surface colour, or on-surface where that does not read', () => {
     draw(node({ variant_type: 'CARD_GRADIENT_GLOW', title: 'Fees' }));
     expect(textStyle('Fees').color).toBe(UColor.toRn(0xffffffff));
     act(() => {
       AppTheme.modeNotifier.value = 'dark';
     });
-    expect(textStyle('Fees').color).toBe(UColor.toRn(AppTheme.palette('dark').surface));
+    // The dark surface on the dark primary would be 1.17:1.
+    expect(textStyle('Fees').color).toBe(UColor.toRn(AppTheme.palette('dark').textDark));
   });
 });
 
@@ -271,6 +296,24 @@ describe('the header pill', () => {
 });
 
 describe('cells', () => {
+  it('after a refresh with an equal node, cell and pill hand on the new reply', () => {
+    const config = node({
+      header_action: 'get_fees',
+      grid_items: [cell(1, { action: 'get_absent' })],
+    });
+    const view = draw(config, { term: 1 });
+    const reply = { term: 2 };
+    const onRefresh = jest.fn();
+    view.rerender(<HomeMatrixCard config={{ ...config }} rawData={reply} onRefresh={onRefresh} />);
+    fireEvent.press(screen.getByTestId('matrix_cell_tap'));
+    fireEvent.press(screen.getByTestId('matrix_pill'));
+    for (const call of dispatch.mock.calls) {
+      expect(call[3]).toBe(reply);
+      expect(call[5]).toBe(onRefresh);
+    }
+    expect(dispatch).toHaveBeenCalledTimes(2);
+  });
+
   it('shows values and labels in their text form, an empty line for a missing value', () => {
     draw(node({ grid_items: [{ label: 'Present', value: 42 }, { label: 7 }] }));
     expect(screen.getByText('42')).toBeTruthy();

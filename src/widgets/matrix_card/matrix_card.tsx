@@ -6,22 +6,26 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppTheme, useThemeMode, type Palette } from '../../config/theme';
 import { NavRouter } from '../../services/nav/nav_router';
-import { memoByConfig, usePageInputs } from '../../ui/page_inputs';
+import { memoByConfigWithPage, type PageBodyProps } from '../../ui/page_inputs';
 import { useNavContext } from '../../ui/use_nav_context';
-import type { PageProps } from '../../ui/widget_props';
 import { UColor } from '../../utils/u_color';
 import type { NodeMap } from '../../utils/node_map';
-import { CardElevatedSlimVariant } from './matrix_variants/card_elevated_slim';
-import { CardGradientGlowVariant } from './matrix_variants/card_gradient_glow';
+import { CardElevatedSlimVariant, ELEVATED_SLIM_INSET } from './matrix_variants/card_elevated_slim';
+import { CardGradientGlowVariant, GRADIENT_GLOW_INSET } from './matrix_variants/card_gradient_glow';
 import { CardSlimChipVariant } from './matrix_variants/card_slim_chip';
-import { CardSpineIndicatorVariant } from './matrix_variants/card_spine_indicator';
+import {
+  CardSpineIndicatorVariant,
+  SPINE_INDICATOR_INSET,
+} from './matrix_variants/card_spine_indicator';
 import { CustomMatrixCardVariant } from './matrix_variants/custom_matrix_card_variant';
 import {
   cardColorOf,
+  cardInkOf,
   headerPillOf,
   isHorizontal,
   matrixCells,
   matrixVariant,
+  type MatrixVariant,
 } from './matrix_model';
 import {
   MatrixCells,
@@ -32,10 +36,23 @@ import {
   type RouteCall,
 } from './matrix_parts';
 
-// The card's own spacing around it, and the inner spacing of a card.
+// The card's own spacing around it, and the inner spacing of the base card.
 const OUTER_H = 16;
 const OUTER_V = 8;
 const INNER = 14;
+
+/**
+ * What each variant's card takes from the width around its cells (padding and border, both
+ * sides), so that the first frame, drawn before the cells' width is measured, wraps as the
+ * measured ones do.
+ */
+const CARD_INSET: Readonly<Record<MatrixVariant, number>> = {
+  CUSTOM_MATRIX_CARD: 2 * (INNER + StyleSheet.hairlineWidth),
+  CARD_SLIM_CHIP: 2 * (INNER + StyleSheet.hairlineWidth),
+  CARD_ELEVATED_SLIM: ELEVATED_SLIM_INSET,
+  CARD_SPINE_INDICATOR: SPINE_INDICATOR_INSET,
+  CARD_GRADIENT_GLOW: GRADIENT_GLOW_INSET,
+};
 
 /** The base card of CUSTOM_MATRIX_CARD and CARD_SLIM_CHIP, with its header over the content. */
 function BaseShell({
@@ -68,15 +85,13 @@ function BaseShell({
   );
 }
 
-export const HomeMatrixCard = memoByConfig(function HomeMatrixCard({
+export const HomeMatrixCard = memoByConfigWithPage(function HomeMatrixCard({
   config,
-  rawData,
-  onRefresh,
-}: PageProps) {
+  page,
+}: PageBodyProps) {
   const mode = useThemeMode();
   const palette = AppTheme.palette(mode);
   const context = useNavContext();
-  const page = usePageInputs(rawData, onRefresh);
   const { width: windowWidth } = useWindowDimensions();
 
   const variant = matrixVariant(config);
@@ -85,6 +100,7 @@ export const HomeMatrixCard = memoByConfig(function HomeMatrixCard({
 
   const horizontal = isHorizontal(config);
   const cardColor = cardColorOf(config, mode);
+  const cardInk = cardInkOf(config, mode);
   const route: RouteCall = (label, action, item, screenType) =>
     NavRouter.dispatch(
       label,
@@ -108,7 +124,7 @@ export const HomeMatrixCard = memoByConfig(function HomeMatrixCard({
     <MatrixCells
       cells={cells}
       horizontal={horizontal}
-      estimatedWidth={Math.max(0, windowWidth - 2 * OUTER_H - 2 * INNER)}
+      estimatedWidth={Math.max(0, windowWidth - 2 * OUTER_H - CARD_INSET[variant])}
       scrollCellWidth={scrollCellWidth}
       cellBuilder={cellBuilder}
       route={route}
@@ -123,6 +139,7 @@ export const HomeMatrixCard = memoByConfig(function HomeMatrixCard({
         <BaseShell config={config} pill={pillButton} palette={palette}>
           <CustomMatrixCardVariant
             cardColor={cardColor}
+            cardInk={cardInk}
             matrixBuilder={matrixBuilder}
             palette={palette}
           />
@@ -144,6 +161,7 @@ export const HomeMatrixCard = memoByConfig(function HomeMatrixCard({
         <Variant
           config={config}
           cardColor={cardColor}
+          cardInk={cardInk}
           headerAction={pillButton}
           matrixBuilder={matrixBuilder}
           palette={palette}

@@ -1,6 +1,6 @@
 // What the matrix card reads from its node: the variant, the scrolling flag, the card colour, the
 // header pill and the cells. Pure.
-import type { ThemeMode } from '../../config/theme';
+import { AppTheme, type ThemeMode } from '../../config/theme';
 import { UColor } from '../../utils/u_color';
 import type { NodeMap } from '../../utils/node_map';
 import {
@@ -52,6 +52,14 @@ export function cardColorOf(config: NodeMap, mode: ThemeMode): number {
   return typeof value === 'string' ? UColor.parse(value, mode) : UColor.themePrimary(mode);
 }
 
+/** The card colour as a text or icon colour: as sent, else the primary as a foreground. */
+export function cardInkOf(config: NodeMap, mode: ThemeMode): number {
+  const value = valueAt(config, 'primary_color', null) ?? valueAt(config, 'color', null);
+  return typeof value === 'string'
+    ? AppTheme.serverInk(value, mode)
+    : AppTheme.palette(mode).primaryInk;
+}
+
 /** The header pill, as its tap and its look need it. */
 export interface HeaderPill {
   readonly label: string;
@@ -60,6 +68,8 @@ export interface HeaderPill {
   /** An icon token, or "" for none. */
   readonly icon: string;
   readonly color: number;
+  /** `color` as the label's and the icon's colour. */
+  readonly ink: number;
 }
 
 /**
@@ -82,6 +92,10 @@ export function headerPillOf(
         valueAt(button, 'color', null) === null
           ? cardColor
           : UColor.parse(textAt(button, 'color'), mode),
+      ink:
+        valueAt(button, 'color', null) === null
+          ? cardInkOf(config, mode)
+          : AppTheme.serverInk(textAt(button, 'color'), mode),
     };
   }
   const action = textAt(config, 'header_action');
@@ -92,6 +106,7 @@ export function headerPillOf(
     screenType: textAt(config, 'header_action_type', 'DYNAMIC_LIST_SCREEN'),
     icon: '',
     color: cardColor,
+    ink: cardInkOf(config, mode),
   };
 }
 

@@ -47,9 +47,9 @@ export function PillButton({ pill, onPress }: { pill: HeaderPill; onPress: () =>
       ]}
     >
       {pill.icon !== '' ? (
-        <AppIcon icon={UIcon.map(pill.icon)} size={14} color={pill.color} style={styles.pillIcon} />
+        <AppIcon icon={UIcon.map(pill.icon)} size={14} color={pill.ink} style={styles.pillIcon} />
       ) : null}
-      <Text style={[styles.pillLabel, font(800), { color: UColor.toRn(pill.color) }]}>
+      <Text style={[styles.pillLabel, font(800), { color: UColor.toRn(pill.ink) }]}>
         {pill.label}
       </Text>
     </Pressable>
@@ -60,6 +60,8 @@ export function PillButton({ pill, onPress }: { pill: HeaderPill; onPress: () =>
 export interface OwnCardProps {
   config: NodeMap;
   cardColor: number;
+  /** The card colour for icons and texts on the card's surface. */
+  cardInk: number;
   headerAction: ReactNode;
   matrixBuilder: MatrixBuilder;
   palette: Palette;

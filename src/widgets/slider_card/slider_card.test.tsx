@@ -124,6 +124,28 @@ describe('train scroll', () => {
     expect(jumps.mock.calls.length).toBe(before + 3);
   });
 
+  it('holds through a drag of the strip and its coasting, past the touch cancel they bring', () => {
+    draw(train());
+    layOut();
+    advance(46);
+    const card = screen.getByTestId('home_slider');
+    const strip = screen.getByTestId('slider_strip');
+    const at = (x: number) => ({ nativeEvent: { contentOffset: { x, y: 0 } } });
+    const before = jumps.mock.calls.length;
+    // The strip takes the finger's drag: the touch is cancelled while the finger is still down.
+    fireEvent(card, 'touchStart');
+    fireEvent(strip, 'scrollBeginDrag', at(10));
+    fireEvent(card, 'touchCancel');
+    advance(300);
+    fireEvent(strip, 'scrollEndDrag', at(200));
+    fireEvent(strip, 'momentumScrollBegin', at(200));
+    advance(300);
+    expect(jumps.mock.calls.length).toBe(before);
+    fireEvent(strip, 'momentumScrollEnd', at(350));
+    advance(30);
+    expect(offsets().slice(before)).toEqual([350.8]);
+  });
+
   it('holds for a mouse button down, but not for a touch pointer', () => {
     draw(train());
     layOut();
@@ -164,6 +186,22 @@ describe('taps', () => {
       action: 'get_staff',
       screenType: 'HOME_SCREEN',
       data: rawData,
+      item: people[0],
+    });
+    expect(refresh).toBe(onRefresh);
+  });
+
+  it('after a refresh with an equal node, hands on the new reply and its refresh', () => {
+    const { view } = draw(train(), { page: 1 });
+    const reply = { page: 2 };
+    const onRefresh = jest.fn();
+    view.rerender(<HomeSliderCard config={train()} rawData={reply} onRefresh={onRefresh} />);
+    fireEvent.press(screen.getAllByTestId('slider_card')[0]);
+    const { refresh } = expectRouted(dispatch.mock.calls[0], {
+      label: '',
+      action: 'get_staff',
+      screenType: 'HOME_SCREEN',
+      data: reply,
       item: people[0],
     });
     expect(refresh).toBe(onRefresh);

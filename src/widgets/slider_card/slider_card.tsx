@@ -6,9 +6,8 @@ import { View, type GestureResponderEvent, type PointerEvent } from 'react-nativ
 
 import { NavRouter } from '../../services/nav/nav_router';
 import { PointerRelease } from '../../services/sys/pointer_release';
-import { memoByConfig, usePageInputs } from '../../ui/page_inputs';
+import { memoByConfigWithPage, type PageBodyProps } from '../../ui/page_inputs';
 import { useNavContext } from '../../ui/use_nav_context';
-import type { PageProps } from '../../ui/widget_props';
 import type { NodeMap } from '../../utils/node_map';
 import { textAt } from '../../utils/u_value';
 import {
@@ -110,13 +109,11 @@ function usePauseWatch() {
   return { paused, handlers };
 }
 
-export const HomeSliderCard = memoByConfig(function HomeSliderCard({
+export const HomeSliderCard = memoByConfigWithPage(function HomeSliderCard({
   config,
-  rawData,
-  onRefresh,
-}: PageProps) {
+  page,
+}: PageBodyProps) {
   const context = useNavContext();
-  const page = usePageInputs(rawData, onRefresh);
   const [controller] = useState(() => new SliderScrollController());
   const { paused, handlers } = usePauseWatch();
   const train = isTrainScroll(config);

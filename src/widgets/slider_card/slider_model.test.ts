@@ -35,6 +35,13 @@ describe('display list', () => {
     expect(displayList(items, train)).toHaveLength(n);
   });
 
+  it('repeats a list far longer than a call can take arguments', () => {
+    const many = Array.from({ length: 200_000 }, (_v, i) => ({ i }));
+    const list = displayList(many, true);
+    expect(list).toHaveLength(1_000_000);
+    expect(list[999_999]).toBe(many[199_999]);
+  });
+
   it('reads only the map entries of a list of items', () => {
     expect(sliderItems({ items: [a, 'x', null, 3, b] })).toEqual([a, b]);
     expect(sliderItems({ items: { title: 'a' } })).toEqual([]);
@@ -93,6 +100,23 @@ describe('scroll controller', () => {
     controller.onScroll(300);
     controller.tick(false);
     expect(scrollToOffset.mock.calls[2][0].offset).toBeCloseTo(300.8);
+  });
+
+  it('holds while the strip is dragged or coasts, and goes on from where they left it', () => {
+    const { controller, scrollToOffset } = laidOut();
+    const jumped = () => scrollToOffset.mock.calls.map(([a]) => Number(a.offset.toFixed(1)));
+    controller.tick(false);
+    controller.onDragBegin();
+    controller.tick(false);
+    controller.onDragEnd(250);
+    controller.onMomentumBegin();
+    controller.tick(false);
+    controller.onMomentumEnd(420);
+    controller.tick(false);
+    controller.onDragBegin();
+    controller.onDragEnd(100);
+    controller.tick(false);
+    expect(jumped()).toEqual([0.8, 420.8, 100.8]);
   });
 
   it('jumps back to 0 at the end, and ends a tick the strip refuses without a change', () => {

@@ -59,7 +59,8 @@ export function sliderItems(config: NodeMap): NodeMap[] {
 export function displayList(items: readonly NodeMap[], train: boolean): NodeMap[] {
   if (!train || items.length < 2) return [...items];
   const list: NodeMap[] = [];
-  for (let i = 0; i < TRAIN_COPIES; i += 1) list.push(...items);
+  // One push per item: a long list spread into a call would throw.
+  for (let i = 0; i < TRAIN_COPIES; i += 1) for (const item of items) list.push(item);
   return list;
 }
 

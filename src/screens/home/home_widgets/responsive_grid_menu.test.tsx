@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { Dimensions } from 'react-native';
+
 import { AppTheme } from '../../../config/theme';
 import { NavRouter } from '../../../services/nav/nav_router';
 import { UColor } from '../../../utils/u_color';
@@ -146,6 +148,15 @@ describe('the block', () => {
     expect(styleOf('home_grid_menu').marginTop).toBeUndefined();
   });
 
+  it('holds a huge margin to the screen, so the page below stays within reach', () => {
+    const { width, height } = Dimensions.get('window');
+    draw({ grid_items: cells(1), margin_bottom: 1e308, margin_horizontal: '1e308' });
+    expect(styleOf('home_grid_menu')).toMatchObject({
+      marginBottom: Math.max(width, height),
+      marginHorizontal: Math.max(width, height),
+    });
+  });
+
   it.each([
     ['missing', undefined],
     ['null', null],
@@ -212,6 +223,25 @@ describe('a tap', () => {
     });
     sent.label = 'changed by the opened screen';
     expect(item.label).not.toBe('changed by the opened screen');
+  });
+
+  it('after a refresh with an equal node, hands on the new reply and its refresh', () => {
+    const item = cell(1, { action: 'get_day_report', screen_type: 'REPORT_SCREEN' });
+    const view = draw({ grid_items: [item] }, { report_config: { title: 'Monday' } });
+    const reply = { report_config: { title: 'Tuesday' } };
+    const onRefresh = jest.fn();
+    view.rerender(
+      <HomeGridMenu config={{ grid_items: [{ ...item }] }} rawData={reply} onRefresh={onRefresh} />,
+    );
+    fireEvent.press(screen.getByTestId('grid_cell'));
+    const { refresh } = expectRouted(dispatch.mock.calls[0], {
+      label: 'Cell 1',
+      action: 'get_day_report',
+      screenType: 'REPORT_SCREEN',
+      data: reply,
+      item,
+    });
+    expect(refresh).toBe(onRefresh);
   });
 
   it('every arrangement routes its cells', () => {

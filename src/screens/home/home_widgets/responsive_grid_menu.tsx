@@ -6,12 +6,11 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppTheme, useThemeMode } from '../../../config/theme';
 import { NavRouter } from '../../../services/nav/nav_router';
-import { memoByConfig, usePageInputs } from '../../../ui/page_inputs';
+import { memoByConfigWithPage, type PageBodyProps } from '../../../ui/page_inputs';
 import { useNavContext } from '../../../ui/use_nav_context';
 import type { NodeMap } from '../../../utils/node_map';
 import { isMap, readList, spacingOf, textAt, valueAt } from '../../../utils/u_value';
 import { TitledHeading } from './common/titled_heading';
-import type { WidgetProps } from '../home_widget_kinds';
 import { BorderlessIconGrid } from './grid_variants/borderless_icon_grid';
 import { CircleAvatarGrid } from './grid_variants/circle_avatar_grid';
 import type { GridVariantProps } from './grid_variants/grid_cell_kit';
@@ -54,21 +53,20 @@ export function gridCells(config: NodeMap): NodeMap[] {
   return list.filter(isMap);
 }
 
-export const HomeGridMenu = memoByConfig(function HomeGridMenu({
+export const HomeGridMenu = memoByConfigWithPage(function HomeGridMenu({
   config,
-  rawData,
-  onRefresh,
-}: WidgetProps['GRID_MENU']) {
+  page,
+}: PageBodyProps) {
   const mode = useThemeMode();
   const palette = AppTheme.palette(mode);
   const context = useNavContext();
-  const page = usePageInputs(rawData, onRefresh);
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const cells = gridCells(config);
   if (cells.length === 0) return null;
 
-  const marginBottom = spacingOf(config, 'margin_bottom', 16);
-  const marginHorizontal = spacingOf(config, 'margin_horizontal', 16);
+  const screen = Math.max(windowWidth, windowHeight);
+  const marginBottom = spacingOf(config, 'margin_bottom', 16, screen);
+  const marginHorizontal = spacingOf(config, 'margin_horizontal', 16, screen);
   const Arrangement = gridArrangement(config);
   const onCellTap = (cell: NodeMap) => {
     NavRouter.dispatch(

@@ -53,10 +53,10 @@ function ActionTappedTileBase({ item }: ListRowProps) {
       <DenseTile
         leading={
           leading !== null ? (
-            <AppIcon icon={UIcon.map(leading)} size={20} color={p.themePrimary} />
+            <AppIcon icon={UIcon.map(leading)} size={20} color={p.primaryInk} />
           ) : undefined
         }
-        trailing={<AppIcon icon={actionIcon} size={18} color={p.themePrimary} />}
+        trailing={<AppIcon icon={actionIcon} size={18} color={p.primaryInk} />}
       >
         <Text style={[styles.title, font(700), { color: UColor.toRn(p.textDark) }]}>
           {rowText(item, 'title')}

@@ -1,9 +1,4 @@
-import {
-  AvatarTexts,
-  executeClearAvatar,
-  processImageSelection,
-  type AvatarServices,
-} from './avatar_edit_flow';
+import { executeClearAvatar, processImageSelection, type AvatarServices } from './avatar_edit_flow';
 
 const ROW = { action: 'update_student_photo', record_id: 4417, title: 'Ravi Kumar' };
 const CROPPED = 'file:///cache/ImageManipulator/crop-1.jpg';
@@ -70,7 +65,7 @@ describe('picture upload', () => {
         _upload_file_key: 'profile_image',
       },
     ]);
-    expect(t.view.toast).toHaveBeenCalledWith(AvatarTexts.updated, true);
+    expect(t.view.toast).toHaveBeenCalledWith('Profile picture updated successfully!', true);
     expect(t.view.refresh).toHaveBeenCalledTimes(1);
     expect(t.view.setUploading.mock.calls).toEqual([[true], [false]]);
   });
@@ -95,7 +90,12 @@ describe('picture upload', () => {
   });
 
   it.each([
-    ['a pre-check error without message', [{ status: 'error' }], AvatarTexts.precheckFailed, 1],
+    [
+      'a pre-check error without message',
+      [{ status: 'error' }],
+      'Pre-check verification failed.',
+      1,
+    ],
     [
       'a pre-check error reply',
       [{ status: 'error', message: 'No Internet Connection! Please check your network.' }],
@@ -111,7 +111,7 @@ describe('picture upload', () => {
     [
       'an upload error without message',
       [{ status: 'success' }, { status: 'failed' }],
-      AvatarTexts.commitFailed,
+      'Server failed to commit image stream write.',
       2,
     ],
   ])('shows %s and does not refresh', async (_name, replies, text, posts) => {
@@ -156,8 +156,8 @@ describe('picture upload', () => {
 
 describe('picture removal', () => {
   it.each([
-    ['a success', { status: 'success' }, AvatarTexts.removed, true],
-    ['an error without message', { status: 'error' }, AvatarTexts.clearFailed, false],
+    ['a success', { status: 'success' }, 'Profile image removed cleanly.', true],
+    ['an error without message', { status: 'error' }, 'Failed to clear profile photo.', false],
     [
       'an error with its message',
       { status: 'error', message: 'Locked record' },
@@ -182,6 +182,6 @@ describe('picture removal', () => {
       }),
     });
     await executeClearAvatar(t.services, t.view, ROW);
-    expect(t.view.toast).toHaveBeenCalledWith(AvatarTexts.sendFailed, false);
+    expect(t.view.toast).toHaveBeenCalledWith('Network stream context failure.', false);
   });
 });

@@ -1,6 +1,7 @@
 // A history tile's picture editing, step by step: pick, crop, measure, shrink above 2 MiB, the
 // pre-check, then the upload; and the clear request. The services and what the tile shows come in
 // from outside, so the whole sequence runs in tests without a platform.
+import { AVATAR_UPLOAD_KEY } from '../../../services/cam/avatar_picture';
 import { isSuccessReply } from '../../../services/http/reply_status';
 import type { NodeMap } from '../../../utils/node_map';
 import { textAt, textForm } from '../../../utils/u_value';
@@ -22,8 +23,6 @@ export const AvatarTexts = {
 
 /** A cropped file larger than this (2 MiB) is shrunk before it is announced. */
 export const SHRINK_ABOVE_BYTES = 2_097_152;
-/** The file part of the upload. */
-export const PROFILE_IMAGE_FIELD = 'profile_image';
 export const TOAST_MS = 2000;
 
 export type PickSource = 'camera' | 'gallery';
@@ -100,7 +99,7 @@ export async function processImageSelection(
       ...keys,
       is_upload_phase: 'true',
       _upload_file_path: file,
-      _upload_file_key: PROFILE_IMAGE_FIELD,
+      _upload_file_key: AVATAR_UPLOAD_KEY,
     });
     if (isSuccessReply(upload)) {
       view.toast(AvatarTexts.updated, true);

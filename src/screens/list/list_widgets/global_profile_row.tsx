@@ -15,8 +15,8 @@ import { useNavContext } from '../../../ui/use_nav_context';
 import type { NodeMap } from '../../../utils/node_map';
 import { UColor } from '../../../utils/u_color';
 import { UIcon, type ResolvedIcon } from '../../../utils/u_icon';
-import { isMap, readBool, textAt, textForm, valueAt } from '../../../utils/u_value';
-import { rowMaps, type ListRowProps } from './list_row_kit';
+import { isMap, mapsOf, readBool, textAt, textForm, valueAt } from '../../../utils/u_value';
+import { type ListRowProps } from './list_row_kit';
 
 /** The colour of the fallback icon and of a button when the server names none. */
 export const PROFILE_DEFAULT_COLOR = 0xff007a7c;
@@ -104,7 +104,7 @@ function Leading({ item, onOpenImage }: Pick<ListRowProps, 'item' | 'onOpenImage
 }
 
 function MetricBand({ band, p }: { band: NodeMap; p: Palette }) {
-  const metrics = rowMaps(band, 'metrics');
+  const metrics = mapsOf(band, 'metrics');
   if (metrics.length === 0) return null;
   const title = valueAt(band, 'section_title', null);
   return (
@@ -161,7 +161,7 @@ function GlobalProfileRowBase({ item, onOpenSheet, onOpenImage }: ListRowProps) 
   const p = AppTheme.palette(mode);
   const context = useNavContext();
   const subtitle = textAt(item, 'subtitle');
-  const buttons = rowMaps(item, 'rectangular_actions');
+  const buttons = mapsOf(item, 'rectangular_actions');
   const targets: ProfileActionTargets = {
     onOpenSheet,
     openDetail: (params) => NavRouter.open(Routes.Detail, params, context),
@@ -177,11 +177,19 @@ function GlobalProfileRowBase({ item, onOpenSheet, onOpenImage }: ListRowProps) 
       <View style={styles.top}>
         <Leading item={item} onOpenImage={onOpenImage} />
         <View style={styles.texts}>
-          <Text style={[styles.title, font(900)]}>{textAt(item, 'title')}</Text>
+          <Text
+            style={[
+              styles.title,
+              font(900),
+              { color: UColor.toRn(AppTheme.ink(TITLE_INK, p.surface, mode)) },
+            ]}
+          >
+            {textAt(item, 'title')}
+          </Text>
           {subtitle !== '' ? <Text style={[styles.subtitle, font(500)]}>{subtitle}</Text> : null}
         </View>
       </View>
-      {rowMaps(item, 'metadata_rows').map((band, i) => (
+      {mapsOf(item, 'metadata_rows').map((band, i) => (
         <MetricBand key={i} band={band} p={p} />
       ))}
       {buttons.length > 0 ? (

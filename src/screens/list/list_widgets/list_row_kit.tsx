@@ -6,7 +6,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Palette } from '../../../config/theme';
 import type { NodeMap } from '../../../utils/node_map';
 import { UColor } from '../../../utils/u_color';
-import { asList, isMap, textForm, valueAt } from '../../../utils/u_value';
+import { textForm, valueAt } from '../../../utils/u_value';
 
 /** What the row factory hands every row: its own copy of the entry, and the list's callbacks. */
 export interface ListRowProps {
@@ -48,11 +48,6 @@ export function firstPresent(item: NodeMap, keys: readonly string[]): unknown {
     if (value !== null) return value;
   }
   return undefined;
-}
-
-/** The entries of a list key that are maps; a key that holds no list has none. */
-export function rowMaps(item: NodeMap, key: string): NodeMap[] {
-  return asList(valueAt(item, key, null)).filter(isMap);
 }
 
 /** A colour text from the server read through `UColor.parse`; `def` when it is not a text. */

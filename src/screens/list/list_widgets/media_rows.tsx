@@ -77,7 +77,13 @@ function MetricGridRowBase({ item }: ListRowProps) {
         <View key={i} testID="metric_cell" style={[styles.cell, i > 0 ? styles.cellLine : null]}>
           <Text style={[styles.cellLabel, font(600)]}>{textAt(cell, 'label')}</Text>
           <View style={styles.gap4} />
-          <Text style={[styles.cellValue, font(900), { color: UColor.toRn(p.textDark) }]}>
+          <Text
+            style={[
+              styles.cellValue,
+              font(900),
+              { color: UColor.toRn(AppTheme.ink(p.textDark, CELL_FILL, mode)) },
+            ]}
+          >
             {textAt(cell, 'value')}
           </Text>
         </View>

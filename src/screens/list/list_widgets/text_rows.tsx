@@ -59,7 +59,7 @@ function LedgerTransactionRowBase({ item }: ListRowProps) {
         style={[
           styles.amount,
           font(900),
-          { color: UColor.toRn(alert ? AppTheme.error : p.themePrimary) },
+          { color: UColor.toRn(alert ? AppTheme.error : p.primaryInk) },
         ]}
         testID="ledger_value"
       >
@@ -112,14 +112,20 @@ function HeroDisplayCardBase({ item }: ListRowProps) {
   const fill = rowColor(item, 'background_color', p.surface, mode);
   const tag = optionalText(item, 'tag_label');
   const subtitle = optionalText(item, 'subtitle');
-  const text = UColor.toRn(p.textDark);
+  const text = UColor.toRn(AppTheme.ink(p.textDark, fill, mode));
   return (
     <View
       testID="row_hero_display_card"
       style={[rowBox(p), styles.hero, { backgroundColor: UColor.toRn(fill) }]}
     >
       {tag !== null ? (
-        <Text style={[styles.tag, font(900), { color: UColor.toRn(p.themePrimary) }]}>
+        <Text
+          style={[
+            styles.tag,
+            font(900),
+            { color: UColor.toRn(AppTheme.ink(p.themePrimary, fill, mode, 'primary')) },
+          ]}
+        >
           {tag.toUpperCase()}
         </Text>
       ) : null}

@@ -24,8 +24,8 @@ import { useNavContext, type NavContext } from '../../../ui/use_nav_context';
 import type { NodeMap } from '../../../utils/node_map';
 import { UColor } from '../../../utils/u_color';
 import { UIcon } from '../../../utils/u_icon';
-import { isMap, isTrueOrNumberOne, textAt, valueAt } from '../../../utils/u_value';
-import { rowColor, rowMaps, type ListRowProps } from './list_row_kit';
+import { isMap, isTrueOrNumberOne, mapsOf, textAt, valueAt } from '../../../utils/u_value';
+import { rowColor, type ListRowProps } from './list_row_kit';
 import { useAvatarEdit } from './use_avatar_edit';
 
 /** The expanded block's opening and closing, and the chevron's turn. */
@@ -238,7 +238,7 @@ function UniversalHistoryTileBase({ item, onOpenSheet, onOpenImage, onRefresh }:
   const trailingTitle = textAt(item, 'trailing_title');
   const trailingSubtitle = textAt(item, 'trailing_subtitle');
   const trailingColor = rowColor(item, 'trailing_subtitle_color', DEFAULT_TRAILING_COLOR, mode);
-  const buttons = flag(item, 'show_actions') ? rowMaps(item, 'actions') : [];
+  const buttons = flag(item, 'show_actions') ? mapsOf(item, 'actions') : [];
   const targets: TileButtonTargets = { context, onOpenSheet, onRefresh };
 
   let onAvatar: (() => void) | null = null;
@@ -317,7 +317,7 @@ function UniversalHistoryTileBase({ item, onOpenSheet, onOpenImage, onRefresh }:
       )}
       {expandable ? (
         <ExpandedBlock
-          lines={rowMaps(item, 'expanded_items')}
+          lines={mapsOf(item, 'expanded_items')}
           progress={progress}
           open={open}
           p={p}

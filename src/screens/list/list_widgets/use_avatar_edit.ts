@@ -6,6 +6,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { BitCompress } from '../../../services/bit/bit_compress';
 import { BitCrop } from '../../../services/bit/bit_crop';
 import { BitFile } from '../../../services/bit/bit_file';
+import { AVATAR_PICK_QUALITY } from '../../../services/cam/avatar_picture';
 import { CamPick } from '../../../services/cam/cam_pick';
 import { HttpData } from '../../../services/http/http_data';
 import { Overlay } from '../../../ui/overlay';
@@ -22,13 +23,30 @@ import {
 } from './avatar_edit_flow';
 import { showAvatarSourceSheet } from './avatar_source_sheet';
 
-const PICK_QUALITY = 0.9;
+const CAMERA_REFUSED = 'Camera permission denied.';
+
+// A cancel ends quietly; a refusal or a failure is raised so the flow shows it as the failure
+// of its step.
+async function pickImage(source: PickSource): Promise<{ uri: string } | null> {
+  const options = { quality: AVATAR_PICK_QUALITY };
+  const outcome =
+    source === 'camera'
+      ? await CamPick.cameraOutcome(options)
+      : await CamPick.galleryOutcome(options);
+  switch (outcome.kind) {
+    case 'picked':
+      return outcome.image;
+    case 'cancelled':
+      return null;
+    case 'refused':
+      throw new Error(CAMERA_REFUSED);
+    case 'failed':
+      throw new Error(outcome.reason);
+  }
+}
 
 export const liveAvatarServices: AvatarServices = {
-  pick: (source) =>
-    source === 'camera'
-      ? CamPick.fromCamera({ quality: PICK_QUALITY })
-      : CamPick.fromGallery({ quality: PICK_QUALITY }),
+  pick: pickImage,
   crop: async (uri) => {
     // The crop editor's gesture code is fetched on first use, in the image viewer's chunk.
     const { CropEditor } = await import('../../home/home_widgets/layout/gesture_views');
@@ -52,7 +70,7 @@ export interface AvatarEdit {
 
 /**
  * Picture editing for the row `row` (its `action` and `record_id`); `onRefresh` reloads the list
- * after a success. What finishes after the tile has left the screen is dropped.
+ * after a success, also once the tile has left the screen; the flag and the messages are dropped then.
  */
 export function useAvatarEdit(
   row: NodeMap,
@@ -78,9 +96,8 @@ export function useAvatarEdit(
           });
         }
       },
-      refresh: () => {
-        if (mounted.current) onRefresh();
-      },
+      // The list reloads even when the tile has scrolled out of its render window meanwhile.
+      refresh: () => onRefresh(),
     }),
     [mounted, onRefresh],
   );

@@ -13,6 +13,7 @@ import { ConfigHeader, SOFT_SHADOW, type OwnCardProps } from '../matrix_parts';
 export function CardElevatedSlimVariant({
   config,
   cardColor,
+  cardInk,
   headerAction,
   matrixBuilder,
   palette,
@@ -49,7 +50,7 @@ export function CardElevatedSlimVariant({
               <View
                 style={[styles.square, { backgroundColor: UColor.withOpacity(cardColor, 0.1) }]}
               >
-                <AppIcon icon={UIcon.map(icon)} size={16} color={cardColor} />
+                <AppIcon icon={UIcon.map(icon)} size={16} color={cardInk} />
               </View>
             ) : null}
             <View style={styles.texts}>
@@ -73,9 +74,13 @@ export function CardElevatedSlimVariant({
   );
 }
 
+const PADDING = 14;
+/** What the card's own box takes from the width around its cells, both sides. */
+export const ELEVATED_SLIM_INSET = 2 * (PADDING + StyleSheet.hairlineWidth);
+
 const styles = StyleSheet.create({
   card: {
-    padding: 14,
+    padding: PADDING,
     borderRadius: 14,
     borderWidth: StyleSheet.hairlineWidth,
     boxShadow: SOFT_SHADOW,

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '../../../ui/font';
 import { AppIcon } from '../../../ui/icon';
+import { AppTheme, useThemeMode } from '../../../config/theme';
 import { UColor } from '../../../utils/u_color';
 import { UIcon } from '../../../utils/u_icon';
 import { textAt } from '../../../utils/u_value';
@@ -17,7 +18,9 @@ export function CardGradientGlowVariant({
   matrixBuilder,
   palette,
 }: OwnCardProps) {
-  const ink = palette.surface;
+  const mode = useThemeMode();
+  // The surface colour as a text on the card's own colour, where it reads there.
+  const ink = AppTheme.ink(palette.surface, cardColor, mode);
   return (
     <View
       style={[styles.glow, { boxShadow: `0px 6px 16px ${UColor.withOpacity(cardColor, 0.2)}` }]}
@@ -39,7 +42,7 @@ export function CardGradientGlowVariant({
           const icon = textAt(cell, 'icon');
           return (
             <View
-              style={[styles.box, { backgroundColor: UColor.withOpacity(ink, 0.12) }]}
+              style={[styles.box, { backgroundColor: UColor.withOpacity(palette.surface, 0.12) }]}
               testID="matrix_cell"
             >
               {icon !== '' ? <AppIcon icon={UIcon.map(icon)} size={18} color={ink} /> : null}
@@ -63,9 +66,13 @@ export function CardGradientGlowVariant({
   );
 }
 
+const PADDING = 16;
+/** What the card's own box takes from the width around its cells, both sides. */
+export const GRADIENT_GLOW_INSET = 2 * PADDING;
+
 const styles = StyleSheet.create({
   glow: { borderRadius: 22 },
-  card: { padding: 16, borderRadius: 22, overflow: 'hidden' },
+  card: { padding: PADDING, borderRadius: 22, overflow: 'hidden' },
   box: { alignItems: 'center', paddingVertical: 10, paddingHorizontal: 6, borderRadius: 12 },
   value: { fontSize: 18, minHeight: 26, marginTop: 4 },
   label: { fontSize: 10, minHeight: 14 },

@@ -13,6 +13,7 @@ import { FAINT_SHADOW, ConfigHeader, type OwnCardProps } from '../matrix_parts';
 export function CardSpineIndicatorVariant({
   config,
   cardColor,
+  cardInk,
   headerAction,
   matrixBuilder,
   palette,
@@ -48,7 +49,7 @@ export function CardSpineIndicatorVariant({
             ]}
             testID="matrix_cell"
           >
-            {icon !== '' ? <AppIcon icon={UIcon.map(icon)} size={18} color={cardColor} /> : null}
+            {icon !== '' ? <AppIcon icon={UIcon.map(icon)} size={18} color={cardInk} /> : null}
             <Text
               numberOfLines={1}
               style={[styles.label, font(500), { color: UColor.toRn(palette.textMuted) }]}
@@ -68,13 +69,20 @@ export function CardSpineIndicatorVariant({
   );
 }
 
+// The start side is wider, for the bar.
+const PADDING_LEFT = 18;
+const PADDING_RIGHT = 14;
+const BORDER = 1;
+/** What the card's own box takes from the width around its cells, both sides. */
+export const SPINE_INDICATOR_INSET = PADDING_LEFT + PADDING_RIGHT + 2 * BORDER;
+
 const styles = StyleSheet.create({
   card: {
     paddingVertical: 14,
-    paddingLeft: 18,
-    paddingRight: 14,
+    paddingLeft: PADDING_LEFT,
+    paddingRight: PADDING_RIGHT,
     borderRadius: 14,
-    borderWidth: 1,
+    borderWidth: BORDER,
     overflow: 'hidden',
     boxShadow: FAINT_SHADOW,
   },

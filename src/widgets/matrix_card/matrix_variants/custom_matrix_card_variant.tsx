@@ -12,10 +12,12 @@ import type { MatrixBuilder } from '../matrix_parts';
 
 export function CustomMatrixCardVariant({
   cardColor,
+  cardInk,
   matrixBuilder,
   palette,
 }: {
   cardColor: number;
+  cardInk: number;
   matrixBuilder: MatrixBuilder;
   palette: Palette;
 }) {
@@ -34,7 +36,7 @@ export function CustomMatrixCardVariant({
       >
         {icon !== '' ? (
           <View style={[styles.circle, { backgroundColor: UColor.withOpacity(cardColor, 0.1) }]}>
-            <AppIcon icon={UIcon.map(icon)} size={16} color={cardColor} />
+            <AppIcon icon={UIcon.map(icon)} size={16} color={cardInk} />
           </View>
         ) : null}
         <Text

@@ -27,7 +27,7 @@ export function TileVisualNode({
       testID: 'slider_image',
     });
   }
-  return <AppIcon icon={UIcon.map(icon)} size={20} color={palette.themePrimary} />;
+  return <AppIcon icon={UIcon.map(icon)} size={20} color={palette.primaryInk} />;
 }
 
 export function BackgroundTextSlider(props: SliderVariantProps) {

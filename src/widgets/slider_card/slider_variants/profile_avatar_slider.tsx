@@ -41,7 +41,7 @@ export function ProfileAvatarSlider(props: SliderVariantProps) {
               <AppIcon
                 icon={UIcon.map(textAt(item, 'icon', 'account_circle_rounded'))}
                 size={28}
-                color={palette.themePrimary}
+                color={palette.primaryInk}
               />
             </View>
           )}

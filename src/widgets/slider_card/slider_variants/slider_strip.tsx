@@ -1,7 +1,14 @@
 // What every slider layout shares: the strip (a lazy horizontal list bound to the card's scroll
 // controller, one tap area per card) and the card box and text styles of the palette.
 import { useCallback, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import type { Palette } from '../../../config/theme';
 import { font } from '../../../ui/font';
@@ -67,6 +74,10 @@ export function SliderStrip({
       onLayout={(e) => scrollController.onViewWidth(e.nativeEvent.layout.width)}
       onContentSizeChange={(w) => scrollController.onContentSize(w)}
       onScroll={(e) => scrollController.onScroll(e.nativeEvent.contentOffset.x)}
+      onScrollBeginDrag={scrollController.onDragBegin}
+      onScrollEndDrag={(e) => scrollController.onDragEnd(e.nativeEvent.contentOffset.x)}
+      onMomentumScrollBegin={scrollController.onMomentumBegin}
+      onMomentumScrollEnd={(e) => scrollController.onMomentumEnd(e.nativeEvent.contentOffset.x)}
       scrollEventThrottle={100}
       testID="slider_strip"
       renderItem={({ item }) => (
@@ -82,7 +93,10 @@ export function SliderStrip({
           accessibilityRole="button"
           testID="slider_card"
         >
-          {renderCard(item)}
+          {/* The card's own views take no pointer: a press is the card's, and a mouse drag on
+              the web build does not take a picture away in the browser's own drag (which ends
+              without the button's lift reaching the page). */}
+          <View style={styles.inert}>{renderCard(item)}</View>
         </Pressable>
       )}
     />
@@ -115,4 +129,5 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: STRIP_PADDING, alignItems: 'center' },
   card: { margin: CARD_MARGIN },
   pressed: { opacity: 0.85 },
+  inert: { flexGrow: 1, pointerEvents: 'none' },
 });

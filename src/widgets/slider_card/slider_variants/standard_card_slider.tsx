@@ -37,7 +37,7 @@ export function StandardVisualNode({
     });
   }
   if (icon !== '') {
-    return <AppIcon icon={UIcon.map(icon)} size={45} color={palette.themePrimary} />;
+    return <AppIcon icon={UIcon.map(icon)} size={45} color={palette.primaryInk} />;
   }
   return null;
 }
@@ -56,7 +56,7 @@ export function StandardCardSlider(props: SliderVariantProps) {
           />
           {badge !== '' ? (
             <Text
-              style={[styles.badge, font(700), { color: UColor.toRn(palette.themePrimary) }]}
+              style={[styles.badge, font(700), { color: UColor.toRn(palette.primaryInk) }]}
               testID="slider_badge"
             >
               {badge}

@@ -15,7 +15,7 @@ import { UColor } from '../../../../utils/u_color';
 import { addDays, formatYmd, localDate, parseIsoDate, today } from '../../../../utils/u_date';
 import { UIcon } from '../../../../utils/u_icon';
 import type { NodeMap, PageData } from '../../../../utils/node_map';
-import { isMap, isTrue, readList, readText, textAt, valueAt } from '../../../../utils/u_value';
+import { isMap, isTrue, mapsOf, readText, textAt, valueAt } from '../../../../utils/u_value';
 import type { WidgetProps } from '../../home_widget_kinds';
 import { gridZoom, showZoomView } from '../layout/zoom_view';
 
@@ -64,11 +64,6 @@ export function writeSelectedDate(
   const data = rawData.data;
   if (isMap(data)) data.selected_date = date;
   onRefresh();
-}
-
-/** The entries of a list key that are maps, in order. */
-function mapsOf(map: unknown, key: string): NodeMap[] {
-  return (readList(valueAt(map, key, null)) ?? []).filter(isMap);
 }
 
 /** The cards paired in order, two to a row; an odd last one has no partner. */
@@ -129,7 +124,7 @@ export function HomeImageGrid({ config, rawData, onRefresh }: WidgetProps['IMAGE
               style={styles.arrow}
               testID="image_grid_prev"
             >
-              <AppIcon icon={LEFT} size={20} color={p.themePrimary} />
+              <AppIcon icon={LEFT} size={20} color={p.primaryInk} />
             </Pressable>
             <Pressable
               onPress={() => void openPicker()}
@@ -137,9 +132,9 @@ export function HomeImageGrid({ config, rawData, onRefresh }: WidgetProps['IMAGE
               style={styles.dateButton}
               testID="image_grid_date"
             >
-              <AppIcon icon={CALENDAR} size={14} color={p.themePrimary} />
+              <AppIcon icon={CALENDAR} size={14} color={p.primaryInk} />
               <Text
-                style={[styles.dateText, { color: UColor.toRn(p.themePrimary) }]}
+                style={[styles.dateText, { color: UColor.toRn(p.primaryInk) }]}
                 testID="image_grid_date_text"
               >
                 {readableDate(date)}
@@ -152,7 +147,7 @@ export function HomeImageGrid({ config, rawData, onRefresh }: WidgetProps['IMAGE
               style={styles.arrow}
               testID="image_grid_next"
             >
-              <AppIcon icon={RIGHT} size={20} color={p.themePrimary} />
+              <AppIcon icon={RIGHT} size={20} color={p.primaryInk} />
             </Pressable>
           </View>
         ) : null}
@@ -223,6 +218,7 @@ function SmartCard({
   p: Palette;
   testID: string;
 }) {
+  const mode = useThemeMode();
   const url = textAt(item, 'image_url');
   const label = textAt(item, 'label');
   const tags = mapsOf(item, 'bottom_labels');
@@ -287,7 +283,10 @@ function SmartCard({
                 testID={`${testID}_button_${i}`}
               >
                 <Text
-                  style={[styles.buttonText, { color: UColor.toRn(p.surface) }]}
+                  style={[
+                    styles.buttonText,
+                    { color: UColor.toRn(AppTheme.ink(p.surface, p.themePrimary, mode)) },
+                  ]}
                   numberOfLines={1}
                 >
                   {textAt(button, 'title', defaultLabel)}

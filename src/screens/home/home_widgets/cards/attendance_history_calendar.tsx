@@ -21,7 +21,7 @@ import { UColor } from '../../../../utils/u_color';
 import type { ThemeMode } from '../../../../utils/u_color';
 import { UIcon } from '../../../../utils/u_icon';
 import type { NodeMap } from '../../../../utils/node_map';
-import { asMap, isMap, readText, valueAt } from '../../../../utils/u_value';
+import { asMap, isMap, mapsOf, readText, valueAt } from '../../../../utils/u_value';
 import type { WidgetProps } from '../../home_widget_kinds';
 import {
   currentMonthText,
@@ -30,7 +30,6 @@ import {
   daysOf,
   initCalendar,
   isMonthChipSelected,
-  mapsOf,
   reduceCalendar,
   selectedMonthNode,
   selectedSession,
@@ -86,7 +85,7 @@ export function glowShadow(argb: number, t: number): string {
 const colorOf = (map: unknown, key: string, fallback: string, mode: ThemeMode) =>
   UColor.parse(readText(valueAt(map, key, null), fallback), mode);
 
-const textOf = (map: unknown, key: string, fallback = '') =>
+const keyText = (map: unknown, key: string, fallback = '') =>
   readText(valueAt(map, key, null), fallback);
 
 export function StaffAttendanceDash({ config }: WidgetProps['STAFF_MONTHLY_CALENDAR']) {
@@ -139,8 +138,8 @@ export function StaffAttendanceDash({ config }: WidgetProps['STAFF_MONTHLY_CALEN
       <View style={styles.gap8} />
       <MetricCard
         accent={YEARLY_ACCENT}
-        title={textOf(yearly, 'title', 'Yearly Overview')}
-        subtitle={textOf(yearly, 'subtitle')}
+        title={keyText(yearly, 'title', 'Yearly Overview')}
+        subtitle={keyText(yearly, 'subtitle')}
         metrics={mapsOf(yearly, 'metrics')}
         p={p}
         mode={mode}
@@ -149,7 +148,7 @@ export function StaffAttendanceDash({ config }: WidgetProps['STAFF_MONTHLY_CALEN
       <View style={styles.gap5} />
       <MetricCard
         accent={MONTHLY_ACCENT}
-        title={textOf(monthly, 'title', 'Monthly Overview')}
+        title={keyText(monthly, 'title', 'Monthly Overview')}
         subtitle=""
         metrics={mapsOf(monthly, 'metrics')}
         p={p}
@@ -176,7 +175,7 @@ export function StaffAttendanceDash({ config }: WidgetProps['STAFF_MONTHLY_CALEN
             style={[styles.monthTitle, { color: UColor.toRn(p.textDark) }]}
             testID="staff_calendar_month_title"
           >
-            {textOf(month, 'month_title')}
+            {keyText(month, 'month_title')}
           </Text>
           <View style={styles.legend}>
             {LEGEND.map(([label, colour]) => (
@@ -227,6 +226,7 @@ function ChipPanel({
   act: (action: CalendarAction) => void;
   p: Palette;
 }) {
+  const mode = useThemeMode();
   return (
     <View
       style={[styles.panel, styles.chipPanel, { backgroundColor: UColor.toRn(p.surface) }]}
@@ -236,10 +236,10 @@ function ChipPanel({
         {state.sessionChips.map((chip, i) => (
           <Chip
             key={i}
-            label={textOf(chip, 'label')}
+            label={keyText(chip, 'label')}
             selected={sessionKeyOf(chip, i) === state.selectedSessionIndex}
             on={SESSION_ON}
-            off={SESSION_OFF}
+            off={AppTheme.ink(SESSION_OFF, p.surface, mode)}
             onPress={() => act({ type: 'session', chip, position: i })}
             testID={`staff_calendar_session_${i}`}
           />
@@ -250,7 +250,7 @@ function ChipPanel({
         {mapsOf(session, 'month_chips').map((chip, i) => (
           <Chip
             key={i}
-            label={textOf(chip, 'label')}
+            label={keyText(chip, 'label')}
             selected={isMonthChipSelected(chip, state)}
             on={MONTH_ON}
             off={MONTH_OFF}
@@ -333,15 +333,22 @@ function MetricCard({
       testID={testID}
     >
       <View style={styles.metricHeader}>
-        <Text style={[styles.metricTitle, { color: UColor.toRn(accent) }]}>{title}</Text>
+        <Text
+          style={[
+            styles.metricTitle,
+            { color: UColor.toRn(AppTheme.ink(accent, p.surface, mode)) },
+          ]}
+        >
+          {title}
+        </Text>
         {subtitle !== '' ? <Text style={styles.mutedSmall}>{subtitle}</Text> : null}
       </View>
       <View style={styles.metricRow}>
         {metrics.map((metric, i) => {
           const c = colorOf(metric, 'color_hex', '#1E293B', mode);
           const icon = valueAt(metric, 'icon', null);
-          const value = textOf(metric, 'value', textOf(metric, 'value_text'));
-          const label = textOf(metric, 'label', textOf(metric, 'title_label'));
+          const value = keyText(metric, 'value', keyText(metric, 'value_text'));
+          const label = keyText(metric, 'label', keyText(metric, 'title_label'));
           return (
             <View
               key={i}
@@ -392,9 +399,9 @@ function DayCard({
 }) {
   const c = colorOf(entry, 'color', '#64748b', mode);
   const tiles: [string, string, number][] = [
-    [textOf(labels, 'label_in', 'In'), textOf(entry, 'in_time', '--:--'), TILE_IN],
-    [textOf(labels, 'label_out', 'Out'), textOf(entry, 'out_time', '--:--'), TILE_OUT],
-    [textOf(labels, 'label_total', 'Hrs'), textOf(entry, 'work_hours', '--:--'), TILE_TOTAL],
+    [keyText(labels, 'label_in', 'In'), keyText(entry, 'in_time', '--:--'), TILE_IN],
+    [keyText(labels, 'label_out', 'Out'), keyText(entry, 'out_time', '--:--'), TILE_OUT],
+    [keyText(labels, 'label_total', 'Hrs'), keyText(entry, 'work_hours', '--:--'), TILE_TOTAL],
   ];
   return (
     <View
@@ -515,8 +522,10 @@ function DayCell({
       : na
         ? NA_FILL
         : UColor.withOpacity(c, 0.06);
-  const dayColour = selected ? WHITE : na ? NA_TEXT : UColor.toRn(p.textDark);
-  const statusColour = selected ? WHITE : na ? NA_TEXT : UColor.toRn(c);
+  // White on the day's own colour where it reads there.
+  const onFill = UColor.toRn(AppTheme.ink(0xffffffff, c, mode));
+  const dayColour = selected ? onFill : na ? NA_TEXT : UColor.toRn(p.textDark);
+  const statusColour = selected ? onFill : na ? NA_TEXT : UColor.toRn(c);
   const border = isToday
     ? { borderWidth: 2, borderColor: UColor.toRn(c) }
     : selected

@@ -4,7 +4,7 @@
 // "3"), as the server writes them.
 import type { NodeMap } from '../../../../utils/node_map';
 import { pad2 } from '../../../../utils/u_date';
-import { isMap, readInt, readList, readText, valueAt } from '../../../../utils/u_value';
+import { isMap, mapsOf, readInt, readList, readText, valueAt } from '../../../../utils/u_value';
 
 export interface CalendarState {
   /** Key of the selected session in `masterDataset`. */
@@ -61,11 +61,6 @@ function mapUnder(map: unknown, key: string): NodeMap | null {
   if (!isMap(map) || !Object.prototype.hasOwnProperty.call(map, key)) return null;
   const value = map[key];
   return isMap(value) ? value : null;
-}
-
-/** The maps of a list key, skipping entries of any other kind. */
-export function mapsOf(map: unknown, key: string): NodeMap[] {
-  return (readList(valueAt(map, key, null)) ?? []).filter(isMap);
 }
 
 export function selectedSession(state: CalendarState): NodeMap | null {

@@ -143,6 +143,17 @@ describe('auto-play', () => {
       expect(selected('carousel_dot')).toBe(1);
     });
 
+    it('fewer slides between a tick and its first frame: the move stops at the new last page', () => {
+      const view = draw(hero(3));
+      layOut();
+      advance(3000 + 400);
+      // The second tick starts a move to page 2; the reply lands before its first frame.
+      advance(2600);
+      redraw(view, hero(2));
+      advance(400);
+      expect(styleOf('carousel_pager_track').transform).toEqual([{ translateX: -300 }]);
+    });
+
     it('three slides, then four: the added slide is reached', () => {
       const view = draw(hero(3));
       layOut();
@@ -278,6 +289,29 @@ describe('a tap', () => {
       data: rawData,
       item,
     });
+  });
+
+  it('after a refresh with an equal node, hands on the new reply and its refresh', () => {
+    const item = { ...slide(0), action: 'get_sports' };
+    const view = draw({ items: [item, slide(1)] }, { page: 1 });
+    const reply = { page: 2 };
+    const onRefresh = jest.fn();
+    view.rerender(
+      <HomeCarouselWidget
+        config={{ items: [{ ...item }, slide(1)] }}
+        rawData={reply}
+        onRefresh={onRefresh}
+      />,
+    );
+    fireEvent.press(screen.getAllByTestId('carousel_slide')[0]);
+    const { refresh } = expectRouted(dispatch.mock.calls[0], {
+      label: '',
+      action: 'get_sports',
+      screenType: '',
+      data: reply,
+      item,
+    });
+    expect(refresh).toBe(onRefresh);
   });
 
   it('a slide without routing keys hands empty texts', () => {

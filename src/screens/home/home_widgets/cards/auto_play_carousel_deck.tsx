@@ -6,13 +6,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme, useThemeMode } from '../../../../config/theme';
 import { NavRouter } from '../../../../services/nav/nav_router';
-import { memoByConfig, usePageInputs } from '../../../../ui/page_inputs';
+import { memoByConfigWithPage, type PageBodyProps } from '../../../../ui/page_inputs';
 import { Pager, PagerController } from '../../../../ui/pager';
 import { useNavContext } from '../../../../ui/use_nav_context';
 import type { NodeMap } from '../../../../utils/node_map';
 import { textAt } from '../../../../utils/u_value';
 import { TitledHeading } from '../common/titled_heading';
-import type { WidgetProps } from '../../home_widget_kinds';
 import { CAROUSEL_LAYOUTS } from './carousel_layouts';
 import { AUTO_PLAY_MS, carouselVariant, nextAutoPage, slidesOf } from './carousel_model';
 
@@ -39,15 +38,13 @@ function useAutoPlay(controller: PagerController, slideCount: number): void {
   }, [playing, controller]);
 }
 
-export const HomeCarouselWidget = memoByConfig(function HomeCarouselWidget({
+export const HomeCarouselWidget = memoByConfigWithPage(function HomeCarouselWidget({
   config,
-  rawData,
-  onRefresh,
-}: WidgetProps['CAROUSELS_MATRIX']) {
+  page,
+}: PageBodyProps) {
   const mode = useThemeMode();
   const palette = AppTheme.palette(mode);
   const context = useNavContext();
-  const page = usePageInputs(rawData, onRefresh);
   const [controller] = useState(() => new PagerController());
   const [currentIndex, setCurrentIndex] = useState(0);
   const slides = slidesOf(config);

@@ -82,20 +82,25 @@ function SplitSlide({ slide, palette }: { slide: NodeMap; palette: Palette }) {
         { backgroundColor: UColor.toRn(palette.surface), borderColor: UColor.toRn(palette.border) },
       ]}
     >
-      <View style={styles.splitImage}>{image(slide, 0)}</View>
-      <View style={styles.splitText}>
-        <Text
-          numberOfLines={1}
-          style={[styles.caption, font(700), { color: UColor.toRn(palette.textDark) }]}
-        >
-          {textAt(slide, 'title')}
-        </Text>
-        <Text
-          numberOfLines={3}
-          style={[styles.splitSubtitle, font(400), { color: UColor.toRn(palette.textMuted) }]}
-        >
-          {textAt(slide, 'subtitle')}
-        </Text>
+      <View style={styles.splitImage} testID="carousel_split_image">
+        {image(slide, 0)}
+      </View>
+      <View style={styles.splitText} testID="carousel_split_text">
+        {/* Padded inside its part: padding on the part itself is taken out before the split. */}
+        <View style={styles.splitTextInner}>
+          <Text
+            numberOfLines={1}
+            style={[styles.caption, font(700), { color: UColor.toRn(palette.textDark) }]}
+          >
+            {textAt(slide, 'title')}
+          </Text>
+          <Text
+            numberOfLines={3}
+            style={[styles.splitSubtitle, font(400), { color: UColor.toRn(palette.textMuted) }]}
+          >
+            {textAt(slide, 'subtitle')}
+          </Text>
+        </View>
       </View>
     </View>
   );
@@ -307,7 +312,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   splitImage: { flex: 4 },
-  splitText: { flex: 6, padding: 12, justifyContent: 'center' },
+  splitText: { flex: 6 },
+  splitTextInner: { flex: 1, padding: 12, justifyContent: 'center' },
   splitSubtitle: { marginTop: 4, fontSize: 11, lineHeight: 11 * 1.2 },
   overlayCard: { flex: 1, borderWidth: 1, borderRadius: 14, overflow: 'hidden' },
   overlayTitle: { position: 'absolute', left: 14, right: 14, bottom: 14, fontSize: 15 },

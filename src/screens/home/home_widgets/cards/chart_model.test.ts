@@ -45,6 +45,14 @@ describe('bar types', () => {
     expect(bars.map((b) => b.text)).toEqual(['-5', '-10', '-20']);
   });
 
+  it('takes a series far longer than a call can take arguments', () => {
+    const bars = barsOf(
+      Array.from({ length: 200_000 }, (_v, i) => ({ value: i })),
+      1,
+    );
+    expect(bars[199_999].fraction).toBe(1);
+  });
+
   it('shows halves rounded away from zero', () => {
     expect(barsOf(values(5, -5), 0.5).map((b) => b.text)).toEqual(['3', '-3']);
   });
@@ -58,6 +66,10 @@ describe('stacked weights', () => {
     [{ value_primary: 3, value_secondary: 1 }, 0, 1, 1],
     [{ value_primary: 2, value_secondary: 1 }, 1, 33, 66],
     [{}, 1, 1, 1],
+    // Shares are taken before they are scaled to percent: 1e308 · 100 alone overflows.
+    [{ value_primary: 1e308, value_secondary: 1 }, 1, 1, 100],
+    [{ value_primary: 1e308, value_secondary: 1e308 }, 1, 50, 50],
+    [{ value_primary: 1e308, value_secondary: -1e308 }, 1, 1, 100],
   ])('%p at t = %p: upper %p, lower %p', (point, t, upper, lower) => {
     expect(stackOf(point, t)).toMatchObject({ upper, lower });
   });
@@ -86,6 +98,16 @@ describe('progress ring', () => {
     [{}, 0, '0%'],
   ])('%p: sweep %p, %p', (point, sweep, text) => {
     expect(ringOf(point, 1)).toMatchObject({ sweep, text });
+  });
+
+  it('a ratio beyond the largest number is a full ring, not an empty one', () => {
+    const most = `${BigInt(Number.MAX_VALUE).toString()}%`;
+    expect(ringOf({ value: 1e308, max_value: 1e-308 }, 1)).toMatchObject({ sweep: 1, text: most });
+    expect(ringOf({ value: 1e308, max_value: 1e-308 }, 0)).toMatchObject({ sweep: 0, text: '0%' });
+    expect(ringOf({ value: -1e308, max_value: 1e-308 }, 1)).toMatchObject({
+      sweep: 0,
+      text: `-${most}`,
+    });
   });
 });
 

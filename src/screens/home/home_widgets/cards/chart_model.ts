@@ -60,6 +60,22 @@ export function finite(n: number, def = 0): number {
   return Number.isFinite(n) ? n : def;
 }
 
+/**
+ * `n` with an overflow held to the largest number of its sign (NaN gives `def`): a ratio too
+ * large for a double still reads as very large, not as nothing.
+ */
+export function saturate(n: number, def = 0): number {
+  if (Number.isNaN(n)) return def;
+  return clamp(n, -Number.MAX_VALUE, Number.MAX_VALUE);
+}
+
+/** The largest of `values` (−Infinity for none), by a loop: a long series is no argument list. */
+export function largest(values: readonly number[]): number {
+  let m = Number.NEGATIVE_INFINITY;
+  for (const v of values) if (v > m) m = v;
+  return m;
+}
+
 export function clamp(n: number, lo: number, hi: number): number {
   return Math.min(hi, Math.max(lo, n));
 }
@@ -77,7 +93,7 @@ export function shownNumber(n: number): string {
  * above 0, so that all-negative values stay at the bottom instead of reading as maxima.
  */
 export function barScale(values: readonly number[]): number {
-  const m = values.length === 0 ? 0 : Math.max(...values);
+  const m = largest(values);
   return m > 0 ? m : 1;
 }
 
@@ -114,19 +130,21 @@ export interface StackWeights {
 }
 
 // A share in whole percent, truncated toward zero and held to 1..100; a share that is no number
-// counts as the smallest weight.
+// counts as the smallest weight. The share is taken before it is scaled: part · 100 alone can
+// overflow where the share cannot.
 function weight(part: number, total: number): number {
-  const w = Math.trunc(finite((part * 100) / total, 1));
+  const w = Math.trunc(saturate((part / total) * 100, 1));
   return clamp(w, 1, 100);
 }
 
 /** STACKED_BAR_CHART: the two parts of each column as weights a : b. */
 export function stackOf(point: NodeMap, t: number): StackWeights {
-  const p = pointValue(point, 'value_primary');
-  const s = pointValue(point, 'value_secondary');
-  let total = p * t + s * t;
-  if (total === 0) total = 1;
-  return { upper: weight(s * t, total), lower: weight(p * t, total), label: labelOf(point) };
+  // Both parts halved, exactly, so that their sum stays finite for any two finite values.
+  const p = (pointValue(point, 'value_primary') * t) / 2;
+  const s = (pointValue(point, 'value_secondary') * t) / 2;
+  let total = p + s;
+  if (total === 0) total = 1 / 2;
+  return { upper: weight(s, total), lower: weight(p, total), label: labelOf(point) };
 }
 
 export interface Bubble {
@@ -162,6 +180,11 @@ export function ringOf(point: NodeMap, t: number): Ring {
   const v = pointValue(point, 'value');
   let max = pointValue(point, 'max_value', 100);
   if (max === 0) max = 1;
-  const f = finite((v / max) * t);
-  return { sweep: clamp(f, 0, 1), text: `${shownNumber(f * 100)}%`, label: labelOf(point) };
+  // A ratio beyond the largest number is the largest number: a full ring, not an empty one.
+  const f = saturate(v / max) * t;
+  return {
+    sweep: clamp(f, 0, 1),
+    text: `${shownNumber(saturate(f * 100))}%`,
+    label: labelOf(point),
+  };
 }

@@ -2,12 +2,26 @@ import * as fc from 'fast-check';
 
 import { AppTheme } from '../../../../config/theme';
 import { CHART_TYPES, barsOf, bubbleOf, ringOf, stackOf, type ChartType } from './chart_model';
-import { donutPaint, linePaint, radarPaint, ringArc, scatterPaint } from './chart_painters';
+import {
+  donutPaint,
+  linePaint,
+  radarPaint,
+  ringArc,
+  scatterPaint,
+  type ArcShape,
+} from './chart_painters';
 
 const BOX = { w: 300, h: 180 };
 const light = AppTheme.palette('light');
 const dark = AppTheme.palette('dark');
 const values = (...vs: unknown[]) => vs.map((value) => ({ value }));
+
+/** Whether a path text ends where it starts (an svg arc between equal points draws nothing). */
+function endsMeet(d: string): boolean {
+  const points = pairs(d);
+  const [first, last] = [points[0], points[points.length - 1]];
+  return first[0] === last[0] && first[1] === last[1];
+}
 
 /** The numbers of a path text, in pairs. */
 function pairs(d: string): number[][] {
@@ -64,6 +78,15 @@ describe('line painter', () => {
   it('draws nothing without points', () => {
     expect(linePaint([], false, 1, BOX)).toBeNull();
   });
+
+  it('puts a point beyond the largest number far below the box, not on its top edge', () => {
+    expect(pairs(linePaint(values(-1e308, 10), false, 1, BOX)?.line ?? '')[0]).toEqual([0, 1e6]);
+  });
+
+  it('draws a series far longer than a call can take arguments', () => {
+    const long = Array.from({ length: 200_000 }, (_v, i) => ({ value: i % 100 }));
+    expect(linePaint(long, true, 1, BOX)?.line.startsWith('M0 180 L')).toBe(true);
+  });
 });
 
 describe('donut painter', () => {
@@ -101,6 +124,20 @@ describe('donut painter', () => {
   it('draws one point as the full ring', () => {
     expect(donutPaint(values(7), 1, BOX, light).arcs).toEqual([
       { kind: 'circle', cx: 150, cy: 90, r: 74, color: 0xff007a7c },
+    ]);
+  });
+
+  it('draws a share just short of the whole as the full ring, and its tiny neighbour', () => {
+    const [whole, sliver] = donutPaint(values(100000, 1), 1, BOX, light).arcs;
+    expect(whole).toEqual({ kind: 'circle', cx: 150, cy: 90, r: 74, color: 0xff007a7c });
+    expect(sliver.kind === 'arc' && endsMeet(sliver.d)).toBe(false);
+  });
+
+  it('splits two shares beyond the largest sum in half', () => {
+    const arcs = donutPaint(values(1e308, 1e308), 1, BOX, light).arcs;
+    expect(arcs.map((a) => (a.kind === 'arc' ? end(a.d) : a.kind))).toEqual([
+      [150, 164],
+      [150, 16],
     ]);
   });
 
@@ -158,6 +195,8 @@ describe('scatter painter', () => {
 
 describe('progress ring arc', () => {
   it.each([
+    [0.99999, 'circle'],
+    [1e-9, 'arc'],
     [0, null],
     [-0.5, null],
     [1, 'circle'],
@@ -224,6 +263,40 @@ describe('any value in any point key', () => {
       ),
       { seed: 20240901, numRuns: 500 },
     );
+  });
+
+  it('never draws an arc whose ends meet for a sweep between nothing and a full turn', () => {
+    const turn = fc.double({ min: 0, max: 1, noNaN: true, minExcluded: true, maxExcluded: true });
+    const drawn = (arc: ArcShape | null) =>
+      arc !== null && (arc.kind === 'circle' || !endsMeet(arc.d));
+    fc.assert(
+      fc.property(turn, (sweep) => drawn(ringArc(sweep, 110, 9, 1))),
+      { seed: 20270101, numRuns: 2000 },
+    );
+    // Every share of a moderate spread gets its arc; at any spread, no arc vanishes.
+    fc.assert(
+      fc.property(
+        fc.array(fc.double({ min: 1e-3, max: 1e6, noNaN: true }), { minLength: 1, maxLength: 6 }),
+        fc.double({ min: 1e-6, max: 1, noNaN: true }),
+        (vs, t) => {
+          const { arcs } = donutPaint(values(...vs), t, BOX, light);
+          return arcs.length === vs.length && arcs.every(drawn);
+        },
+      ),
+      { seed: 20270101, numRuns: 2000 },
+    );
+    fc.assert(
+      fc.property(
+        fc.array(fc.double({ min: -1e308, max: 1e308, noNaN: true }), { maxLength: 6 }),
+        turn,
+        (vs, t) => donutPaint(values(...vs), t, BOX, light).arcs.every(drawn),
+      ),
+      { seed: 20270101, numRuns: 2000 },
+    );
+    // The edges of the range, which random draws rarely reach.
+    for (const sweep of [Number.MIN_VALUE, 1e-12, 0.5, 1 - 1e-12, 1 - Number.EPSILON]) {
+      expect(drawn(ringArc(sweep, 110, 9, 1))).toBe(true);
+    }
   });
 
   it('holds huge values to plain numbers in paths', () => {

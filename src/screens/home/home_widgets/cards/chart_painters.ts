@@ -16,10 +16,55 @@ export interface Box {
 // keeps every number in plain decimal form for the path parsers.
 const FAR = 1e6;
 
-/** A coordinate or length as path text: finite (else 0), within ±FAR, at most two decimals. */
+/**
+ * A coordinate or length as path text: within ±FAR (an overflow stays on its own side), at most
+ * two decimals; NaN gives 0.
+ */
 export function coord(n: number): string {
-  const r = Math.round(clamp(finite(n), -FAR, FAR) * 100) / 100;
+  const r = Math.round(finite(clamp(n, -FAR, FAR)) * 100) / 100;
   return String(r === 0 ? 0 : r);
+}
+
+const TURN = 2 * Math.PI;
+
+/**
+ * An arc of the circle about (cx, cy) from angle `start` over `sweep` (clockwise when positive);
+ * null for no sweep. Path numbers are rounded, so ends that would round onto each other are
+ * never left as they are: an svg arc between equal points draws nothing. A sweep that long is
+ * the full circle; a sliver that short ends a hundredth of a pixel on, where its round ends
+ * show it as the dot it is.
+ */
+export function arcShape(
+  cx: number,
+  cy: number,
+  r: number,
+  start: number,
+  sweep: number,
+  color: number,
+): ArcShape | null {
+  if (sweep === 0 || !Number.isFinite(sweep) || r <= 0) return null;
+  if (Math.abs(sweep) >= TURN) return { kind: 'circle', cx, cy, r, color };
+  const end = start + sweep;
+  const x0 = coord(cx + r * Math.cos(start));
+  const y0 = coord(cy + r * Math.sin(start));
+  let x1 = coord(cx + r * Math.cos(end));
+  let y1 = coord(cy + r * Math.sin(end));
+  if (x0 === x1 && y0 === y1) {
+    if (Math.abs(sweep) > Math.PI) return { kind: 'circle', cx, cy, r, color };
+    // On along the circle's tangent at the start, in the direction of the sweep.
+    const turn = Math.sign(sweep);
+    const tx = -Math.sin(start) * turn;
+    const ty = Math.cos(start) * turn;
+    if (Math.abs(tx) >= Math.abs(ty)) x1 = coord(Number(x0) + 0.01 * Math.sign(tx));
+    else y1 = coord(Number(y0) + 0.01 * Math.sign(ty));
+  }
+  const large = Math.abs(sweep) > Math.PI ? 1 : 0;
+  const clockwise = sweep > 0 ? 1 : 0;
+  return {
+    kind: 'arc',
+    d: `M${x0} ${y0} A${coord(r)} ${coord(r)} 0 ${large} ${clockwise} ${x1} ${y1}`,
+    color,
+  };
 }
 
 function moveLine(points: readonly (readonly [number, number])[], close = false): string {
@@ -82,8 +127,7 @@ export function donutColor(i: number, palette: Palette): number {
 /**
  * PIE_DONUT_CHART: from the top, arc i sweeps v_i / total · 2π · t (clockwise when positive,
  * anticlockwise when negative). A zero sweep draws nothing (an svg arc of no length with round
- * ends would show a dot) and a sweep of a whole turn or more is the full circle (an svg arc whose
- * ends meet draws nothing).
+ * ends would show a dot) and a sweep of a whole turn or more is the full circle.
  */
 export function donutPaint(
   points: readonly NodeMap[],
@@ -92,33 +136,34 @@ export function donutPaint(
   palette: Palette,
 ): DonutShapes {
   const values = points.map((p) => pointValue(p, 'value'));
-  let total = finite(values.reduce((a, b) => a + b, 0));
-  if (total === 0) total = 1;
+  const shares = sharesOf(values);
   const cx = w / 2;
   const cy = h / 2;
   const r = Math.max(0, Math.min(w, h) / 2 - 16);
   const arcs: ArcShape[] = [];
   let angle = -Math.PI / 2;
-  values.forEach((v, i) => {
-    const sweep = finite((v / total) * 2 * Math.PI * t);
-    const color = donutColor(i, palette);
-    if (sweep !== 0 && r > 0) {
-      if (Math.abs(sweep) >= 2 * Math.PI) {
-        arcs.push({ kind: 'circle', cx, cy, r, color });
-      } else {
-        const end = angle + sweep;
-        const large = Math.abs(sweep) > Math.PI ? 1 : 0;
-        const clockwise = sweep > 0 ? 1 : 0;
-        const d =
-          `M${coord(cx + r * Math.cos(angle))} ${coord(cy + r * Math.sin(angle))} ` +
-          `A${coord(r)} ${coord(r)} 0 ${large} ${clockwise} ` +
-          `${coord(cx + r * Math.cos(end))} ${coord(cy + r * Math.sin(end))}`;
-        arcs.push({ kind: 'arc', d, color });
-      }
-    }
+  shares.forEach((share, i) => {
+    const sweep = finite(share * TURN * t);
+    const arc = arcShape(cx, cy, r, angle, sweep, donutColor(i, palette));
+    if (arc) arcs.push(arc);
     angle = finite(angle + sweep);
   });
   return { cx, cy, r, arcs };
+}
+
+/**
+ * Each value over the total (1 when the total is 0). The values are scaled by the largest of
+ * them first, so that a sum beyond the largest number still splits in the right shares.
+ */
+function sharesOf(values: readonly number[]): number[] {
+  let most = 0;
+  for (const v of values) most = Math.max(most, Math.abs(v));
+  if (most === 0) return values.map(() => 0);
+  let total = 0;
+  for (const v of values) total += v / most;
+  // The values sum to nothing: each is its own share, over a total of 1.
+  if (total === 0) return values.map((v) => v);
+  return values.map((v) => v / most / total);
 }
 
 export interface RadarShapes {
@@ -192,15 +237,13 @@ export function ringArc(
   stroke: number,
   color: number,
 ): ArcShape | null {
-  const r = (size - stroke) / 2;
   const c = size / 2;
-  const s = clamp(finite(sweep), 0, 1);
-  if (s === 0) return null;
-  if (s >= 1) return { kind: 'circle', cx: c, cy: c, r, color };
-  const start = -Math.PI / 2;
-  const end = start + s * 2 * Math.PI;
-  const d =
-    `M${coord(c)} ${coord(c - r)} A${coord(r)} ${coord(r)} 0 ${s > 0.5 ? 1 : 0} 1 ` +
-    `${coord(c + r * Math.cos(end))} ${coord(c + r * Math.sin(end))}`;
-  return { kind: 'arc', d, color };
+  return arcShape(
+    c,
+    c,
+    (size - stroke) / 2,
+    -Math.PI / 2,
+    clamp(finite(sweep), 0, 1) * TURN,
+    color,
+  );
 }

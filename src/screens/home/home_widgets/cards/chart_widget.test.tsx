@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Easing } from 'react-native';
 
 import { AppTheme } from '../../../../config/theme';
+import { UColor } from '../../../../utils/u_color';
 import { flatStyle, styleOf } from '../../../../../test/element_test_kit';
 import { HomeChartWidget } from './chart_widget';
 
@@ -53,6 +54,22 @@ describe('grow-in', () => {
     advance(1000);
     expect(heights()).toEqual(['25%', '50%', '100%']);
     expect(screen.getByText('40')).toBeTruthy();
+  });
+
+  // A repaint without a new node (the drawer's theme switch) keeps the chart grown: only a new
+  // reply plays the grow-in again.
+  it('stays grown through a theme switch, in the new colours', () => {
+    const config = bars('Week');
+    const view = render(<HomeChartWidget config={config} />);
+    advance(1000);
+    act(() => {
+      AppTheme.modeNotifier.value = 'dark';
+    });
+    view.rerender(<HomeChartWidget config={config} />);
+    expect(heights()).toEqual(['25%', '50%', '100%']);
+    expect(styleOf('home_chart').backgroundColor).toBe(
+      UColor.toRn(AppTheme.palette('dark').surface),
+    );
   });
 
   it('runs nothing after the card leaves', () => {

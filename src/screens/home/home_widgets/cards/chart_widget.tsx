@@ -193,7 +193,7 @@ function Bubbles({ points, t, palette }: ChartProps) {
               testID="chart_bubble"
             >
               <Text
-                style={[font(700), { fontSize: bubble.fontSize, color: rn(palette.themePrimary) }]}
+                style={[font(700), { fontSize: bubble.fontSize, color: rn(palette.primaryInk) }]}
                 numberOfLines={1}
               >
                 {bubble.text}

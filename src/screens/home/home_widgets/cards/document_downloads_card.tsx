@@ -52,7 +52,7 @@ export const HomeDownloadsSheet = memoByConfig(function HomeDownloadsSheet({
             style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
             testID={`home_downloads_button_${i}`}
           >
-            <AppIcon icon={UIcon.map('file_download_rounded')} size={20} color={p.themePrimary} />
+            <AppIcon icon={UIcon.map('file_download_rounded')} size={20} color={p.primaryInk} />
           </Pressable>
         </View>
       ))}

@@ -133,6 +133,7 @@ describe('HomeList', () => {
       borderColor: rgba(0xff2e374a),
     });
     expect(textStyle('Dark').color).toBe(rgba(0xfff8fafc));
-    expect(iconColor('icon_widgets_rounded')).toBe(0xff111625);
+    // Without an icon colour the primary stands in, drawn as a foreground: the accent.
+    expect(iconColor('icon_widgets_rounded')).toBe(0xff00a896);
   });
 });

@@ -58,6 +58,7 @@ function HomeListRow({ row, index, palette, mode, navigation }: RowProps) {
   const screenType = textAt(row, 'screen_type');
   const variant = homeListRowVariant(valueAt(row, 'variant_type', 'STANDARD_ROW'));
   const accent = rowAccent(row, mode);
+  const accentInk = AppTheme.serverInk(textAt(row, 'icon_color'), mode);
   const icon = UIcon.map(textAt(row, 'icon', 'widgets_rounded'));
   const tappable = action !== '' && screenType !== '';
 
@@ -73,7 +74,7 @@ function HomeListRow({ row, index, palette, mode, navigation }: RowProps) {
   const body = (
     <>
       <View style={[styles.badge, { backgroundColor: UColor.withOpacity(accent, 0.1) }]}>
-        <AppIcon icon={icon} size={20} color={accent} />
+        <AppIcon icon={icon} size={20} color={accentInk} />
       </View>
       <View style={styles.texts}>
         <Text
@@ -93,7 +94,7 @@ function HomeListRow({ row, index, palette, mode, navigation }: RowProps) {
       </View>
       {trailing !== '' ? (
         <Text
-          style={[styles.trailing, { color: UColor.toRn(alert ? accent : palette.textDark) }]}
+          style={[styles.trailing, { color: UColor.toRn(alert ? accentInk : palette.textDark) }]}
           testID="home_list_row_trailing"
         >
           {trailing}
@@ -111,7 +112,7 @@ function HomeListRow({ row, index, palette, mode, navigation }: RowProps) {
   );
 
   const onPress = () =>
-    NavRouter.dispatchItem(row, { context: navigation, pageData: {}, labelKey: 'title' });
+    NavRouter.dispatchItem(row, { context: navigation, rawData: {}, labelKey: 'title' });
 
   return (
     <View style={[styles.card, card]} testID={`home_list_row_${index}`}>

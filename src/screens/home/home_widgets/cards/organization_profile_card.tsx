@@ -23,17 +23,13 @@ import { UColor } from '../../../../utils/u_color';
 import type { ThemeMode } from '../../../../utils/u_color';
 import { UIcon } from '../../../../utils/u_icon';
 import type { NodeMap } from '../../../../utils/node_map';
-import { isMap, readList, textAt, valueAt } from '../../../../utils/u_value';
+import { mapsOf, textAt, valueAt } from '../../../../utils/u_value';
 import type { WidgetProps } from '../../home_widget_kinds';
 import { PROFILE_ZOOM, showZoomView } from '../layout/zoom_view';
 import { NO_TABS, resolveIconToken, syncTabs, type TabState } from './organization_profile_model';
 
 const GREY = '#9E9E9E';
 const PAGE_HEIGHT = 450;
-
-function mapsOf(map: unknown, key: string): NodeMap[] {
-  return (readList(valueAt(map, key, null)) ?? []).filter(isMap);
-}
 
 /** A badge or chip colour: blank or missing gives the primary colour (as any unreadable text). */
 const colourOf = (map: unknown, key: string, mode: ThemeMode) =>

@@ -99,6 +99,7 @@ function NoticeCardBody({ config, notice, onClose }: BodyProps) {
   const palette = AppTheme.palette(mode);
   const context = useNavContext();
   const colour = UColor.parse(notice.colorText, mode);
+  const ink = AppTheme.serverInk(notice.colorText, mode);
   const controls = noticeControls(notice);
 
   const [entrance] = useState(() => new Animated.Value(0));
@@ -166,11 +167,11 @@ function NoticeCardBody({ config, notice, onClose }: BodyProps) {
               ]}
               testID="priority_notice_bell"
             >
-              <AppIcon icon={UIcon.glyph('round/notifications_active')} size={22} color={colour} />
+              <AppIcon icon={UIcon.glyph('round/notifications_active')} size={22} color={ink} />
             </Animated.View>
             <View style={styles.texts} testID="priority_notice_texts">
               {notice.title !== '' ? (
-                <Text style={[styles.title, font(700), { color: UColor.toRn(colour) }]}>
+                <Text style={[styles.title, font(700), { color: UColor.toRn(ink) }]}>
                   {notice.title}
                 </Text>
               ) : null}
@@ -219,10 +220,10 @@ function NoticeCardBody({ config, notice, onClose }: BodyProps) {
                   style={[styles.button, styles.outlined, { borderColor: UColor.toRn(colour) }]}
                   testID="priority_notice_website"
                 >
-                  <AppIcon icon={UIcon.glyph('round/language')} size={16} color={colour} />
+                  <AppIcon icon={UIcon.glyph('round/language')} size={16} color={ink} />
                   <Text
                     numberOfLines={1}
-                    style={[styles.buttonLabel, font(700), { color: UColor.toRn(colour) }]}
+                    style={[styles.buttonLabel, font(700), { color: UColor.toRn(ink) }]}
                   >
                     {notice.websiteLabel}
                   </Text>

@@ -39,7 +39,7 @@ function VisualNode({ stat, size }: { stat: Stat; size: number }) {
       testID: 'quick_stat_image',
     });
   }
-  return <AppIcon icon={UIcon.map(stat.icon)} size={size} color={stat.color} />;
+  return <AppIcon icon={UIcon.map(stat.icon)} size={size} color={stat.ink} />;
 }
 
 function oneLine(style: object, text: string, testID?: string) {
@@ -87,7 +87,7 @@ function StandardGrid({ stat, width, p }: TileProps) {
       ]}
     >
       <VisualNode stat={stat} size={18} />
-      {countLine(stat, [styles.count15, { marginTop: 4, color: UColor.toRn(stat.color) }])}
+      {countLine(stat, [styles.count15, { marginTop: 4, color: UColor.toRn(stat.ink) }])}
       {oneLine([styles.label9, font(700), { color: UColor.toRn(p.textMuted) }], stat.label)}
     </TileBox>
   );
@@ -111,7 +111,7 @@ function SlimRowCard({ stat, width, p }: TileProps) {
         <VisualNode stat={stat} size={14} />
       </View>
       <View style={styles.slimTexts}>
-        {countLine(stat, [styles.count13, { color: UColor.toRn(stat.color) }])}
+        {countLine(stat, [styles.count13, { color: UColor.toRn(stat.ink) }])}
         {oneLine([styles.label9, font(500), { color: UColor.toRn(p.textMuted) }], stat.label)}
       </View>
     </TileBox>
@@ -133,9 +133,9 @@ function MiniImageTint({ stat, width }: TileProps) {
       ]}
     >
       <VisualNode stat={stat} size={16} />
-      {countLine(stat, [styles.count14, { marginTop: 2, color: UColor.toRn(stat.color) }])}
+      {countLine(stat, [styles.count14, { marginTop: 2, color: UColor.toRn(stat.ink) }])}
       {oneLine(
-        [styles.label9, font(700), { color: UColor.withOpacity(stat.color, 0.8) }],
+        [styles.label9, font(700), { color: UColor.withOpacity(stat.ink, 0.8) }],
         stat.label,
       )}
     </TileBox>
@@ -230,9 +230,12 @@ export const HomeQuickStats = memoByConfig(function HomeQuickStats({
 }: WidgetProps['QUICK_STATS_COMPASS']) {
   const mode = useThemeMode();
   const { width: screenWidth } = useWindowDimensions();
-  const stats = readStats(config);
-  if (stats.length === 0) return null;
   const p = AppTheme.palette(mode);
+  // The default colour gives way where it can't be read; a sent colour stays as sent.
+  const stats = readStats(config).map((stat) =>
+    stat.colorSent ? stat : { ...stat, ink: AppTheme.ink(stat.color, p.surface, mode) },
+  );
+  if (stats.length === 0) return null;
   const title = textAt(config, 'title');
   const variant = quickStatsVariant(config);
   const scrolling = isTrue(valueAt(config, 'is_scrollable', false));

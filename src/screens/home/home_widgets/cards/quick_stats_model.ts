@@ -48,6 +48,10 @@ export function tileWidth(variant: QuickStatsVariant, width: number, scrolling: 
 
 export interface Stat {
   color: number;
+  /** The colour of the figure, its label and its icon: `color` where it reads. */
+  ink: number;
+  /** Whether the server sent `color` (a readable one). */
+  colorSent: boolean;
   count: string;
   label: string;
   imageUrl: string;
@@ -55,8 +59,13 @@ export interface Stat {
 }
 
 function readStat(entry: NodeMap): Stat {
+  const sent = valueAt(entry, 'color', null);
+  const color = statColor(sent);
   return {
-    color: statColor(valueAt(entry, 'color', null)),
+    color,
+    ink: color,
+    // Only a colour that was read answers the same whatever the fallback.
+    colorSent: UColor.parseInteger(sent, 0) === UColor.parseInteger(sent, 1),
     count: textAt(entry, 'count', '0'),
     label: textAt(entry, 'label'),
     imageUrl: textAt(entry, 'image_url'),

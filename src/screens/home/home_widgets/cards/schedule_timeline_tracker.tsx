@@ -76,7 +76,7 @@ export const HomeTimelineTracker = memoByConfig(function HomeTimelineTracker({
               <Text
                 style={[
                   styles.time,
-                  { color: UColor.toRn(isCurrent ? p.themePrimary : p.textMuted) },
+                  { color: UColor.toRn(isCurrent ? p.primaryInk : p.textMuted) },
                 ]}
               >
                 {textAt(step, 'time')}
@@ -84,7 +84,7 @@ export const HomeTimelineTracker = memoByConfig(function HomeTimelineTracker({
               <Text
                 style={[
                   styles.label,
-                  { color: UColor.toRn(isCurrent ? p.themePrimary : p.textDark) },
+                  { color: UColor.toRn(isCurrent ? p.primaryInk : p.textDark) },
                 ]}
               >
                 {textAt(step, 'label')}

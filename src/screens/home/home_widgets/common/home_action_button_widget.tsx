@@ -80,7 +80,7 @@ const ActionButtonView = memo(
         dispatch: () =>
           NavRouter.dispatchItem(button, {
             context,
-            pageData: page.current.rawData,
+            rawData: page.current.rawData,
             onRefresh: page.current.onRefresh,
           }),
         refresh: () => page.current.onRefresh(),

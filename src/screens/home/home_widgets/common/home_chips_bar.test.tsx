@@ -69,7 +69,9 @@ describe('HomeChipsBar', () => {
       'y',
     );
     expect(styleOf('home_chip_0').backgroundColor).toBe(rgba(0xfff5f5f5));
-    expect(textStyle('X').color).toBe(rgba(0xfff8fafc));
+    // The dark label colour would be white on white: it takes the dark slate instead.
+    expect(textStyle('X').color).toBe(rgba(0xff1e293b));
+    expect(textStyle('Y').color).toBe(rgba(0xffffffff));
     expect(styleOf('home_chip_1').backgroundColor).toBe(rgba(0xff111625));
   });
 

@@ -49,6 +49,7 @@ describe('HomeHeroLogoWidget', () => {
     fireEvent(screen.getByTestId('home_hero_logo_image'), 'error');
     expect(screen.queryByTestId('home_hero_logo_image')).toBeNull();
     expect(screen.getByTestId('icon_school_rounded').props.width).toBe(size);
-    expect(iconColor('icon_school_rounded')).toBe(0xff111625);
+    // The dark primary as an icon on the dark page takes the accent.
+    expect(iconColor('icon_school_rounded')).toBe(0xff00a896);
   });
 });

@@ -52,7 +52,7 @@ function LogoPicture({ url, loader, iconSize, color, resizeMode, style }: Pictur
 
 function StandardLogo({ url }: { url: string }) {
   const mode = useThemeMode();
-  const primary = AppTheme.palette(mode).themePrimary;
+  const primary = AppTheme.palette(mode).primaryInk;
   const loader = useLoad();
   return (
     <View style={[styles.standard, styles.centre]} testID="home_hero_logo_standard">
@@ -89,7 +89,7 @@ function CircleLogo({ url }: { url: string }) {
         url={url}
         loader={loader}
         iconSize={60}
-        color={palette.themePrimary}
+        color={palette.primaryInk}
         resizeMode="cover"
         style={styles.inner}
       />

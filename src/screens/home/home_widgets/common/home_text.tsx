@@ -42,7 +42,15 @@ const HomeTextView = memo(
       paddingRight: right,
       paddingBottom: bottom,
     };
-    const textStyle = textStyleOf(look);
+    const palette = AppTheme.palette(mode);
+    // The look's colour where it reads on its fill (or the page), else the theme's stand-in.
+    const ink = AppTheme.ink(
+      look.color,
+      look.fill ?? palette.scaffoldBg,
+      mode,
+      look.color === palette.themePrimary ? 'primary' : 'plain',
+    );
+    const textStyle = { ...textStyleOf(look), color: UColor.toRn(ink) };
 
     const content =
       look.variant === 'BULLET_POINT_TEXT' ? (
@@ -65,7 +73,7 @@ const HomeTextView = memo(
         { ...config },
         {
           context: navigation,
-          pageData: page.current.rawData,
+          rawData: page.current.rawData,
           onRefresh: page.current.onRefresh,
         },
       );

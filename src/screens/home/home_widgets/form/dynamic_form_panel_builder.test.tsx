@@ -6,7 +6,16 @@ import { Overlay, OverlayHost } from '../../../../ui/overlay';
 import { localDate } from '../../../../utils/u_date';
 import { HomeFormPanel } from './dynamic_form_panel_builder';
 
-jest.mock('../../../../services/http/http_data', () => ({ HttpData: { post: jest.fn() } }));
+// Ordered fields reach the same recorder as a plain map (these cases hold no key "7").
+jest.mock('../../../../services/http/http_data', () => {
+  const post = jest.fn();
+  return {
+    HttpData: {
+      post,
+      postFields: (fields: Map<string, unknown>) => post(Object.fromEntries(fields)),
+    },
+  };
+});
 jest.mock('../../../../services/sys/date_picker', () => ({
   pickDate: jest.fn(),
   pickTime: jest.fn(),
@@ -105,35 +114,62 @@ describe('HomeFormPanel', () => {
     ]);
   });
 
-  it('after a success: a green snack, every field empty, the defaults gone, one refresh', async () => {
+  it('after a success: a green snack, every field back to its default, one refresh', async () => {
     const { onRefresh } = renderPanel();
     await fillEverything();
+    fireEvent.press(screen.getByTestId('form_field_kind_box'));
+    fireEvent.press(screen.getByText('Sick'));
     post.mockResolvedValueOnce({ status: 'success', message: 'Leave saved' });
     fireEvent.press(screen.getByTestId('home_form_submit'));
     await flush();
+    expect(sent()[0]).toMatchObject({ kind: 'Sick' });
     expect(snack()).toBe('Leave saved');
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('form_field_name_input').props.defaultValue).toBe('');
     expect(screen.getByTestId('form_field_name_input').props.value).toBeUndefined();
     expect(valueOf('form_field_from_value')).toBe('');
-    expect(valueOf('form_field_kind_value')).toBe('');
+    expect(valueOf('form_field_kind_value')).toBe('Casual');
+    expect(screen.getByTestId('form_field_fee_input').props.defaultValue).toBe('5');
     expect(screen.getByTestId('form_field_agree_box').props.accessibilityState.checked).toBe(false);
     expect(screen.getByTestId('form_field_half_option_1').props.accessibilityState.checked).toBe(
       false,
     );
+    expect(screen.queryByTestId('form_field_name_error')).toBeNull();
 
-    // A refreshed node brings its defaults again; they are not seeded a second time.
+    // The defaults are those of the node as the page gives it now.
     fireEvent.changeText(screen.getByTestId('form_field_name_input'), 'Ravi');
     fireEvent.press(screen.getByTestId('form_field_agree_box'));
     post.mockResolvedValueOnce({ status: 'error' });
     fireEvent.press(screen.getByTestId('home_form_submit'));
     await flush();
     expect(sent()[1]).toEqual({
+      kind: 'Casual',
+      fee: '5',
       name: 'Ravi',
       agree: 'true',
       action: 'save_leave',
       is_submit_phase: 'true',
     });
+  });
+
+  it('takes no tap on the form a success has just reset until it is changed', async () => {
+    renderPanel();
+    await fillEverything();
+    post.mockResolvedValueOnce({ status: 'success', message: 'Leave saved' });
+    fireEvent.press(screen.getByTestId('home_form_submit'));
+    await flush();
+    // A double tap's second half lands on the fresh form.
+    fireEvent.press(screen.getByTestId('home_form_submit'));
+    await flush();
+    expect(screen.queryByTestId('form_field_name_error')).toBeNull();
+    expect(screen.queryByTestId('form_field_agree_error')).toBeNull();
+    expect(post).toHaveBeenCalledTimes(1);
+
+    fireEvent.changeText(screen.getByTestId('form_field_name_input'), 'Ravi');
+    fireEvent.press(screen.getByTestId('home_form_submit'));
+    await flush();
+    expect(screen.getByTestId('form_field_agree_error')).toBeTruthy();
+    expect(screen.queryByTestId('form_field_name_error')).toBeNull();
   });
 
   it('after an error: a red snack and the same values again on the next submit', async () => {

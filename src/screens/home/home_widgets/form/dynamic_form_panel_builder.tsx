@@ -1,8 +1,8 @@
 // FORM_PANEL_CONTAINER: a card with a server-described form. The values are seeded once from the
 // fields' defaults and live as long as the panel keeps its place on the page; a refreshed node
 // changes labels, options and rules, never values. Submitting checks every shown field, posts
-// the values with the panel's action and, after a success, empties the form and asks for the
-// page again.
+// the values with the panel's action and, after a success, resets the form to its defaults and
+// asks for the page again.
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -37,6 +37,9 @@ import {
 import { selectedOption } from './select_field';
 
 const LOCK_OPEN = UIcon.glyph('round/lock_open');
+
+const sameEntries = (a: FieldValues, b: FieldValues) =>
+  a.size === b.size && [...a].every(([key, value]) => b.has(key) && b.get(key) === value);
 const CLOSE = UIcon.glyph('round/close');
 
 /** One row of the form as drawn: a field, or the password link in place of the first one. */
@@ -87,6 +90,8 @@ export function HomeFormPanel({ config, onRefresh }: WidgetProps['FORM_PANEL_CON
   // Bumped by the reset after a success, so that every field starts again empty.
   const [generation, setGeneration] = useState(0);
   const submitting = useRef(false);
+  // The values as a success reset them, until the next submit that runs.
+  const freshForm = useRef<FieldValues | null>(null);
   const mounted = useMounted();
   const latest = useRef({ config, onRefresh });
   useEffect(() => {
@@ -98,6 +103,11 @@ export function HomeFormPanel({ config, onRefresh }: WidgetProps['FORM_PANEL_CON
 
   const submit = async () => {
     if (submitting.current) return;
+    // The form just reset by a success, untouched since: a tap on it (a double tap's second half)
+    // would only flag the fresh fields or send the same defaults again.
+    const fresh = freshForm.current;
+    if (fresh !== null && sameEntries(values, fresh)) return;
+    freshForm.current = null;
     const found = new Map<number, string>();
     for (const row of formRows(fieldsOf(latest.current.config), passwordMode)) {
       if (row.kind !== 'field') continue;
@@ -112,9 +122,8 @@ export function HomeFormPanel({ config, onRefresh }: WidgetProps['FORM_PANEL_CON
     submitting.current = true;
     setSubmitting(true);
     try {
-      const reply = await HttpData.post(submitRequest(values, action));
+      const reply = await HttpData.postFields(submitRequest(values, action));
       if (!mounted.current) return;
-      submitting.current = false;
       setSubmitting(false);
       if (isSuccessReply(reply)) {
         Overlay.showSnack({
@@ -122,12 +131,19 @@ export function HomeFormPanel({ config, onRefresh }: WidgetProps['FORM_PANEL_CON
           kind: 'success',
           showBlank: true,
         });
+        // The fresh form holds the defaults of the node as the page gives it now.
         values.clear();
+        for (const [key, value] of seedValues(fieldsOf(latest.current.config))) {
+          values.set(key, value);
+        }
         setPasswordMode(false);
         setErrors(new Map());
         setGeneration((g) => g + 1);
+        freshForm.current = new Map(values);
+        submitting.current = false;
         latest.current.onRefresh();
       } else {
+        submitting.current = false;
         Overlay.showSnack({
           message: textAt(reply, 'message', 'Error'),
           kind: 'error',
@@ -207,7 +223,7 @@ export function HomeFormPanel({ config, onRefresh }: WidgetProps['FORM_PANEL_CON
 
 function PasswordLink({ on, onPress }: { on: boolean; onPress: () => void }) {
   const p = AppTheme.palette(useThemeMode());
-  const colour = on ? UColor.toRn(AppTheme.error) : UColor.toRn(p.themePrimary);
+  const colour = on ? UColor.toRn(AppTheme.error) : UColor.toRn(p.primaryInk);
   return (
     <Pressable
       onPress={onPress}

@@ -2,21 +2,14 @@
 // one of three looks with an optional prefix icon and the field's content, and the error line
 // under it. The profile hub draws its fields in the same frame.
 import type { ReactNode } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { AppTheme, useThemeMode, type Palette } from '../../../../config/theme';
 import { AppIcon } from '../../../../ui/icon';
 import { font } from '../../../../ui/font';
 import { UColor } from '../../../../utils/u_color';
 import type { ResolvedIcon } from '../../../../utils/u_icon';
+import { NO_FOCUS_RING } from '../../../../ui/no_focus_ring';
 
 export type FrameVariant = 'UNDERLINED' | 'ROUNDED_BACKGROUND' | 'OUTLINED';
 
@@ -97,7 +90,7 @@ export function FieldFrame({
   const inner = (
     <>
       {prefixIcon ? (
-        <AppIcon icon={prefixIcon} size={20} color={p.themePrimary} style={styles.prefix} />
+        <AppIcon icon={prefixIcon} size={20} color={p.primaryInk} style={styles.prefix} />
       ) : null}
       <View style={styles.content}>{children}</View>
       {suffix}
@@ -153,10 +146,6 @@ export function FrameValue({
     </Text>
   );
 }
-
-// The browser's own focus ring would draw inside the frame (the types know no "none").
-const NO_FOCUS_RING =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 /** The text style of a text input inside the frame. */
 export function frameInputStyle(p: Palette) {

@@ -40,7 +40,22 @@ describe('the submission request', () => {
     ['no values: only the action and the flag', [], { action: 'save', is_submit_phase: 'true' }],
   ] as const)('%s', (_name, entries, expected) => {
     const request = submitRequest(new Map(entries as unknown as [string, unknown][]), 'save');
-    expect(Object.entries(request)).toEqual(Object.entries(expected));
+    expect([...request]).toEqual(Object.entries(expected));
+  });
+
+  it('keeps the fields in their own order, a key "7" and a key "__proto__" included', () => {
+    const values = new Map<string, unknown>([
+      ['leave_type', 'Sick'],
+      ['7', true],
+      ['__proto__', 'x'],
+    ]);
+    expect([...submitRequest(values, 'save')]).toEqual([
+      ['leave_type', 'Sick'],
+      ['7', 'true'],
+      ['__proto__', 'x'],
+      ['action', 'save'],
+      ['is_submit_phase', 'true'],
+    ]);
   });
 });
 

@@ -34,12 +34,13 @@ export function dropPasswordEntries(values: FieldValues): void {
 
 /**
  * The submission: every value in order as text, then `action` and `is_submit_phase` "true". An
- * entry under either name keeps its place and takes the panel's value.
+ * entry under either name keeps its place and takes the panel's value. Ordered pairs, so that
+ * every field keeps its place, a key "7" or "__proto__" included.
  */
-export function submitRequest(values: FieldValues, action: string): Record<string, string> {
-  const request: Record<string, string> = {};
-  for (const [key, value] of values) request[key] = textForm(value);
-  request.action = action;
-  request.is_submit_phase = 'true';
+export function submitRequest(values: FieldValues, action: string): Map<string, string> {
+  const request = new Map<string, string>();
+  for (const [key, value] of values) request.set(key, textForm(value));
+  request.set('action', action);
+  request.set('is_submit_phase', 'true');
   return request;
 }

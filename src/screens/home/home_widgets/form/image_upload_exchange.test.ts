@@ -74,7 +74,7 @@ describe('the upload run', () => {
       ['busy', false],
       ['uploaded'],
     ]);
-    // The request keeps the Part's field order.
+    // The request's fields go in the order the server's form reads them.
     expect(Object.keys((h.post as jest.Mock).mock.calls[0][0])).toEqual([
       'action',
       'is_precheck_phase',

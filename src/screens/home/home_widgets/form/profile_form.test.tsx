@@ -12,7 +12,16 @@ import { localDate } from '../../../../utils/u_date';
 import type { NodeMap } from '../../../../utils/node_map';
 import { HomeProfileFormHub } from './profile_form';
 
-jest.mock('../../../../services/http/http_data', () => ({ HttpData: { post: jest.fn() } }));
+// Ordered fields reach the same recorder as a plain map (these cases hold no key "7").
+jest.mock('../../../../services/http/http_data', () => {
+  const post = jest.fn();
+  return {
+    HttpData: {
+      post,
+      postFields: (fields: Map<string, unknown>) => post(Object.fromEntries(fields)),
+    },
+  };
+});
 jest.mock('../../../../services/cam/cam_pick', () => ({
   CamPick: { fromCamera: jest.fn(), fromGallery: jest.fn() },
 }));
@@ -124,6 +133,20 @@ describe('rows', () => {
     expect(screen.getByTestId('hub_field_full_name_input').props.defaultValue).toBe('Asha V.');
   });
 
+  it('keeps each row its own text when a refresh puts a new row ahead of it', async () => {
+    const name = { input_key: 'full_name', label_text: 'Name', default_value: 'Asha' };
+    const email = { input_key: 'email', label_text: 'E-mail', default_value: 'asha@school.in' };
+    const { again } = renderHub(hub({ fields: [name] }));
+    again(hub({ fields: [email, name] }));
+    expect(screen.getByTestId('hub_field_email_input').props.defaultValue).toBe('asha@school.in');
+    expect(screen.getByTestId('hub_field_full_name_input').props.defaultValue).toBe('Asha');
+    fireEvent.changeText(screen.getByTestId('hub_field_email_input'), 'asha.v@school.in');
+    post.mockResolvedValue({ status: 'error', message: 'No' });
+    fireEvent.press(screen.getByTestId('hub_save'));
+    await flush();
+    expect(sent()[0]).toMatchObject({ full_name: 'Asha', email: 'asha.v@school.in' });
+  });
+
   it('stops the save at a failing row and shows its empty error line', async () => {
     renderHub(hub({ fields: [{ input_key: 'email', is_required: true }] }));
     fireEvent.press(screen.getByTestId('hub_save'));
@@ -153,6 +176,28 @@ describe('save', () => {
     await flush();
     expect(order).toEqual(['purge', 'refresh']);
     expect(nav.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the refreshed page after a save: a typed password is not kept or sent again', async () => {
+    const fields = [
+      { input_key: 'full_name', default_value: 'Asha' },
+      { input_key: 'new_password', keyboard_type: 'PASSWORD', default_value: '' },
+    ];
+    const { again } = renderHub(hub({ fields }));
+    fireEvent.changeText(screen.getByTestId('hub_field_new_password_input'), 'orchid-43');
+    post.mockResolvedValueOnce({ status: 'success', message: 'Saved' });
+    fireEvent.press(screen.getByTestId('hub_save'));
+    await flush();
+    fireEvent.press(screen.getByTestId('hub_dialog_ok'));
+    await flush();
+    expect(sent()[0]).toMatchObject({ new_password: 'orchid-43' });
+    // The page comes back with the same defaults: the field is empty again.
+    again(hub({ fields }));
+    expect(screen.getByTestId('hub_field_new_password_input').props.defaultValue).toBe('');
+    post.mockResolvedValueOnce({ status: 'error', message: 'No' });
+    fireEvent.press(screen.getByTestId('hub_save'));
+    await flush();
+    expect(sent()[1]).toMatchObject({ full_name: 'Asha', new_password: '' });
   });
 
   it('closes the dialog with the system back; a first page stays', async () => {

@@ -1,7 +1,8 @@
 // PROFILE_FORM_HUB: the user's profile and contact form as the server describes it: the picture
 // on top, rows of drop-downs, dates and text inputs, the save button and earlier entries below.
 // The values live as long as the hub keeps its place; a refreshed node writes a row's default
-// only when the server's default changed, so nothing the user typed is lost to a repaint. A
+// only when the server's default changed (or the form was just saved), so nothing the user typed
+// is lost to a repaint. A
 // saved form is confirmed in a dialog, then the stored replies are dropped and the page is asked
 // for again (and closed when the server says so).
 import { useEffect, useReducer, useRef, useState } from 'react';
@@ -46,7 +47,7 @@ import {
   HUB_LAST_DAY,
   inputKeyOf,
   maxLinesOf,
-  pickerStart,
+  hubPickerStart,
   rowKindOf,
   seedDefaults,
   storedDate,
@@ -176,7 +177,7 @@ export function HomeProfileFormHub({ config, onRefresh }: WidgetProps['PROFILE_F
     submitting.current = true;
     setSubmitting(true);
     try {
-      const reply = await HttpData.post(submitBody(form.values, action));
+      const reply = await HttpData.postFields(submitBody(form.values, action));
       if (!mounted.current) return;
       submitting.current = false;
       setSubmitting(false);
@@ -194,6 +195,9 @@ export function HomeProfileFormHub({ config, onRefresh }: WidgetProps['PROFILE_F
         latest.current.p,
       );
       await SduiCache.invalidateStaleLayers();
+      // The saved page's refresh shows the server's values again, also where a default is the
+      // same as before (a password field the server empties).
+      form.lastSeeded.clear();
       latest.current.onRefresh();
       const nav = latest.current.navigation;
       // On the first page there is nothing to go back to: the page stays.
@@ -206,6 +210,15 @@ export function HomeProfileFormHub({ config, onRefresh }: WidgetProps['PROFILE_F
   };
 
   const fields = fieldsOf(config);
+  // A row is known by its key, not its place: a row added ahead must not take over another
+  // row's input. Rows sharing a key are told apart by their order; a new default remakes a row.
+  const occurrences = new Map<string, number>();
+  const rowKeys = fields.map((field) => {
+    const key = inputKeyOf(field);
+    const n = occurrences.get(key) ?? 0;
+    occurrences.set(key, n + 1);
+    return `${key}#${n}_${form.generations.get(key) ?? 0}`;
+  });
   const history = (readList(valueAt(config, 'history_list', null)) ?? []).filter(isMap);
   const canGoBack = navigation?.canGoBack() ?? false;
   const buttonFill = mode === 'dark' ? p.border : p.themePrimary;
@@ -218,7 +231,7 @@ export function HomeProfileFormHub({ config, onRefresh }: WidgetProps['PROFILE_F
       <View style={styles.rows} pointerEvents={isSubmitting ? 'none' : 'auto'} testID="hub_rows">
         {fields.map((field, i) => (
           <HubRow
-            key={`${i}_${form.generations.get(inputKeyOf(field)) ?? 0}`}
+            key={rowKeys[i]}
             field={field}
             form={form}
             error={errors.get(i) ?? null}
@@ -311,7 +324,7 @@ function DateRow({ field, form, error, repaint, mounted, p }: RowProps) {
   const readOnly = isTrue(valueAt(field, 'read_only', false));
   const open = async () => {
     const picked = await pickDate({
-      value: pickerStart(storedText(form.values, key), new Date()),
+      value: hubPickerStart(storedText(form.values, key), new Date()),
       min: HUB_FIRST_DAY,
       max: HUB_LAST_DAY,
     });

@@ -6,6 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useThemeMode } from '../../../../config/theme';
 import { BitCache } from '../../../../services/bit/bit_cache';
+import { AVATAR_PICK_QUALITY, AVATAR_UPLOAD_KEY } from '../../../../services/cam/avatar_picture';
 import {
   CamPickLater as CamPick,
   usePreloadCamPick,
@@ -32,9 +33,6 @@ import {
 import type { PickSource } from './picker_looks';
 import { SourceSheet } from './secure_image_upload_picker';
 
-export const AVATAR_UPLOAD_KEY = 'profile_image';
-/** The picked image's JPEG quality. */
-export const AVATAR_QUALITY = 0.9;
 const CLOSE = UIcon.map('close_rounded');
 const CAMERA = UIcon.glyph('outlined/camera_alt');
 const GALLERY = UIcon.glyph('outlined/photo_library');
@@ -65,7 +63,8 @@ function snack(message: string, kind: 'success' | 'error') {
 }
 
 export function ProfileAvatar({ hub, onRefresh }: { hub: NodeMap; onRefresh: () => void }) {
-  const p = AppTheme.palette(useThemeMode());
+  const mode = useThemeMode();
+  const p = AppTheme.palette(mode);
   const [isBusy, setBusyState] = useState(false);
   const [picked, setPicked] = useState<UploadFile | null>(null);
   const busy = useRef(false);
@@ -114,8 +113,8 @@ export function ProfileAvatar({ hub, onRefresh }: { hub: NodeMap; onRefresh: () 
     try {
       const file =
         source === 'camera'
-          ? await CamPick.fromCamera({ quality: AVATAR_QUALITY })
-          : await CamPick.fromGallery({ quality: AVATAR_QUALITY });
+          ? await CamPick.fromCamera({ quality: AVATAR_PICK_QUALITY })
+          : await CamPick.fromGallery({ quality: AVATAR_PICK_QUALITY });
       if (!file || !mounted.current) return;
       setPicked(file);
       upload(file);
@@ -185,7 +184,7 @@ export function ProfileAvatar({ hub, onRefresh }: { hub: NodeMap; onRefresh: () 
       <AppIcon
         icon={UIcon.map(textAt(c, 'file_preview_icon', 'account_circle_rounded'))}
         size={56}
-        color={UColor.withOpacity(p.textMuted, 0.5)}
+        color={AppTheme.ink(UColor.withAlpha(p.textMuted, 0.5), p.border, mode)}
       />
     );
   }
@@ -206,7 +205,7 @@ export function ProfileAvatar({ hub, onRefresh }: { hub: NodeMap; onRefresh: () 
         ) : null}
       </View>
       <Pressable onPress={openSheet} accessibilityRole="button" testID="hub_avatar_label">
-        <Text style={[styles.label, { color: UColor.toRn(p.themePrimary) }]}>
+        <Text style={[styles.label, { color: UColor.toRn(p.primaryInk) }]}>
           {hasPicture ? textAt(c, 'change_photo_label') : textAt(c, 'add_photo_label')}
         </Text>
       </Pressable>

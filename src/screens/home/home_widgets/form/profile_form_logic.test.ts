@@ -3,7 +3,7 @@ import {
   asksToPop,
   checkRow,
   displayDate,
-  pickerStart,
+  hubPickerStart,
   seedDefaults,
   sentText,
   storedDate,
@@ -42,7 +42,7 @@ describe('dates', () => {
     ['', NOW],
     ['01-01-1900', localDate(1950, 1, 1)],
   ])('the picker for %s opens at the right day', (stored, start) => {
-    expect(pickerStart(stored, NOW)).toEqual(start);
+    expect(hubPickerStart(stored, NOW)).toEqual(start);
   });
 
   it('stores a picked day as DD-MM-YYYY', () => {
@@ -116,12 +116,16 @@ describe('submitBody', () => {
       ['action', 'mine'],
       ['', 'shared'],
       ['age', 0],
+      ['12', 'class'],
+      ['__proto__', 'x'],
     ]);
-    expect(Object.entries(submitBody(values, 'save_profile'))).toEqual([
+    expect([...submitBody(values, 'save_profile')]).toEqual([
       ['dob', '2024-05-17'],
       ['action', 'save_profile'],
       ['', 'shared'],
       ['age', '0'],
+      ['12', 'class'],
+      ['__proto__', 'x'],
       ['is_submit_phase', 'true'],
     ]);
   });

@@ -2,7 +2,7 @@
 // checks, the dates it shows and sends, the save request and whether a reply closes the page.
 // Pure: the hub holds the values and calls these.
 import type { NodeMap } from '../../../../utils/node_map';
-import { formatYmd, localDate, parseDmy, parseIsoDate } from '../../../../utils/u_date';
+import { formatDmy, localDate, parseDmy, parseIsoDate } from '../../../../utils/u_date';
 import {
   isMap,
   isTrue,
@@ -83,17 +83,19 @@ export function checkRow(value: string, field: NodeMap): string | null {
   return null;
 }
 
+// YYYY-MM-DD and DD-MM-YYYY are each other's parts in reverse order.
+const reverseParts = (text: string) => text.split('-').reverse().join('-');
+
 /** What a date row shows: a stored YYYY-MM-DD reversed to DD-MM-YYYY; anything else as it is. */
 export function displayDate(stored: string): string {
-  if (YMD.test(stored)) return stored.split('-').reverse().join('-');
-  return stored;
+  return YMD.test(stored) ? reverseParts(stored) : stored;
 }
 
 /**
  * Where the picker opens: the stored day read as DD-MM-YYYY, else as an ISO date, else `now`;
  * held inside the picker's range.
  */
-export function pickerStart(stored: string, now: Date): Date {
+export function hubPickerStart(stored: string, now: Date): Date {
   const date = (DMY.test(stored) ? parseDmy(stored) : parseIsoDate(stored)) ?? now;
   if (date < HUB_FIRST_DAY) return HUB_FIRST_DAY;
   if (date > HUB_LAST_DAY) return HUB_LAST_DAY;
@@ -102,7 +104,7 @@ export function pickerStart(stored: string, now: Date): Date {
 
 /** A picked day as the hub stores it: DD-MM-YYYY. */
 export function storedDate(date: Date): string {
-  return formatYmd(date).split('-').reverse().join('-');
+  return formatDmy(date);
 }
 
 /**
@@ -111,15 +113,16 @@ export function storedDate(date: Date): string {
  */
 export function sentText(value: unknown): string {
   const text = textForm(value);
-  return DMY.test(text) && parseDmy(text) !== null ? text.split('-').reverse().join('-') : text;
+  return DMY.test(text) && parseDmy(text) !== null ? reverseParts(text) : text;
 }
 
 /** The save request: every value in order, then `action` and `is_submit_phase` "true". */
-export function submitBody(values: FieldValues, action: string): Record<string, string> {
-  const body: Record<string, string> = {};
-  for (const [key, value] of values) body[key] = sentText(value);
-  body.action = action;
-  body.is_submit_phase = 'true';
+export function submitBody(values: FieldValues, action: string): Map<string, string> {
+  // Ordered pairs: every row keeps its place, a key "7" or "__proto__" included.
+  const body = new Map<string, string>();
+  for (const [key, value] of values) body.set(key, sentText(value));
+  body.set('action', action);
+  body.set('is_submit_phase', 'true');
   return body;
 }
 

@@ -27,7 +27,7 @@ export function BorderlessIconGrid({
       estimatedWidth={estimatedWidth}
       renderCell={(cell) => (
         <CellTap cell={cell} onCellTap={onCellTap} palette={palette} style={styles.cell}>
-          <AppIcon icon={cellIcon(cell)} size={28} color={palette.themePrimary} />
+          <AppIcon icon={cellIcon(cell)} size={28} color={palette.primaryInk} />
           <CellLabel
             cell={cell}
             lines={1}

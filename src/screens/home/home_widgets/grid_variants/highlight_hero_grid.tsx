@@ -31,7 +31,7 @@ function heroLook(palette: Palette, highlighted: boolean) {
   }
   return {
     card: cardColors(palette),
-    icon: palette.themePrimary,
+    icon: palette.primaryInk,
     label: palette.textDark,
   };
 }

@@ -43,7 +43,7 @@ export function ImageCardBackgroundGrid({
               color={UColor.withOpacity(palette.themePrimary, 0.06)}
             />
           </View>
-          <AppIcon icon={cellIcon(cell)} size={22} color={palette.themePrimary} />
+          <AppIcon icon={cellIcon(cell)} size={22} color={palette.primaryInk} />
           <CellLabel cell={cell} lines={1} style={labelStyle(12, 700, palette.textDark)} />
         </CellTap>
       )}

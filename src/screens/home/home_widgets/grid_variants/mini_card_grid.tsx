@@ -37,7 +37,7 @@ export function MiniCardGrid({ gridItems, onCellTap, estimatedWidth, palette }: 
               { backgroundColor: UColor.withOpacity(palette.themePrimary, 0.08) },
             ]}
           >
-            <AppIcon icon={cellIcon(cell)} size={20} color={palette.themePrimary} />
+            <AppIcon icon={cellIcon(cell)} size={20} color={palette.primaryInk} />
           </View>
           <View style={styles.texts}>
             <CellLabel cell={cell} lines={1} style={labelStyle(12, 700, palette.textDark)} />

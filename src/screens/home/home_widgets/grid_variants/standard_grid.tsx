@@ -30,7 +30,7 @@ export function StandardCell({
   return (
     <CellTap cell={cell} onCellTap={onCellTap} palette={palette} style={styles.cell}>
       <View style={[styles.tile, cardColors(palette)]} testID="grid_tile">
-        <AppIcon icon={cellIcon(cell)} size={24} color={palette.themePrimary} />
+        <AppIcon icon={cellIcon(cell)} size={24} color={palette.primaryInk} />
       </View>
       <CellLabel
         cell={cell}

@@ -39,7 +39,7 @@ export function TwoColumnBoldGrid({
             style={[styles.bar, { backgroundColor: UColor.toRn(palette.themePrimary) }]}
             testID="grid_bar"
           />
-          <AppIcon icon={cellIcon(cell)} size={20} color={palette.themePrimary} />
+          <AppIcon icon={cellIcon(cell)} size={20} color={palette.primaryInk} />
           <CellLabel
             cell={cell}
             lines={1}

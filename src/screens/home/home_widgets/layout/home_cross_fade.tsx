@@ -19,7 +19,10 @@ export function HomeCrossFade({ childKey, children }: HomeCrossFadeProps) {
   const lastDrawn = useRef<Shown>({ key: childKey, node: children });
   const [trackedKey, setTrackedKey] = useState(childKey);
   const [leaving, setLeaving] = useState<Shown | null>(null);
-  const [progress] = useState(() => new Animated.Value(1));
+  // One value per child, each eased in its own timing: the native driver runs timing curves but
+  // not eased interpolations.
+  const [fadeIn] = useState(() => new Animated.Value(1));
+  const [fadeOut] = useState(() => new Animated.Value(0));
 
   if (trackedKey !== childKey) {
     setTrackedKey(childKey);
@@ -34,29 +37,27 @@ export function HomeCrossFade({ childKey, children }: HomeCrossFadeProps) {
 
   // Before the first frame of the new child, so it never shows at full opacity first.
   useLayoutEffect(() => {
-    if (leaving !== null) progress.setValue(0);
-  }, [leaving, progress]);
+    if (leaving === null) return;
+    fadeIn.setValue(0);
+    fadeOut.setValue(1);
+  }, [leaving, fadeIn, fadeOut]);
 
   useEffect(() => {
     if (leaving === null) return;
-    const fade = Animated.timing(progress, {
-      toValue: 1,
-      duration: CROSS_FADE_MS,
-      easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
-    });
+    const timing = (value: Animated.Value, toValue: number, easing: (t: number) => number) =>
+      Animated.timing(value, {
+        toValue,
+        duration: CROSS_FADE_MS,
+        easing,
+        useNativeDriver: Platform.OS !== 'web',
+      });
+    const fade = Animated.parallel([timing(fadeIn, 1, EASE_IN), timing(fadeOut, 0, EASE_OUT)]);
     fade.start(({ finished }) => {
       if (finished) setLeaving(null);
     });
     return () => fade.stop();
-  }, [leaving, progress]);
+  }, [leaving, fadeIn, fadeOut]);
 
-  const fadeIn = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: EASE_IN });
-  const fadeOut = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [1, 0],
-    easing: EASE_OUT,
-  });
   return (
     <View style={styles.fill}>
       {leaving !== null && leaving.key !== childKey ? (

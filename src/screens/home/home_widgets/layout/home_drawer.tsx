@@ -35,7 +35,7 @@ function openFromDrawer(
   labelKey: string,
 ): void {
   closeDrawer();
-  NavRouter.dispatchItem(item, { context, pageData: drawerConfig, labelKey });
+  NavRouter.dispatchItem(item, { context, rawData: drawerConfig, labelKey });
 }
 
 /** Flips the theme mode for the rest of the run; nothing stores it. */

@@ -65,7 +65,7 @@ export function HomeBottomSheet({ config, items, close }: SheetProps) {
                 <View
                   style={[styles.iconBox, { backgroundColor: UColor.withOpacity(primary, 0.06) }]}
                 >
-                  <AppIcon icon={UIcon.map(token)} size={20} color={primary} />
+                  <AppIcon icon={UIcon.map(token)} size={20} color={palette.primaryInk} />
                 </View>
                 <Text style={[styles.label, font(600), { color: textDark }]}>
                   {textAt(item, 'label')}

@@ -22,6 +22,13 @@ const CONFIG = {
 const RAW = { device_id: 'page-device', user_id: 'T100', dynamic_widgets: [] };
 const FIX: LocationFix = { latitude: 12.9716, longitude: 77, mocked: true };
 
+// The shape of a browser's GeolocationPositionError: not an Error, its fields on the prototype.
+function browserError(code: number, message: string): unknown {
+  const error = Object.create({ code, message, PERMISSION_DENIED: 1, TIMEOUT: 3 });
+  Object.defineProperty(error, Symbol.toStringTag, { value: 'GeolocationPositionError' });
+  return error;
+}
+
 let backListeners: (() => boolean | null | undefined)[] = [];
 const pressBack = () => [...backListeners].reverse().some((listener) => listener() === true);
 
@@ -171,6 +178,25 @@ describe('AttendanceProcessDialog outcomes', () => {
       outcome: 'failure',
       headline: 'Not marked',
       detail: 'Location provider is unavailable',
+      asked: false,
+      fixed: true,
+    },
+    {
+      // A browser's failure is no Error: its own message is read, or its code's meaning.
+      name: "a browser's failed fix",
+      fix: () => Promise.reject(browserError(2, 'Network location provider unreachable')),
+      outcome: 'failure',
+      headline: 'Not marked',
+      detail: 'Network location provider unreachable',
+      asked: false,
+      fixed: true,
+    },
+    {
+      name: "a browser's timed-out fix without a message",
+      fix: () => Promise.reject(browserError(3, '')),
+      outcome: 'failure',
+      headline: 'Not marked',
+      detail: 'Location request timed out.',
       asked: false,
       fixed: true,
     },

@@ -5,8 +5,9 @@ import { AppFacts } from '../../../../../services/dev/app_facts';
 import { HttpData } from '../../../../../services/http/http_data';
 import { isSuccessReply } from '../../../../../services/http/reply_status';
 import type { ServerRequest } from '../../../../../services/http/server_types';
+import { locationFailureText } from '../../../../../services/sys/location_failure';
 import type { LocationFix } from '../../../../../services/sys/sys_location';
-import { real, textAt, textForm } from '../../../../../utils/u_value';
+import { real, textAt } from '../../../../../utils/u_value';
 import type { NodeMap } from '../../../../../utils/node_map';
 
 export const DEFAULT_ATTENDANCE_ACTION = 'scan_staff_attendence_gps';
@@ -73,11 +74,6 @@ export interface AttendanceRun {
   onOutcome: (headline: string, detail: string, succeeded: boolean) => void;
 }
 
-function errorText(e: unknown): string {
-  if (e instanceof Error) return e.message;
-  return textForm(e);
-}
-
 /** Runs once per dialog; resolves when it has stored an outcome or stopped. Never rejects. */
 export async function runAttendanceWorkflow(run: AttendanceRun): Promise<void> {
   const texts = attendanceTexts(run.config);
@@ -107,7 +103,8 @@ export async function runAttendanceWorkflow(run: AttendanceRun): Promise<void> {
       return;
     }
 
-    // No time limit: a closed dialog is the only way out of a long wait.
+    // On Android a closed dialog is the way out of a long wait; the web build, which has no
+    // system back, fails a fix after 30 s.
     const fix = await SysLocation.currentFix();
     if (!run.isShown()) return;
     run.onSyncing(texts.syncingText);
@@ -128,6 +125,6 @@ export async function runAttendanceWorkflow(run: AttendanceRun): Promise<void> {
       finish(texts.failedTitle, message, false);
     }
   } catch (e) {
-    finish(texts.failedTitle, errorText(e), false);
+    finish(texts.failedTitle, locationFailureText(e), false);
   }
 }

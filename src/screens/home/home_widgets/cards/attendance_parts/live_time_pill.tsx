@@ -23,7 +23,7 @@ export interface LiveTimePillBadgeProps {
 const TICK_MS = 1000;
 const DOT_FADE_MS = 400;
 // Android runs the animation off the JavaScript thread; the web build has no native driver.
-const useNative = Platform.OS === 'android';
+const onAndroid = Platform.OS === 'android';
 
 export function LiveTimePillBadge({
   checkInTime,
@@ -57,7 +57,7 @@ export function LiveTimePillBadge({
     const fade = Animated.timing(dot, {
       toValue: dotVisible ? 1 : 0.2,
       duration: DOT_FADE_MS,
-      useNativeDriver: useNative,
+      useNativeDriver: onAndroid,
     });
     fade.start();
     return () => fade.stop();

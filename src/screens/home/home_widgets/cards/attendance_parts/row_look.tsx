@@ -27,6 +27,9 @@ export interface Metric {
 
 /** One of the three boxes: icon, caption, and the value shrunk to fit (never enlarged). */
 export function MetricBox({ caption, value, icon, color }: Metric) {
+  const mode = useThemeMode();
+  // The fixed figure colours give way on the dark card where they can't be read.
+  const ink = AppTheme.ink(color, AppTheme.palette(mode).surface, mode);
   return (
     <View
       style={[
@@ -38,7 +41,7 @@ export function MetricBox({ caption, value, icon, color }: Metric) {
       ]}
       testID="attendance_metric"
     >
-      <AppIcon icon={icon} size={16} color={color} />
+      <AppIcon icon={icon} size={16} color={ink} />
       <Text
         style={[styles.caption, font(900), { color: UColor.toRn(CAPTION_GREY) }]}
         numberOfLines={1}
@@ -47,7 +50,7 @@ export function MetricBox({ caption, value, icon, color }: Metric) {
         {caption}
       </Text>
       <Text
-        style={[styles.value, font(900), { color: UColor.toRn(color) }]}
+        style={[styles.value, font(900), { color: UColor.toRn(ink) }]}
         numberOfLines={1}
         adjustsFontSizeToFit
         testID="attendance_metric_value"

@@ -33,7 +33,7 @@ export interface SmartPulseIconProps {
 
 const ICON_SIZE = 18;
 // Android runs the animation off the JavaScript thread; the web build has no native driver.
-const useNative = Platform.OS === 'android';
+const onAndroid = Platform.OS === 'android';
 
 export function SmartPulseIcon({
   iconName,
@@ -61,7 +61,7 @@ export function SmartPulseIcon({
         toValue: 1,
         duration: PULSE_CYCLE_MS,
         easing: Easing.linear,
-        useNativeDriver: useNative,
+        useNativeDriver: onAndroid,
       }),
     );
     loop.start();

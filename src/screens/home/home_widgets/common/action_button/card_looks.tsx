@@ -3,6 +3,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AppTheme } from '../../../../../config/theme';
 import { font } from '../../../../../ui/font';
 import { AppIcon } from '../../../../../ui/icon';
 import { UColor } from '../../../../../utils/u_color';
@@ -43,7 +44,7 @@ function cardLook(ctx: LookContext, button: ButtonMap, look: CardLook) {
   return (
     <View style={styles.frame}>
       <RouteTap ctx={ctx} style={[styles.card, cardColours(ctx), look.shape]} testID={look.testID}>
-        <LookIcon button={button} fallback={look.icon} size={20} color={palette.themePrimary} />
+        <LookIcon button={button} fallback={look.icon} size={20} color={palette.primaryInk} />
         <LookLabel style={styles.cardLabel} color={palette.textDark}>
           {labelOf(button, 'PROCEED', false)}
         </LookLabel>
@@ -91,9 +92,9 @@ export const buildDashedContainer: LookBuilder = (ctx, button) => {
           button={button}
           fallback="cloud_upload_rounded"
           size={22}
-          color={palette.themePrimary}
+          color={palette.primaryInk}
         />
-        <LookLabel style={styles.dashedLabel} color={palette.themePrimary}>
+        <LookLabel style={styles.dashedLabel} color={palette.primaryInk}>
           {labelOf(button, 'PROCEED', false)}
         </LookLabel>
       </RouteTap>
@@ -116,8 +117,8 @@ export const buildVerticalHero: LookBuilder = (ctx, button) => {
         ]}
         testID="action_button_vertical_hero"
       >
-        <LookIcon button={button} fallback="stars" size={36} color={palette.themePrimary} />
-        <LookLabel style={styles.heroLabel} color={palette.themePrimary} lines={2}>
+        <LookIcon button={button} fallback="stars" size={36} color={palette.primaryInk} />
+        <LookLabel style={styles.heroLabel} color={palette.primaryInk} lines={2}>
           {labelOf(button, 'TAP HERE', false)}
         </LookLabel>
       </RouteTap>
@@ -130,6 +131,8 @@ export const buildDoubleLineTile: LookBuilder = (ctx, button) => {
   const { palette, mode } = ctx;
   const tile = UColor.parse(valueAt(button, 'tile_primary_color', TILE_COLOR), mode);
   const tint = UColor.parse(valueAt(button, 'tile_bg_color', TILE_TINT), mode);
+  // Where the gradient ends: the tint at 60 % over the page.
+  const tintEnd = UColor.over(UColor.withAlpha(tint, 0.6), palette.scaffoldBg);
   return (
     <View
       style={[
@@ -162,11 +165,22 @@ export const buildDoubleLineTile: LookBuilder = (ctx, button) => {
           <View style={styles.tileTexts}>
             <Text
               numberOfLines={1}
-              style={[styles.tileTitle, font(800), { color: UColor.toRn(palette.textDark) }]}
+              style={[
+                styles.tileTitle,
+                font(800),
+                { color: UColor.toRn(AppTheme.ink(palette.textDark, WHITE, mode)) },
+              ]}
             >
               {labelOf(button, 'Main Action Title', false)}
             </Text>
-            <Text numberOfLines={2} style={[styles.tileSubtitle, font(500)]}>
+            <Text
+              numberOfLines={2}
+              style={[
+                styles.tileSubtitle,
+                font(500),
+                { color: UColor.toRn(AppTheme.ink(SUBTITLE_GREY, tintEnd, mode)) },
+              ]}
+            >
               {textAt(button, 'subtitle', 'Secondary prompt context.')}
             </Text>
             <View
@@ -235,7 +249,6 @@ const styles = StyleSheet.create({
     marginTop: 5,
     fontSize: 12,
     lineHeight: 12 * 1.35,
-    color: UColor.toRn(SUBTITLE_GREY),
     alignSelf: 'stretch',
   },
   tileBadge: { marginTop: 12, borderRadius: 30, paddingHorizontal: 10, paddingVertical: 6 },

@@ -2,6 +2,7 @@
 // button, the split bar, the progress button, the chip and the two-button row.
 import { StyleSheet, View } from 'react-native';
 
+import { AppTheme } from '../../../../../config/theme';
 import { elevationShadow } from '../../../../../ui/elevation';
 import { AppIcon } from '../../../../../ui/icon';
 import { UColor } from '../../../../../utils/u_color';
@@ -27,7 +28,7 @@ import {
 } from './look_parts';
 
 export const buildTextIconOnly: LookBuilder = (ctx, button) => {
-  const primary = ctx.palette.themePrimary;
+  const primary = ctx.palette.primaryInk;
   return (
     <View style={styles.textFrame}>
       <RouteTap ctx={ctx} style={styles.textButton} testID="action_button_text_icon_only">
@@ -55,7 +56,10 @@ export const buildBadgeOverlay: LookBuilder = (ctx, button) => {
         ]}
         testID="action_button_badge_overlay"
       >
-        <LookLabel style={styles.buttonLabel} color={palette.surface}>
+        <LookLabel
+          style={styles.buttonLabel}
+          color={AppTheme.ink(palette.surface, palette.themePrimary, ctx.mode)}
+        >
           {labelOf(button, 'NOTIFIED ACTION', true)}
         </LookLabel>
       </Tap>
@@ -96,6 +100,7 @@ export const buildIconOnlyFab: LookBuilder = (ctx, button) => (
 export const buildSplitSelector: LookBuilder = (ctx, button) => {
   const { palette } = ctx;
   const surface = palette.surface;
+  const content = AppTheme.ink(surface, palette.themePrimary, ctx.mode);
   return (
     <View style={styles.frame}>
       <View
@@ -108,8 +113,8 @@ export const buildSplitSelector: LookBuilder = (ctx, button) => {
           style={styles.splitMain}
           testID="action_button_split_main"
         >
-          <LookIcon button={button} fallback="check_circle_outline" size={18} color={surface} />
-          <LookLabel style={styles.splitLabel} color={surface}>
+          <LookIcon button={button} fallback="check_circle_outline" size={18} color={content} />
+          <LookLabel style={styles.splitLabel} color={content}>
             {labelOf(button, 'SPLIT ACTION', true)}
           </LookLabel>
         </Tap>
@@ -122,7 +127,7 @@ export const buildSplitSelector: LookBuilder = (ctx, button) => {
           style={[styles.splitArrow, { backgroundColor: UColor.withOpacity(BLACK, 0.1) }]}
           testID="action_button_split_arrow"
         >
-          <AppIcon icon={UIcon.glyph('round/arrow_drop_down')} size={26} color={surface} />
+          <AppIcon icon={UIcon.glyph('round/arrow_drop_down')} size={26} color={content} />
         </Tap>
       </View>
     </View>
@@ -144,7 +149,10 @@ export const buildProgressTracker: LookBuilder = (ctx, button) => {
         ]}
         testID="action_button_progress_tracker"
       >
-        <LookLabel style={styles.buttonLabel} color={palette.surface}>
+        <LookLabel
+          style={styles.buttonLabel}
+          color={AppTheme.ink(palette.surface, palette.themePrimary, ctx.mode)}
+        >
           {labelOf(button, 'LOADING NODE', true)}
         </LookLabel>
       </Tap>
@@ -170,7 +178,10 @@ export const buildChipMiniature: LookBuilder = (ctx, button) => {
     <View style={[styles.frame, styles.centred]}>
       <RouteTap ctx={ctx} style={styles.chip} testID="action_button_chip_miniature">
         <LookIcon button={button} fallback="tag" size={16} color={palette.themePrimary} />
-        <LookLabel style={styles.chipLabel} color={palette.textDark}>
+        <LookLabel
+          style={styles.chipLabel}
+          color={AppTheme.ink(palette.textDark, LIGHT_GREY, ctx.mode)}
+        >
           {labelOf(button, 'MINI', false)}
         </LookLabel>
       </RouteTap>

@@ -3,6 +3,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { AppTheme } from '../../../../../config/theme';
 import { elevationShadow } from '../../../../../ui/elevation';
 import { font } from '../../../../../ui/font';
 import { AppIcon } from '../../../../../ui/icon';
@@ -93,7 +94,7 @@ export const buildOutlinedBorder: LookBuilder = (ctx, button) =>
       borderWidth: 1.8,
       borderColor: UColor.toRn(ctx.palette.themePrimary),
     },
-    content: ctx.palette.themePrimary,
+    content: ctx.palette.primaryInk,
     letterSpacing: 0.8,
     testID: 'action_button_outlined_border',
   });
@@ -118,7 +119,7 @@ export const buildTintedSoft: LookBuilder = (ctx, button) =>
       borderRadius: 10,
       backgroundColor: UColor.withOpacity(ctx.palette.themePrimary, 0.12),
     },
-    content: ctx.palette.themePrimary,
+    content: ctx.palette.primaryInk,
     letterSpacing: 0.6,
     testID: 'action_button_tinted_soft',
   });
@@ -131,7 +132,7 @@ export const buildGradientGlow: LookBuilder = (ctx, button) =>
       boxShadow: `0px 5px 12px ${UColor.withOpacity(ctx.palette.themePrimary, 0.3)}`,
     },
     gradient: [ctx.palette.themePrimary, GLOW_END],
-    content: ctx.palette.surface,
+    content: AppTheme.ink(ctx.palette.surface, ctx.palette.themePrimary, ctx.mode),
     letterSpacing: 0.8,
     testID: 'action_button_gradient_glow',
   });
@@ -145,7 +146,12 @@ export const buildGlassMorphic: LookBuilder = (ctx, button) =>
       borderWidth: 1.2,
       borderColor: UColor.withOpacity(ctx.palette.themePrimary, 0.2),
     },
-    content: ctx.palette.themePrimary,
+    content: AppTheme.ink(
+      ctx.palette.themePrimary,
+      UColor.over(UColor.withAlpha(PALE_GREY, 0.4), ctx.palette.scaffoldBg),
+      ctx.mode,
+      'primary',
+    ),
     letterSpacing: 0.8,
     testID: 'action_button_glass_morphic',
   });
@@ -159,7 +165,7 @@ export const buildNeumorphicEmbossed: LookBuilder = (ctx, button) =>
       backgroundColor: UColor.toRn(NEUMORPHIC_FILL),
       boxShadow: `-4px -4px 8px ${UColor.toRn(ctx.palette.surface)}, 4px 4px 8px ${UColor.withOpacity(BLUE_GREY, 0.5)}`,
     },
-    content: ctx.palette.textDark,
+    content: AppTheme.ink(ctx.palette.textDark, NEUMORPHIC_FILL, ctx.mode),
     letterSpacing: 0.8,
     testID: 'action_button_neumorphic_embossed',
   });

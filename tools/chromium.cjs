@@ -1,27 +1,39 @@
-// Finds the system's Chromium for playwright-core; a browser is never downloaded.
-import { accessSync, constants, statSync } from 'node:fs';
-import path from 'node:path';
+// Finds the system's Chromium for playwright-core; a browser is never downloaded. CommonJS, so
+// that Jest's Node tests can load it as the browser tests and benchmarks do.
+const { accessSync, constants, statSync } = require('node:fs');
+const path = require('node:path');
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
+
+/**
+ * The first of `names` that is an executable file in a folder of PATH, or null.
+ * @param {string[]} names
+ * @returns {string | null}
+ */
+function findOnPath(names) {
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    if (!dir) continue;
+    for (const name of names) {
+      const candidate = path.join(dir, name);
+      if (isExecutable(candidate)) return candidate;
+    }
+  }
+  return null;
+}
 
 /**
  * The browser to launch: CHROMIUM_PATH when set, else the first of NAMES on PATH.
  * @returns {string}
  * @throws {Error} with install advice when there is none
  */
-export function findChromium() {
+function findChromium() {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
     if (isExecutable(configured)) return configured;
     throw new Error(`CHROMIUM_PATH names ${configured}, which is not an executable file.`);
   }
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    if (!dir) continue;
-    for (const name of NAMES) {
-      const candidate = path.join(dir, name);
-      if (isExecutable(candidate)) return candidate;
-    }
-  }
+  const found = findOnPath(NAMES);
+  if (found) return found;
   throw new Error(
     "Chromium was not found on PATH (chromium, chromium-browser, google-chrome). Install Debian's " +
       '`chromium` package (apt-get install chromium), or set CHROMIUM_PATH to a Chromium binary.',
@@ -29,7 +41,7 @@ export function findChromium() {
 }
 
 /** Flags that keep Chromium quiet on a closed network. */
-export const CHROMIUM_ARGS = [
+const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -47,3 +59,5 @@ function isExecutable(file) {
     return false;
   }
 }
+
+module.exports = { CHROMIUM_ARGS, findChromium, findOnPath };
