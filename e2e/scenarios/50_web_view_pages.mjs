@@ -61,8 +61,12 @@ export async function run({ server, baseUrl, newPage, shot }) {
   const page = await newPage();
   /** @type {string[]} */
   const aborted = [];
+  // Documents only: a picture of the page below may be cancelled when a busy machine is still
+  // fetching it as the view opens, which says nothing about the view's pages.
   page.on('requestfailed', (request) => {
-    if (request.url().includes('/pages/')) aborted.push(request.url());
+    if (request.url().includes('/pages/') && request.resourceType() === 'document') {
+      aborted.push(request.url());
+    }
   });
   await openSignedIn(page, baseUrl, 'STF1001');
   await openServices(page);
