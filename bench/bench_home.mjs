@@ -25,7 +25,16 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { startServer } from '../sample_server/server.mjs';
-import { apiReplies, heapAfterGc, kb, median, ms, newContext, printTable } from './bench_kit.mjs';
+import {
+  apiReplies,
+  heapAfterGc,
+  kb,
+  loadNow,
+  median,
+  ms,
+  newContext,
+  printTable,
+} from './bench_kit.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../tools/chromium.cjs';
 import {
   API_PATH,
@@ -42,7 +51,7 @@ import {
   staticPage,
   templatesFor,
 } from './home_pages.mjs';
-import { startupSweep, sweepReport, writeReport } from './startup_sweep.mjs';
+import { installStartupProbe, startupSweep, sweepReport, writeReport } from './startup_sweep.mjs';
 
 const SIZES = [50, 200, 800];
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -100,6 +109,25 @@ async function timeRefresh(page, server, nextReply, marker) {
   await page.evaluate(() => {
     const list = document.querySelector('[data-testid="home_widgets"]');
     window.__roots = list ? [...list.children] : [];
+    // Nodes added or dropped inside the elements whose node did not change (all but the marker).
+    const churn = { added: 0, dropped: 0 };
+    window.__churn = churn;
+    const unchanged = new Set(window.__roots.slice(1));
+    const inUnchanged = (node) => {
+      for (let el = node; el && el !== list; el = el.parentElement) {
+        if (unchanged.has(el)) return true;
+      }
+      return false;
+    };
+    const count = (nodes) => [...nodes].filter((n) => n.nodeType === 1).length;
+    window.__churnObserver = new MutationObserver((records) => {
+      for (const r of records) {
+        if (!inUnchanged(r.target)) continue;
+        churn.added += count(r.addedNodes);
+        churn.dropped += count(r.removedNodes);
+      }
+    });
+    if (list) window.__churnObserver.observe(list, { childList: true, subtree: true });
   });
   await fetch(`${server.url}/__scenario`, {
     method: 'POST',
@@ -143,7 +171,13 @@ async function timeRefresh(page, server, nextReply, marker) {
     const now = list ? [...list.children] : [];
     const roots = window.__roots;
     const same = roots.length === now.length && roots.every((el, i) => el === now[i]);
-    return { painted: window.__refresh.painted, same, samples: window.__refresh.samples };
+    window.__churnObserver.disconnect();
+    return {
+      painted: window.__refresh.painted,
+      same,
+      churn: window.__churn,
+      samples: window.__refresh.samples,
+    };
   });
   await fetch(`${server.url}/__scenario`, { method: 'DELETE' });
   // A remounted icon starts again from 0: each step must match the time it took.
@@ -159,6 +193,7 @@ async function timeRefresh(page, server, nextReply, marker) {
   return {
     ms: reply ? result.painted - reply.responseEnd : NaN,
     sameRoots: result.same,
+    churn: result.churn,
     iconTurning: turning,
   };
 }
@@ -172,6 +207,7 @@ async function loadApp(browser, server, size, pages, run) {
       { userId: `BENCH${size}` },
     );
     await page.addInitScript(installWaiter, pages[size].count);
+    await page.addInitScript(installStartupProbe);
     await page.goto(server.url);
     await page.waitForFunction(
       () => window.__bench !== undefined && window.__bench.done !== null,
@@ -184,7 +220,19 @@ async function loadApp(browser, server, size, pages, run) {
     const replies = await apiReplies(page);
     // The page's reply is the largest one; the version check's is small.
     const reply = replies.reduce((a, b) => (b.size > a.size ? b : a), replies[0]);
+    // Long tasks are reported a little after they end.
+    await page.waitForTimeout(100);
+    const tasks = await page.evaluate(
+      ({ from, to }) =>
+        window.__startup.longTasks.filter(
+          (t) => t.duration > 50 && t.start + t.duration > from && t.start < to,
+        ),
+      { from: reply.responseEnd, to: bench.done },
+    );
     const out = {
+      longTasks: tasks.length,
+      longestTask: tasks.reduce((m, t) => Math.max(m, t.duration), 0),
+      machineLoad: loadNow(),
       load: bench.done - reply.responseEnd,
       first: bench.first,
       heap: await heapAfterGc(page),
@@ -313,6 +361,9 @@ async function main() {
       for (let run = 0; run < RUNS; run += 1)
         statics.push(await loadStatic(browser, staticServer, size, size));
       results[size] = {
+        longTasks: median(runs.map((r) => r.longTasks)),
+        longestTask: Math.max(...runs.map((r) => r.longestTask)),
+        machineLoad: runs.map((r) => r.machineLoad).join(', '),
         load: median(runs.map((r) => r.load)),
         first: median(runs.map((r) => r.first)),
         heap: median(runs.map((r) => r.heap)),
@@ -345,6 +396,7 @@ async function main() {
   const refreshRuns = results[REFRESH_SIZE].refresh ?? [];
   const refreshMs = median(refreshRuns.map((r) => r.ms));
   const remounted = refreshRuns.some((r) => !r.sameRoots);
+  const churn = median(refreshRuns.map((r) => r.churn.added + r.churn.dropped));
   const stopped = refreshRuns.some((r) => !r.iconTurning);
 
   const rows = [
@@ -354,7 +406,11 @@ async function main() {
       'per element since last',
       'navigation → first element',
       'JS heap after GC',
-      'static HTML',
+      'static HTML laid out',
+      'static first paint',
+      'long tasks reply→laid out',
+      'longest task',
+      'load average',
     ],
     ...SIZES.map((size, i) => [
       String(size),
@@ -363,13 +419,17 @@ async function main() {
       ms(results[size].first),
       kb(results[size].heap),
       ms(results[size].static),
+      ms(sweep[size]?.staticPaint ?? NaN),
+      String(results[size].longTasks),
+      results[size].longestTask > 0 ? ms(results[size].longestTask) : '-',
+      results[size].machineLoad,
     ]),
   ];
   console.log('');
   printTable(rows);
   console.log('');
   console.log(
-    `Refresh of the ${REFRESH_SIZE}-element page (reply end → new marker painted): ${ms(refreshMs)} median; elements remounted: ${remounted ? 'yes' : 'no'}; rotating icon kept turning: ${stopped ? 'no' : 'yes'}`,
+    `Refresh of the ${REFRESH_SIZE}-element page (reply end → new marker painted): ${ms(refreshMs)} median; elements remounted: ${remounted ? 'yes' : 'no'}; nodes added or dropped inside unchanged elements: ${churn}; rotating icon kept turning: ${stopped ? 'no' : 'yes'}`,
   );
   console.log(
     `index.html loads ${bundle.files} files: JS ${kb(bundle.js)} + CSS ${kb(bundle.css)} gzip = ${kb(bundle.js + bundle.css)}`,
@@ -387,8 +447,17 @@ async function main() {
   console.log(
     `Target: marginal cost 200→800 at most 1.5 × 50→200: ${ratio.toFixed(2)} × — ${verdict(ratio <= 1.5)}`,
   );
+  const linear = results[800].load / results[200].load;
   console.log(
-    `Target: refresh of ${REFRESH_SIZE} elements paints within 100 ms and remounts nothing: ${verdict(refreshMs <= 100 && !remounted && !stopped)}`,
+    `Target: t(800) / t(200) to all laid out at most 4.4: ${linear.toFixed(2)} × — ${verdict(linear <= 4.4)}`,
+  );
+  for (const size of [200, 800]) {
+    console.log(
+      `Target: no task over 50 ms from the reply to laid out at ${size}: ${results[size].longTasks} (median), longest ${ms(results[size].longestTask)} — ${verdict(results[size].longestTask === 0)}`,
+    );
+  }
+  console.log(
+    `Target: refresh of ${REFRESH_SIZE} elements paints within 100 ms and remounts no node of an unchanged element: ${ms(refreshMs)}, ${churn} nodes — ${verdict(refreshMs <= 100 && !remounted && churn === 0 && !stopped)}`,
   );
   console.log(
     `Target: JS and CSS under 450 KB gzip: ${verdict(bundle.js + bundle.css < 450 * 1024)}`,

@@ -1,5 +1,8 @@
 // What the benchmarks share: a fresh browser context per run, the heap after a forced
-// collection, the API replies on the page's clock, medians and number formats.
+// collection, the API replies on the page's clock, dropped frames, the machine's load, medians
+// and number formats.
+import { loadavg } from 'node:os';
+
 import { API_PATH } from '../tools/web_build.mjs';
 
 /** @param {number[]} values */
@@ -9,14 +12,23 @@ export function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** Frames longer than 1.5 intervals, each missed slot counted, as a share of all slots. */
+/** The display's refresh interval that a dropped frame is counted against (60 Hz). */
+export const SLOT_MS = 1000 / 60;
+
+/**
+ * Dropped frames as an observer of a 60 Hz screen counts them: `frames` are the gaps between
+ * consecutive frames while the animation ran; every 60 Hz slot that passed without a new frame
+ * is a dropped one, as a share of all slots. A page that runs steadily at 30 Hz drops half.
+ */
 export function droppedShare(frames) {
   if (frames.length === 0) return NaN;
-  const interval = median(frames);
   let missed = 0;
-  for (const d of frames) if (d > 1.5 * interval) missed += Math.round(d / interval) - 1;
+  for (const d of frames) missed += Math.max(0, Math.round(d / SLOT_MS) - 1);
   return missed / (frames.length + missed);
 }
+
+/** The machine's one-minute load average, as printed beside each figure. */
+export const loadNow = () => loadavg()[0].toFixed(1);
 
 export const ms = (v) => (v === null || Number.isNaN(v) ? '-' : `${v.toFixed(1)} ms`);
 export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;

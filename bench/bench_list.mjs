@@ -22,6 +22,7 @@ import {
   droppedShare,
   heapAfterGc,
   kb,
+  loadNow,
   median,
   ms,
   newContext,
@@ -57,6 +58,19 @@ function startScroller({ speed, target, checkpoints, marker, firstRows }) {
     pending: [...checkpoints],
   };
   window.__listBench = state;
+  // Long animation frames while the list scrolls (not while it waits at a checkpoint).
+  state.loaf = { count: 0, longest: 0 };
+  try {
+    new PerformanceObserver((entries) => {
+      if (state.paused !== null || state.done) return;
+      for (const e of entries.getEntries()) {
+        state.loaf.count += 1;
+        state.loaf.longest = Math.max(state.loaf.longest, e.duration);
+      }
+    }).observe({ type: 'long-animation-frame' });
+  } catch {
+    state.loaf.count = NaN;
+  }
   const marks = new Map(firstRows);
   const observer = new MutationObserver((records) => {
     for (const record of records) {
@@ -188,7 +202,14 @@ async function runOnce(browser, server) {
       pageCost[p] = reply && seen ? seen.done - reply.responseEnd : NaN;
     }
     if (replies.length !== PAGES) throw new Error(`${replies.length} list replies, not ${PAGES}`);
-    return { dropped: droppedShare(state.frames), frames: state.frames.length, at, pageCost };
+    return {
+      dropped: droppedShare(state.frames),
+      frames: state.frames.length,
+      loaf: state.loaf,
+      at,
+      pageCost,
+      load: loadNow(),
+    };
   } finally {
     await context.close();
   }
@@ -262,6 +283,9 @@ async function main() {
   }
 
   const dropped = median(runs.map((r) => r.dropped));
+  const loafs = median(runs.map((r) => r.loaf.count));
+  const longestLoaf = Math.max(...runs.map((r) => r.loaf.longest));
+  const loads = runs.map((r) => r.load).join(', ');
   const heap = (cp) => median(runs.map((r) => r.at[cp].heap));
   const mounted = (cp) => median(runs.map((r) => r.at[cp].mounted));
   const costOf = (from, to) =>
@@ -283,7 +307,12 @@ async function main() {
   console.log('');
   printTable([
     ['measure', 'median'],
-    ['dropped frames while scrolling', `${(dropped * 100).toFixed(2)} %`],
+    [
+      'dropped frames while scrolling (60 Hz slots without a frame)',
+      `${(dropped * 100).toFixed(2)} % (runs: ${runs.map((r) => `${(r.dropped * 100).toFixed(2)} %`).join(', ')})`,
+    ],
+    ['long animation frames while scrolling', `${loafs} (longest ${ms(longestLoaf)})`],
+    ['load average at each run', loads],
     ['page cost, pages 2–6 (reply end → first row laid out + 2 frames)', ms(early)],
     ['page cost, pages 16–20', ms(late)],
   ]);

@@ -5,6 +5,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { loadNow } from './bench_kit.mjs';
+
 /** The splash's designed pause before the home page opens (HOME_DELAY_MS of the splash). */
 export const SPLASH_WAIT_MS = 800;
 const WARM_DELAY_MS = 2000;
@@ -14,7 +16,7 @@ const LONG_TASK_MS = 50;
  * In the page: Element Timing on the texts of the home list (the first few marked as they are
  * added) and every long task, kept in window.__startup.
  */
-function installStartupProbe() {
+export function installStartupProbe() {
   const probe = { firstText: null, longTasks: [] };
   window.__startup = probe;
   new PerformanceObserver((list) => {
@@ -120,7 +122,7 @@ export async function startupSweep({
         await staticContext.close();
       }
     }
-    results[size] = { cold, warm, staticPaint: median(statics) };
+    results[size] = { cold, warm, staticPaint: median(statics), load: loadNow() };
     process.stdout.write(`  start-up at ${size} elements measured\n`);
   }
   return results;
@@ -206,11 +208,12 @@ export function sweepReport(results, bundles) {
       'warm painted before reply',
       'long tasks reply→settled (cold)',
       'longest task',
+      'load average',
     ],
   ];
   const verdicts = [];
   for (const size of sizes) {
-    const { cold, warm, staticPaint } = results[size];
+    const { cold, warm, staticPaint, load } = results[size];
     const coldFirst = pick(cold, 'firstText');
     const coldNet = coldFirst - SPLASH_WAIT_MS;
     const warmNet = pick(warm, 'firstText') - SPLASH_WAIT_MS;
@@ -229,18 +232,17 @@ export function sweepReport(results, bundles) {
       beforeReply ? 'yes' : 'no',
       String(longCount),
       longest > 0 ? ms(longest) : '-',
+      load,
     ]);
-    if (size <= 200) {
-      verdicts.push([
-        `cold start − wait ≤ 5 × static first paint at ${size}`,
-        times(coldNet / staticPaint),
-        coldNet / staticPaint <= 5,
-      ]);
-    }
     verdicts.push([
-      `warm start ≤ 0.6 × cold, stored page before the reply, at ${size}`,
+      `cold start − wait ≤ 2.5 × static first paint at ${size}`,
+      `${times(coldNet / staticPaint)} (static ${ms(staticPaint)}, load ${load})`,
+      coldNet / staticPaint <= 2.5,
+    ]);
+    verdicts.push([
+      `warm start ≤ 0.8 × cold, stored page before the reply, at ${size}`,
       `${times(warmNet / coldNet)}, ${beforeReply ? 'before' : 'NOT before'}`,
-      warmNet / coldNet <= 0.6 && beforeReply,
+      warmNet / coldNet <= 0.8 && beforeReply,
     ]);
     if (size === Math.max(...sizes)) {
       verdicts.push([

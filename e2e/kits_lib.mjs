@@ -1,6 +1,6 @@
 // Helpers for the display-kit scenarios: the signed-in tour user, a page clock that the scenario
 // runs by hand, and scrolling an element to the top of the page's list.
-import { waitForTestId } from './lib.mjs';
+import { top, waitForTestId } from './lib.mjs';
 
 /** The staff member whose home page is the display-kit tour (sample_server fixtures). */
 export const KITS_USER = 'K300';
@@ -28,7 +28,7 @@ export async function openKitsHome(page, baseUrl, { clock = false } = {}) {
  * @param {import('playwright-core').Page} page @param {string} testId
  */
 export async function runUntil(page, testId, { stepMs = 100, limitMs = 20_000 } = {}) {
-  const locator = page.getByTestId(testId).first();
+  const locator = top(page).getByTestId(testId).first();
   for (let run = 0; run <= limitMs; run += stepMs) {
     if (await locator.isVisible()) return locator;
     await page.clock.runFor(stepMs);
@@ -43,7 +43,7 @@ export async function runUntil(page, testId, { stepMs = 100, limitMs = 20_000 } 
  * @param {import('playwright-core').Page} page
  */
 export function topList(page) {
-  return page.getByTestId('home_widgets').last();
+  return top(page).getByTestId('home_widgets').last();
 }
 
 /**

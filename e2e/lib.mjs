@@ -78,13 +78,13 @@ export function top(page) {
 }
 
 /**
- * Waits until an element with this testID (data-testid on the web build) is shown.
+ * Waits until an element with this testID (data-testid on the web build) is shown on top.
  * @param {Page} page
  * @param {string} testId
  * @param {{ timeout?: number, state?: 'attached' | 'visible' }} [options]
  */
 export async function waitForTestId(page, testId, { timeout = 15_000, state = 'visible' } = {}) {
-  const locator = page.getByTestId(testId).first();
+  const locator = top(page).getByTestId(testId).first();
   await locator.waitFor({ state, timeout });
   return locator;
 }

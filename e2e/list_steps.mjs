@@ -1,6 +1,6 @@
 // Steps the list scenarios share: a signed-in office user on the list hub, and the row list's
 // scroll position.
-import { waitForTestId } from './lib.mjs';
+import { top, waitForTestId } from './lib.mjs';
 
 /** Signs in as the list hub's user, opens the home page and taps the button named `label`. */
 export async function openList(page, server, baseUrl, label) {
@@ -8,8 +8,8 @@ export async function openList(page, server, baseUrl, label) {
     localStorage.setItem('user_data', JSON.stringify({ user_id: 'L700', role: 'staff' }));
   });
   await page.goto(baseUrl);
-  await page.getByText(label).first().waitFor({ timeout: 30_000 });
-  await page.getByText(label).first().click();
+  await top(page).getByText(label).first().waitFor({ timeout: 30_000 });
+  await top(page).getByText(label).first().click();
   await waitForTestId(page, 'list_app_bar');
 }
 

@@ -4,6 +4,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 
 import { OrvellaSchoolApp, appTitleNotifier, main, navigatorKey } from './main';
 import { SysPush } from './services/sys/sys_push';
+import { flushPromises } from '../test/timer_helpers';
 
 let mockFontState: [boolean, Error | null] = [false, null];
 
@@ -17,11 +18,6 @@ jest.mock('expo-status-bar', () => ({
   setStatusBarStyle: jest.fn(),
 }));
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-
 afterAll(() => SysPush.installPlatform(null));
 
 // main() starts once per run, so these tests follow one another: the root before main(), then
@@ -34,7 +30,7 @@ describe('the root app and main()', () => {
     expect(screen.queryByTestId('splash_screen')).toBeNull();
     mockFontState = [false, new Error('font file missing')];
     rerender(<OrvellaSchoolApp />);
-    await flush();
+    await flushPromises();
     expect(screen.getByTestId('splash_screen')).toBeTruthy();
     unmount();
   });
@@ -48,7 +44,7 @@ describe('the root app and main()', () => {
     const started = main();
     expect(registerRootComponent).toHaveBeenCalledWith(OrvellaSchoolApp);
     render(<OrvellaSchoolApp />);
-    await flush();
+    await flushPromises();
     expect(screen.queryByTestId('splash_screen')).toBeNull();
     expect(setStatusBarStyle).not.toHaveBeenCalled();
 
@@ -56,7 +52,7 @@ describe('the root app and main()', () => {
       giveUp(new Error('no push service configured'));
       await expect(started).resolves.toBeUndefined();
     });
-    await flush();
+    await flushPromises();
     expect(setStatusBarStyle).toHaveBeenCalledWith('light');
     expect(screen.getByTestId('splash_screen')).toBeTruthy();
     expect(navigatorKey.getCurrentRoute()?.name).toBe('Splash');

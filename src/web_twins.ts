@@ -31,6 +31,12 @@ export type _WebTwins = [
   >,
   Expect<
     Same<
+      typeof import('./services/sys/launch_screen'),
+      typeof import('./services/sys/launch_screen.web')
+    >
+  >,
+  Expect<
+    Same<
       typeof import('./services/dev/device_facts'),
       typeof import('./services/dev/device_facts.web')
     >
@@ -100,4 +106,5 @@ export type _WebTwins = [
   >,
   Expect<Same<typeof import('./ui/spinner'), typeof import('./ui/spinner.web')>>,
   Expect<Same<typeof import('./ui/theme_fade'), typeof import('./ui/theme_fade.web')>>,
+  Expect<Same<typeof import('./ui/use_box_size'), typeof import('./ui/use_box_size.web')>>,
 ];

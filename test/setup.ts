@@ -68,3 +68,27 @@ jest.mock('expo-intent-launcher', () => ({
     void reactNative[part];
   }
 }
+
+// The preset's native animation module ends every animation 16 ms after its start, even one that
+// was stopped meanwhile: a stopped loop then "finishes" and starts again, and its timers outlive
+// the test file (the worker then fails to exit). Stopping an animation cancels its end here.
+{
+  const { NativeModules } = require('react-native');
+  const animated = NativeModules.NativeAnimatedModule;
+  const pending = new Map<number, ReturnType<typeof setTimeout>>();
+  animated.startAnimatingNode.mockImplementation(
+    (id: number, _node: number, _config: unknown, end: (r: { finished: boolean }) => void) => {
+      pending.set(
+        id,
+        setTimeout(() => {
+          pending.delete(id);
+          end({ finished: true });
+        }, 16),
+      );
+    },
+  );
+  animated.stopAnimation.mockImplementation((id: number) => {
+    clearTimeout(pending.get(id));
+    pending.delete(id);
+  });
+}

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 
-import { expectNoPageErrors, waitForTestId } from '../lib.mjs';
+import { expectNoPageErrors, top, waitForTestId } from '../lib.mjs';
 
 export const name = 'splash';
 
@@ -48,10 +48,44 @@ export async function run({ baseUrl, newPage, shot }) {
   await shot(page, '02_splash');
 
   await page.clock.runFor(400);
-  await page.getByTestId(HOME).first().waitFor();
+  await top(page).getByTestId(HOME).first().waitFor();
   await page.getByTestId('splash_screen').waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('error_screen').count(), 0);
   await page.clock.resume();
   expectNoPageErrors(page);
   await shot(page, '02_splash_home');
+
+  await launchScreenTakesOver({ baseUrl, newPage, shot });
+}
+
+/**
+ * The page paints a static copy of the splash before any script arrives; the app's splash takes
+ * its place once drawn, and the copy is gone.
+ */
+async function launchScreenTakesOver({ baseUrl, newPage, shot }) {
+  const page = await newPage();
+  /** @type {() => void} */
+  let release = () => {};
+  const held = new Promise((resolve) => {
+    release = () => resolve(undefined);
+  });
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(baseUrl, { waitUntil: 'commit' });
+  const copy = page.locator('#launch-splash');
+  await copy.waitFor();
+  await page.waitForFunction(() => document.fonts.check('22px LaunchPoppins'));
+  assert.equal((await copy.locator('.name').textContent())?.trim(), 'Orvella School Marrowby');
+  assert.equal(await page.getByTestId('splash_screen').count(), 0, 'no script has run yet');
+  await page.waitForTimeout(600);
+  await shot(page, '02_splash_static');
+
+  release();
+  // The copy has shown the splash for longer than its pause: the app goes on to the home page
+  // as soon as it has asked its permissions, and the copy is gone once the app has drawn.
+  await copy.waitFor({ state: 'detached' });
+  await page.getByTestId(HOME).first().waitFor();
+  expectNoPageErrors(page);
 }

@@ -7,6 +7,7 @@ import {
   clearRequests,
   expectNoPageErrors,
   getRequests,
+  top,
   waitForRequest,
   waitForTestId,
 } from '../lib.mjs';
@@ -129,7 +130,7 @@ export async function run({ server, baseUrl, newPage, shot }) {
     again.every((r) => !('class_id' in r.fields)),
     'the first page asks without the nested page fields',
   );
-  await page.getByTestId('action_button_split_selector').first().waitFor();
+  await top(page).getByTestId('action_button_split_selector').first().waitFor();
 
   expectNoPageErrors(page);
 }

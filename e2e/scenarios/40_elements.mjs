@@ -3,7 +3,7 @@
 // and the bar shows it selected.
 import assert from 'node:assert/strict';
 
-import { clearRequests, expectNoPageErrors, waitForRequest, waitForTestId } from '../lib.mjs';
+import { clearRequests, expectNoPageErrors, top, waitForRequest, waitForTestId } from '../lib.mjs';
 
 export const name = 'home elements';
 export const timeoutMs = 120_000;
@@ -22,7 +22,7 @@ const SECTIONS = [
 
 /** @param {import('playwright-core').Page} page @param {string} id */
 async function scrollToFirst(page, id) {
-  await page
+  await top(page)
     .getByTestId(id)
     .first()
     .evaluate((el) => el.scrollIntoView({ block: 'start' }));

@@ -8,6 +8,7 @@ import {
   clearRequests,
   expectNoPageErrors,
   getRequests,
+  top,
   waitForRequest,
   waitForTestId,
 } from '../lib.mjs';
@@ -32,7 +33,7 @@ function backgroundOf(locator) {
 
 /** @param {import('playwright-core').Page} page */
 async function openForms(page) {
-  await page.getByTestId('action_button_card_row_action').first().click();
+  await top(page).getByTestId('action_button_card_row_action').first().click();
   await waitForTestId(page, 'home_form_panel');
   // The nested page's back arrow is the last one: the page below keeps its own, hidden.
   await page.getByTestId('home_back').last().waitFor();
@@ -71,7 +72,7 @@ export async function run({ server, baseUrl, newPage, shot }) {
 
   // An empty submit: every broken rule shows, nothing is sent.
   await clearRequests(server);
-  await page.getByTestId('home_form_submit').first().click();
+  await top(page).getByTestId('home_form_submit').first().click();
   await waitForTestId(page, 'form_field_student_name_error');
   assert.equal(
     await page.getByTestId('form_field_student_name_error').textContent(),
@@ -83,7 +84,7 @@ export async function run({ server, baseUrl, newPage, shot }) {
   );
   await page.waitForTimeout(300);
   assert.deepEqual(await getRequests(server, { action: 'submit_leave_request' }), []);
-  await page
+  await top(page)
     .getByTestId('home_form_panel')
     .first()
     .evaluate((el) => el.scrollIntoView());
@@ -99,9 +100,9 @@ export async function run({ server, baseUrl, newPage, shot }) {
   assert.equal(await page.getByTestId('form_field_leave_date_value').textContent(), '2025-03-07');
   await clearRequests(server);
   // A double tap: the second half lands on the fresh form and starts nothing.
-  await page.getByTestId('home_form_submit').first().click();
+  await top(page).getByTestId('home_form_submit').first().click();
   await page.waitForTimeout(150);
-  await page.getByTestId('home_form_submit').first().click();
+  await top(page).getByTestId('home_form_submit').first().click();
   const sent = await waitForRequest(server, { action: 'submit_leave_request' });
   assert.deepEqual(Object.keys(sent.fields), [
     'day_part',
@@ -145,12 +146,12 @@ export async function run({ server, baseUrl, newPage, shot }) {
   await pickDay(page, '2025-03-10');
   await page.getByTestId('form_field_confirm_guardian_box').click();
   await clearRequests(server);
-  await page.getByTestId('home_form_submit').first().click();
+  await top(page).getByTestId('home_form_submit').first().click();
   await snackSays(page, "Unpaid leave needs the head teacher's approval");
   assert.equal(await backgroundOf(page.getByTestId('snack_bar')), 'rgb(239, 68, 68)');
   assert.equal(await page.getByTestId('form_field_student_name_input').inputValue(), 'Meera Nair');
   assert.equal(await page.getByTestId('form_field_leave_date_value').textContent(), '2025-03-10');
-  await page.getByTestId('home_form_submit').first().click();
+  await top(page).getByTestId('home_form_submit').first().click();
   await page.waitForFunction(async (url) => {
     const list = await (await fetch(url)).json();
     return list.filter((r) => r.fields.action === 'submit_leave_request').length === 2;
@@ -183,14 +184,14 @@ export async function run({ server, baseUrl, newPage, shot }) {
 
   // Dark mode: back to the desk, the drawer's switch, then the forms again.
   await page.getByTestId('home_back').last().click();
-  await page.getByTestId('home_menu').first().click();
+  await top(page).getByTestId('home_menu').first().click();
   await waitForTestId(page, 'home_drawer_theme');
   await page.getByTestId('home_drawer_theme').click();
   await waitForTestId(page, 'icon_dark_mode_rounded');
   await page.mouse.click(370, 400);
   await page.waitForTimeout(500);
   await openForms(page);
-  await page.getByTestId('home_form_submit').first().click();
+  await top(page).getByTestId('home_form_submit').first().click();
   await waitForTestId(page, 'form_field_student_name_error');
   await shot(page, '50_forms_dark');
 

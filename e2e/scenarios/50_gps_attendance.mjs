@@ -11,6 +11,7 @@ import {
   expectNoPageErrors,
   getRequests,
   setScenario,
+  top,
   waitForRequest,
   waitForTestId,
 } from '../lib.mjs';
@@ -118,7 +119,7 @@ export async function run({ server, baseUrl, newPage, shot }) {
   await waitForTestId(page, 'smart_pulse_ring');
   await page.clock.runFor(2000);
   assert.equal(await cardTime(page), '01:01:09');
-  const tile = page.getByTestId('staff_tile').first().getByTestId('live_time_text');
+  const tile = top(page).getByTestId('staff_tile').first().getByTestId('live_time_text');
   assert.equal(await tile.textContent(), 'On duty 01:01:09');
   await shot(page, '50_gps_attendance_checked_in_light');
   expectNoPageErrors(page);

@@ -9,6 +9,7 @@ import {
   getRequests,
   waitForRequest,
   waitForTestId,
+  top,
 } from '../lib.mjs';
 import {
   listScrollTop,
@@ -97,7 +98,7 @@ export async function run({ server, baseUrl, newPage, shot }) {
   const held = await holdPage(page, '2');
   assert.ok(await scrollUntil(page, async () => held.asked()), 'the list asks for page 2');
   // The loader row's spinner turns by a CSS animation.
-  const turning = await page
+  const turning = await top(page)
     .locator('[data-testid="list_loader_row"] [role="progressbar"]')
     .first()
     .evaluate((el) => getComputedStyle(el).animationName);

@@ -3,7 +3,7 @@
 // drawer, floating button and notice card, and its buttons open nested pages and the update screen.
 import assert from 'node:assert/strict';
 
-import { expectNoPageErrors, waitForRequest, waitForTestId } from '../lib.mjs';
+import { expectNoPageErrors, top, waitForRequest, waitForTestId } from '../lib.mjs';
 
 export const name = 'sample school walk';
 export const timeoutMs = 120_000;
@@ -48,7 +48,7 @@ export async function run({ server, baseUrl, newPage, shot }) {
   await shot(page, '50_school_about');
   await goBack(page, 'Orvella School');
 
-  await page.getByTestId('action_button_elevated_solid').first().click();
+  await top(page).getByTestId('action_button_elevated_solid').first().click();
   await waitForTestId(page, 'login_title');
   await page.getByTestId('login_field_user_id').fill('STF1001');
   await page.getByTestId('login_field_password').fill('orchid-42');

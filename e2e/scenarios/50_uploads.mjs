@@ -12,6 +12,7 @@ import {
   clearRequests,
   expectNoPageErrors,
   getRequests,
+  top,
   waitForRequest,
   waitForTestId,
 } from '../lib.mjs';
@@ -186,7 +187,7 @@ export async function run({ server, baseUrl, newPage, shot }) {
 
   // Dark mode: back to the desk, the drawer's switch, then the uploads again.
   await page.getByTestId('home_back').last().click();
-  await page.getByTestId('home_menu').first().click();
+  await top(page).getByTestId('home_menu').first().click();
   await waitForTestId(page, 'home_drawer_theme');
   await page.getByTestId('home_drawer_theme').click();
   await waitForTestId(page, 'icon_dark_mode_rounded');

@@ -61,10 +61,9 @@ export async function run({ server, baseUrl, newPage, shot }) {
   const page = await newPage();
   /** @type {string[]} */
   const aborted = [];
-  // Documents only: a picture of the page below may be cancelled when a busy machine is still
-  // fetching it as the view opens, which says nothing about the view's pages.
+  // Only pages count: a picture still loading when its page moves on is dropped by the browser.
   page.on('requestfailed', (request) => {
-    if (request.url().includes('/pages/') && request.resourceType() === 'document') {
+    if (request.resourceType() === 'document' && request.url().includes('/pages/')) {
       aborted.push(request.url());
     }
   });

@@ -8,6 +8,7 @@ import {
   getRequests,
   openSignedIn,
   setScenario,
+  top,
   waitForRequest,
   waitForTestId,
 } from '../lib.mjs';
@@ -35,7 +36,7 @@ export async function run({ server, baseUrl, newPage, shot }) {
   await page.clock.install({ time: new Date(2025, 11, 31, 10, 0) });
   await openSignedIn(page, baseUrl, 'STF1001');
   await openServices(page);
-  await page.getByText('Day book', { exact: true }).first().click({ timeout: 30_000 });
+  await top(page).getByText('Day book', { exact: true }).first().click({ timeout: 30_000 });
 
   await waitForTestId(page, 'report_screen');
   await waitForRequest(server, { action: 'get_day_report', req_date: '2025-12-31' });

@@ -3,7 +3,7 @@
 // list; in light and, after the drawer's theme switch, dark mode.
 import assert from 'node:assert/strict';
 
-import { clearRequests, expectNoPageErrors, waitForRequest, waitForTestId } from '../lib.mjs';
+import { clearRequests, expectNoPageErrors, top, waitForRequest, waitForTestId } from '../lib.mjs';
 import { openList } from '../list_steps.mjs';
 
 export const name = 'list rows';
@@ -80,14 +80,14 @@ export async function run({ server, baseUrl, newPage, shot }) {
   await page.getByTestId('home_drawer_theme').click();
   await waitForTestId(page, 'icon_dark_mode_rounded');
   await page.mouse.click(370, 400);
-  await page.getByText('School board').first().click();
+  await top(page).getByText('School board').first().click();
   await waitForTestId(page, 'row_hero_display_card');
   await picturesLoaded(page, 7);
   await page.waitForTimeout(700);
   await shot(page, '53_list_rows_dark');
   await page.getByTestId('list_back').last().click();
   await page.getByTestId('list_back').waitFor({ state: 'detached' });
-  await page.getByText('Class roster').first().click();
+  await top(page).getByText('Class roster').first().click();
   await page.getByText('01. Aarav Sharma').waitFor();
   await page.waitForTimeout(700);
   await shot(page, '53_list_roster_dark');

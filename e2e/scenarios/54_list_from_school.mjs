@@ -2,7 +2,7 @@
 // tile opens the class roster.
 import assert from 'node:assert/strict';
 
-import { expectNoPageErrors, waitForRequest, waitForTestId } from '../lib.mjs';
+import { expectNoPageErrors, top, waitForRequest, waitForTestId } from '../lib.mjs';
 
 export const name = 'list from the school';
 export const timeoutMs = 60_000;
@@ -15,7 +15,7 @@ export async function run({ server, baseUrl, newPage }) {
   await page.goto(baseUrl);
   await waitForTestId(page, 'home_tab_3', { timeout: 30_000 });
   await page.getByTestId('home_tab_3').click();
-  await page.getByText('School board').first().click();
+  await top(page).getByText('School board').first().click();
   const board = await waitForRequest(server, { action: 'get_list_gallery', page: '1' });
   assert.equal(board.fields.user_id, 'STF1001');
   await waitForTestId(page, 'row_hero_display_card');

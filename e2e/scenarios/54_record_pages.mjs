@@ -9,6 +9,7 @@ import {
   expectNoPageErrors,
   getRequests,
   openSignedIn,
+  top,
   waitForRequest,
   waitForTestId,
 } from '../lib.mjs';
@@ -29,7 +30,7 @@ async function openRecords(page, server, baseUrl, { dark = false } = {}) {
     await page.mouse.click(370, 400);
   }
   await page.getByTestId('home_tab_3').click();
-  await page.getByText('Student records').first().click();
+  await top(page).getByText('Student records').first().click();
   await waitForTestId(page, 'list_app_bar');
   await waitForRequest(server, { action: 'get_student_records', page: '1' });
   await waitForTestId(page, 'row_global_profile_row');
@@ -84,7 +85,7 @@ export async function run({ server, baseUrl, newPage, shot }) {
   await page.getByText('₹1,250 is due by 31 Dec 2026.').waitFor();
   await page.getByTestId('info_sheet_barrier').click({ position: { x: 20, y: 20 } });
   await page.getByTestId('info_sheet').waitFor({ state: 'detached' });
-  await page.getByTestId('profile_picture').first().click();
+  await top(page).getByTestId('profile_picture').first().click();
   await waitForTestId(page, 'image_viewer');
   const shown = await page
     .getByTestId('image_viewer_picture')
@@ -101,11 +102,11 @@ export async function run({ server, baseUrl, newPage, shot }) {
   await page.getByTestId('image_viewer').waitFor({ state: 'detached' });
 
   // The fee tile opens and closes; its lines are there only while open.
-  const tile = page.getByTestId('tile_main').first();
+  const tile = top(page).getByTestId('tile_main').first();
   await tile.click();
   await page.getByText('R-2026-118').waitFor();
   await page.waitForTimeout(400);
-  const block = page.getByTestId('tile_expanded').first();
+  const block = top(page).getByTestId('tile_expanded').first();
   assert.ok((await block.boundingBox()).height > 60);
   await shot(page, '54_record_tile_open');
   await tile.click();

@@ -13,6 +13,7 @@ import {
   getRequests,
   openSignedIn,
   setScenario,
+  top,
   waitForRequest,
   waitForTestId,
 } from '../lib.mjs';
@@ -74,7 +75,7 @@ export async function run({ server, baseUrl, newPage, shot }) {
   await page.setViewportSize({ width: 390, height: 1400 });
   await openSignedIn(page, baseUrl, 'STF1001');
   await page.getByTestId('home_tab_3').click();
-  await page.getByText('Student records').first().click();
+  await top(page).getByText('Student records').first().click();
   await waitForTestId(page, 'list_app_bar');
   await waitForTestId(page, 'row_universal_history_tile');
   await page.waitForTimeout(600);

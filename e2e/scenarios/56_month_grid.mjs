@@ -4,7 +4,7 @@
 // goes back to the day before. Light and dark.
 import assert from 'node:assert/strict';
 
-import { clearRequests, expectNoPageErrors, waitForRequest, waitForTestId } from '../lib.mjs';
+import { clearRequests, expectNoPageErrors, top, waitForRequest, waitForTestId } from '../lib.mjs';
 
 export const name = 'month calendar and photo grid';
 export const timeoutMs = 120_000;
@@ -93,7 +93,7 @@ export async function run({ server, baseUrl, newPage, shot }) {
   await page.evaluate(() => window.scrollTo(0, 0));
   await page.getByTestId('home_back').last().click();
   await waitForTitle(page, 'More');
-  await page.getByTestId('home_menu').first().click();
+  await top(page).getByTestId('home_menu').first().click();
   await waitForTestId(page, 'home_drawer_theme');
   await page.getByTestId('home_drawer_theme').click();
   await waitForTestId(page, 'icon_dark_mode_rounded');

@@ -10,6 +10,7 @@ import {
   clearRequests,
   expectNoPageErrors,
   setScenario,
+  top,
   waitForRequest,
   waitForTestId,
 } from '../lib.mjs';
@@ -138,7 +139,7 @@ export async function run({ server, baseUrl, newPage, shot }) {
   // Dark mode: the drawer's switch, then the profile again.
   await page.getByTestId('home_back').last().click();
   await waitForTitle(page, 'More');
-  await page.getByTestId('home_menu').first().click();
+  await top(page).getByTestId('home_menu').first().click();
   await waitForTestId(page, 'home_drawer_theme');
   await page.getByTestId('home_drawer_theme').click();
   await waitForTestId(page, 'icon_dark_mode_rounded');

@@ -3,7 +3,7 @@
 // the drawer's theme switch, in dark mode, with the page clock standing still.
 import assert from 'node:assert/strict';
 
-import { expectNoPageErrors, waitForRequest } from '../lib.mjs';
+import { expectNoPageErrors, top, waitForRequest } from '../lib.mjs';
 import { openKitsHome, runUntil, scrollToTop, shootSections, topList } from '../kits_lib.mjs';
 
 export const name = 'display kits gallery';
@@ -62,7 +62,7 @@ export async function run({ server, baseUrl, newPage, shot }) {
   await runUntil(page, 'icon_dark_mode_rounded');
   await page.mouse.click(370, 400);
   await page.clock.runFor(1000);
-  await page.getByTestId('grid_cell').filter({ hasText: 'Display kits' }).first().click();
+  await top(page).getByTestId('grid_cell').filter({ hasText: 'Display kits' }).first().click();
   await page.clock.runFor(1000);
   await runUntil(page, 'matrix_scroll');
   await page.clock.runFor(1000);

@@ -4,6 +4,7 @@ import { flatStyle } from '../../test/element_test_kit';
 import { Text } from 'react-native';
 
 import { PAGE_MOVE_MS, Pager, PagerController, clampPage, nearestPage, settlePage } from './pager';
+import { advance } from '../../test/timer_helpers';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -12,8 +13,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 function drawPager(
   controller: PagerController,

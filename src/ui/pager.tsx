@@ -7,12 +7,12 @@ import {
   Easing,
   PanResponder,
   View,
-  type LayoutChangeEvent,
   type PanResponderGestureState,
   type PanResponderInstance,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useBoxSize } from './use_box_size';
 
 /** How long a page move takes. */
 export const PAGE_MOVE_MS = 350;
@@ -259,10 +259,9 @@ export function Pager({
 
   const offset = useMemo(() => Animated.multiply(controller.position, -size), [controller, size]);
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setBox((old) => (old.width === width && old.height === height ? old : { width, height }));
-  };
+  const measure = useBoxSize(({ width, height }) =>
+    setBox((old) => (old.width === width && old.height === height ? old : { width, height })),
+  );
 
   const pages: ReactNode[] = [];
   for (let i = 0; i < count; i += 1) {
@@ -273,7 +272,7 @@ export function Pager({
     );
   }
   return (
-    <View style={[{ overflow: 'hidden' }, style]} onLayout={onLayout} testID={testID}>
+    <View style={[{ overflow: 'hidden' }, style]} {...measure} testID={testID}>
       <Animated.View
         {...gesture.responder.panHandlers}
         testID={testID === undefined ? undefined : `${testID}_track`}

@@ -3,17 +3,10 @@
 // step; a box outside any clock runs its own.
 import { LinearGradient } from 'expo-linear-gradient';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  View,
-  type DimensionValue,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { UColor } from '../utils/u_color';
+import { useBoxSize } from './use_box_size';
 
 /** One pass of the band across a box. */
 export const SHIMMER_PERIOD_MS = 1500;
@@ -75,10 +68,7 @@ export function ShimmerBox({ width, height, radius, fill, base, highlight }: Shi
   const fixedWidth = typeof width === 'number' ? width : null;
   const boxWidth = fixedWidth ?? measuredWidth;
   const baseText = UColor.toRn(base);
-  const onLayout =
-    fixedWidth === null
-      ? (e: LayoutChangeEvent) => setBoxWidth(e.nativeEvent.layout.width)
-      : undefined;
+  const measure = useBoxSize(fixedWidth === null ? (size) => setBoxWidth(size.width) : null);
   const translateX = sweep.interpolate({
     inputRange: [0, 1],
     outputRange: [shimmerOffset(0, boxWidth), shimmerOffset(1, boxWidth)],
@@ -86,7 +76,7 @@ export function ShimmerBox({ width, height, radius, fill, base, highlight }: Shi
   return (
     <View
       testID="shimmer_box"
-      onLayout={onLayout}
+      {...measure}
       style={{ width, height, borderRadius: radius, backgroundColor: UColor.toRn(fill) }}
     >
       <View

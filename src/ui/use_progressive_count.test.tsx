@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { MountProgress } from './mount_progress';
 import { firstScreenful, useProgressiveCount } from './use_progressive_count';
 
 const mounts: number[] = [];
@@ -69,4 +70,18 @@ it('keeps what is mounted when the list grows or shrinks, and mounts only the ne
 
 it('counts the first screenful from the window height', () => {
   expect(firstScreenful()).toBeGreaterThanOrEqual(4);
+});
+
+it('is marked as mounting from the first slice still to come until the last is drawn', () => {
+  const view = render(<Parts total={40} first={5} />);
+  expect(MountProgress.busy).toBe(true);
+  drain();
+  expect(MountProgress.busy).toBe(false);
+  view.rerender(<Parts total={80} first={5} />);
+  expect(MountProgress.busy).toBe(true);
+  // A list that leaves while mounting is not left marked.
+  view.unmount();
+  expect(MountProgress.busy).toBe(false);
+  render(<Parts total={3} first={5} />);
+  expect(MountProgress.busy).toBe(false);
 });

@@ -4,6 +4,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 
+import { MountProgress } from './mount_progress';
+
 /** Time one slice may take to draw, leaving the browser room for its own style and layout work. */
 const SLICE_BUDGET_MS = 16;
 /** A short part of a page, to count how many fill the first screen. */
@@ -38,6 +40,10 @@ export function useProgressiveCount(total: number, first: number = firstScreenfu
     s.size = Math.max(1, Math.min(s.size * 2, Math.floor((s.size * SLICE_BUDGET_MS) / spent)));
     s.started = null;
   }, [count]);
+
+  // Marked as mounting from the first slice still to come until the last has been drawn.
+  const mounting = count < total;
+  useEffect(() => (mounting ? MountProgress.begin() : undefined), [mounting]);
 
   useEffect(() => {
     if (count >= total) return;

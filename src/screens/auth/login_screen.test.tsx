@@ -15,6 +15,7 @@ import { ACTION_FAILED, CHECK_MESSAGES } from './login_logic';
 import { LoginScreen } from './login_screen';
 import { ROOT_HOME_CACHE_KEY } from './use_login_flow';
 import { TEST_PROFILE } from '../../../test/login_test_profile';
+import { advanceAsync } from '../../../test/timer_helpers';
 
 jest.mock('../../services/http/http_data', () => ({ HttpData: { post: jest.fn() } }));
 jest.mock('../../services/dev/dev_info', () => ({ DevInfo: { collectProfile: jest.fn() } }));
@@ -120,12 +121,6 @@ function Opener() {
   return <Text testID="opener">home</Text>;
 }
 
-async function flush(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 async function openLogin({ waitForConfig = true } = {}) {
   render(
     <NavigationContainer
@@ -138,7 +133,7 @@ async function openLogin({ waitForConfig = true } = {}) {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  if (waitForConfig) await flush();
+  if (waitForConfig) await advanceAsync();
 }
 
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
@@ -146,7 +141,7 @@ const type = (field: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(`login_field_${field}`), text);
 const tap = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
-  await flush();
+  await advanceAsync();
 };
 const title = () => screen.getByTestId('login_title').props.children;
 const lastSent = () => sent[sent.length - 1];
@@ -185,7 +180,7 @@ describe('the configuration load', () => {
   it('shows a spinner until the configuration is in, then the server texts', async () => {
     const config = holdNextPost();
     await openLogin({ waitForConfig: false });
-    await flush();
+    await advanceAsync();
     expect(screen.getByTestId('login_loading')).toBeTruthy();
     expect(screen.queryByTestId('login_title')).toBeNull();
     // The configuration keeps the stored user's id: no option of its own.
@@ -216,9 +211,9 @@ describe('the configuration load', () => {
   it('lets the system back close the screen while it loads', async () => {
     holdNextPost();
     await openLogin({ waitForConfig: false });
-    await flush();
+    await advanceAsync();
     act(() => navigationRef.goBack());
-    await flush();
+    await advanceAsync();
     expect(currentRoute()).toBe('Opener');
   });
 
@@ -330,7 +325,7 @@ describe('signing in', () => {
     await tap('login_submit');
     expect(screen.getByTestId('login_submitting')).toBeTruthy();
     act(() => navigationRef.goBack());
-    await flush();
+    await advanceAsync();
     expect(currentRoute()).toBe('Opener');
 
     await login.answer(reply);
@@ -431,14 +426,14 @@ describe('the code countdown', () => {
     await reachCodeStage();
     const countdown = () => screen.getByTestId('login_countdown');
     expect(countdown()).toHaveTextContent('00:59');
-    await flush(1000);
+    await advanceAsync(1000);
     expect(countdown()).toHaveTextContent('00:58');
-    await flush(50_000);
+    await advanceAsync(50_000);
     expect(countdown()).toHaveTextContent('00:08');
-    await flush(8000);
+    await advanceAsync(8000);
     expect(countdown()).toHaveTextContent('00:00');
     expect(screen.queryByTestId('login_resend')).toBeNull();
-    await flush(1000);
+    await advanceAsync(1000);
     expect(screen.queryByTestId('login_countdown')).toBeNull();
     expect(screen.getByTestId('login_resend')).toHaveTextContent('Resend OTP Code');
   });
@@ -446,7 +441,7 @@ describe('the code countdown', () => {
   it('restarts at 00:59 after a successful resend and keeps the typed code', async () => {
     await reachCodeStage();
     type('otp', '43');
-    await flush(60_000);
+    await advanceAsync(60_000);
     await tap('login_resend');
     expect(lastSent()).toMatchObject({
       action: 'get_verify_user',
@@ -457,13 +452,13 @@ describe('the code countdown', () => {
     expect(screen.getByTestId('login_field_otp').props.value).toBe('43');
     // A resend skips the checks: a 2-digit code shows no message.
     expect(screen.queryByTestId('login_error_otp')).toBeNull();
-    await flush(1000);
+    await advanceAsync(1000);
     expect(screen.getByTestId('login_countdown')).toHaveTextContent('00:58');
   });
 
   it('keeps the resend button after a failed resend', async () => {
     await reachCodeStage();
-    await flush(60_000);
+    await advanceAsync(60_000);
     post.mockResolvedValueOnce({
       status: 'error',
       message: 'No Internet Connection! Please check your network.',
@@ -480,11 +475,11 @@ describe('the code countdown', () => {
   it('starts again at 00:59 with the code cleared when the code stage is entered again', async () => {
     await reachCodeStage();
     type('otp', '12');
-    await flush(20_000);
+    await advanceAsync(20_000);
     expect(screen.getByTestId('login_countdown')).toHaveTextContent('00:39');
     await tap('login_go_back');
     expect(title()).toBe('Enroll Identity');
-    await flush(5000);
+    await advanceAsync(5000);
     await tap('login_submit');
     expect(screen.getByTestId('login_countdown')).toHaveTextContent('00:59');
     expect(screen.getByTestId('login_field_otp').props.value).toBe('');
@@ -512,18 +507,18 @@ describe('going back', () => {
     await reachNewPassword();
     type('new_password', 'kept-1');
     await back();
-    await flush();
+    await advanceAsync();
     expect(title()).toBe('Enroll Identity');
     expect(currentRoute()).toBe('Login');
     await back();
-    await flush();
+    await advanceAsync();
     expect(title()).toBe('Login');
     expect(currentRoute()).toBe('Login');
 
     // On login the link is gone and the system back closes the screen itself.
     expect(screen.queryByTestId('login_go_back')).toBeNull();
     act(() => navigationRef.goBack());
-    await flush();
+    await advanceAsync();
     expect(currentRoute()).toBe('Opener');
   });
 
@@ -535,7 +530,7 @@ describe('going back', () => {
     type('user_id', 'NEW0001');
     await tap('login_submit');
     await act(() => pressHardwareBack());
-    await flush(120_000);
+    await advanceAsync(120_000);
     expect(title()).toBe('Enroll Identity');
     const countdowns = started.mock.results
       .filter((_r, i) => started.mock.calls[i][1] === 1000)

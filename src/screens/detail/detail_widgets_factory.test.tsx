@@ -17,8 +17,7 @@ import {
   openContactAction,
   resolveFrameworkIcon,
 } from './detail_widgets_factory';
-
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+import { nextTurn } from '../../../test/timer_helpers';
 
 beforeEach(() => {
   AppTheme.modeNotifier.value = 'light';
@@ -103,7 +102,7 @@ describe('contact actions', () => {
   ])('%s', async (_name, entry, opens) => {
     render(DetailWidgetsFactory.buildActionButtonsBar({ profile_actions: [entry] }));
     fireEvent.press(screen.getByTestId('detail_action'));
-    await flush();
+    await nextTurn();
     expect(canOpen.mock.calls).toEqual(opens ? [[CALL.action]] : []);
     expect(open.mock.calls).toEqual(opens ? [[CALL.action]] : []);
   });
@@ -111,7 +110,7 @@ describe('contact actions', () => {
   it('opens nothing when the platform says nothing can', async () => {
     canOpen.mockResolvedValue(false);
     openContactAction({ ...CALL, screen_type: 'EXTERNAL_LAUNCHER' });
-    await flush();
+    await nextTurn();
     expect(canOpen).toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();
   });

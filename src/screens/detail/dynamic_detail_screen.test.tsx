@@ -7,6 +7,7 @@ import type { ServerReply } from '../../services/http/server_types';
 import type { DetailServices } from './detail_controller';
 import { DETAIL_DEFAULT_TITLE, DETAIL_FAILURE_TEXT, flingStep } from './dynamic_detail_body';
 import { DynamicDetailScreen } from './dynamic_detail_screen';
+import { flushPromises } from '../../../test/timer_helpers';
 
 const RECORD = {
   status: 'success',
@@ -41,8 +42,6 @@ function open(...replies: unknown[]) {
   return post;
 }
 
-const settle = () => act(async () => {});
-
 beforeEach(() => {
   AppTheme.modeNotifier.value = 'light';
 });
@@ -51,7 +50,7 @@ describe('DynamicDetailScreen', () => {
   it('shows the placeholder, then the fixed text with no app bar when the first answer fails', async () => {
     const post = open({ status: 'error', message: 'Record locked' });
     screen.getByTestId('detail_shimmer');
-    await settle();
+    await flushPromises();
     screen.getByText(DETAIL_FAILURE_TEXT);
     expect(screen.queryByTestId('detail_app_bar')).toBeNull();
     expect(screen.queryByText('Record locked')).toBeNull();
@@ -64,11 +63,11 @@ describe('DynamicDetailScreen', () => {
 
   it('titles the page from the payload, else "Profile Details"', async () => {
     open({ success: true, app_bar_title: 'From the top', data: [1] });
-    await settle();
+    await flushPromises();
     screen.getByText('From the top');
     screen.unmount();
     open({ status: 'success', data: { dynamic_widgets: [] } });
-    await settle();
+    await flushPromises();
     screen.getByText(DETAIL_DEFAULT_TITLE);
     screen.getByTestId('icon_person_rounded');
     expect(screen.queryByTestId('detail_tabs')).toBeNull();
@@ -76,7 +75,7 @@ describe('DynamicDetailScreen', () => {
 
   it('shows the first tab, switches on a tap, and keeps the tab over a refresh', async () => {
     const post = open(RECORD, RECORD);
-    await settle();
+    await flushPromises();
     screen.getByText('FEES');
     screen.getByText('TERM 1');
     fireEvent.press(screen.getByTestId('detail_tab_1'));
@@ -91,7 +90,7 @@ describe('DynamicDetailScreen', () => {
 
   it('keeps the content and shows no message when a refresh fails', async () => {
     open(RECORD, { status: 'error', message: 'Server Interface Error: 500' });
-    await settle();
+    await flushPromises();
     const refresh = screen.getByTestId('detail_scroll').props.refreshControl;
     await act(async () => refresh.props.onRefresh());
     expect(screen.getByTestId('detail_name').props.children).toBe('Riya Sen');

@@ -11,13 +11,12 @@ import { SecData } from '../../services/sec/sec_data';
 import { HomeController, isNewerVersion } from './home_controller';
 import type { HomeServices } from './home_services';
 import { homeServices } from './home_services';
+import { realTurn } from '../../../test/timer_helpers';
 
 type Pending = { body: ServerRequest; resolve: (reply: ServerReply) => void; reject: () => void };
 
 let pending: Pending[];
 let post: jest.SpyInstance;
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Answers the oldest request whose fields include `match`. */
 async function answer(match: Record<string, string>, reply: ServerReply): Promise<void> {
@@ -25,7 +24,7 @@ async function answer(match: Record<string, string>, reply: ServerReply): Promis
   if (at < 0) throw new Error(`no request with ${JSON.stringify(match)}`);
   const [request] = pending.splice(at, 1);
   request.resolve(reply);
-  await settle();
+  await realTurn();
 }
 
 function page(data: Record<string, unknown>): ServerReply {
@@ -106,14 +105,14 @@ describe('the request', () => {
   it('keeps a date an element wrote into the page data for the next request', async () => {
     const { controller } = makeController();
     const fetching = controller.fetchScreenConfig();
-    await settle();
+    await realTurn();
     await answer({ tab_index: '0' }, page({ dynamic_widgets: [] }));
     await fetching;
     // The image grid writes its date into the page data, which is the cache's own entry.
     (controller.rawResponse.data as Record<string, unknown>).selected_date = '2024-06-01';
     expect(RunState.getCache(ROOT_KEY)).toBe(controller.rawResponse);
     void controller.fetchScreenConfig();
-    await settle();
+    await realTurn();
     expect(pending[0].body.selected_date).toBe('2024-06-01');
   });
 });
@@ -240,7 +239,7 @@ describe('the sign-in check', () => {
     if (stored !== null) await SecData.write(stored);
     const { controller } = makeController();
     void controller.checkLoginStatus();
-    await settle();
+    await realTurn();
     expect(controller.isLoggedIn).toBe(signedIn);
     // The check then asks for the page.
     expect(pending.map((p) => p.body.action)).toEqual(['get_home']);
@@ -254,7 +253,7 @@ describe('the version check', () => {
     jest.spyOn(DevInfo, 'collectProfile').mockResolvedValue({ ...profile });
     const { controller, onUpdate } = makeController();
     const checking = controller.checkForUpdatesInBackground();
-    await settle();
+    await realTurn();
     expect(Object.entries(pending[0].body)).toEqual([
       ['app_version', '1.0.9'],
       ['build_number', '12'],
@@ -273,7 +272,7 @@ describe('the version check', () => {
     jest.spyOn(DevInfo, 'collectProfile').mockResolvedValue({ device_model: 'Pixel' });
     const { controller } = makeController();
     const checking = controller.checkForUpdatesInBackground();
-    await settle();
+    await realTurn();
     expect(pending[0].body.app_version).toBe('1.0.9');
     await answer({ background_check: 'true' }, page({ targetVersion: '1.0.9+40' }));
     await checking;
@@ -289,7 +288,7 @@ describe('the version check', () => {
     jest.spyOn(DevInfo, 'collectProfile').mockResolvedValue({ ...profile });
     const { controller, onUpdate } = makeController();
     const checking = controller.checkForUpdatesInBackground();
-    await settle();
+    await realTurn();
     if (reply === 'fails') pending[0].reject();
     else pending[0].resolve(reply);
     await expect(checking).resolves.toBeUndefined();
@@ -327,7 +326,7 @@ describe('logout', () => {
     await SecData.write('{"user_id":"T1"}');
     const { controller, onUpdate } = makeController(null, services);
     const loading = controller.checkLoginStatus();
-    await settle();
+    await realTurn();
     await answer(
       { tab_index: '0' },
       page({
@@ -350,11 +349,11 @@ describe('logout', () => {
     const reply = controller.rawResponse;
     const drawer = controller.drawerConfig;
     const logout = controller.confirmServerLogout();
-    await settle();
+    await realTurn();
     const [request] = pending.splice(0, 1);
     expect(request.body).toEqual({ action: 'logout', confirmed: 'true' });
     request.reject();
-    await settle();
+    await realTurn();
 
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(controller.rawResponse).toBe(reply);
@@ -390,7 +389,7 @@ describe('logout', () => {
     const { controller } = await signedInPage(services);
     seen = [];
     const logout = controller.confirmServerLogout();
-    await settle();
+    await realTurn();
     await answer({ action: 'logout' }, { status: 'success', data: { logout_success: true } });
     // The guest page fails to load: nothing cached is shown and the skeleton does not stay up.
     await answer({ tab_index: '0' }, { status: 'error', message: 'Server Interface Error: 500' });
@@ -406,9 +405,9 @@ describe('logout', () => {
     const { controller } = await signedInPage();
     controller.tabIndex = 1;
     void controller.fetchScreenConfig();
-    await settle();
+    await realTurn();
     const logout = controller.confirmServerLogout();
-    await settle();
+    await realTurn();
     await answer({ action: 'logout' }, { status: 'success' });
     await answer({ tab_index: '1' }, page({ app_bar_title: 'Fees of T1', is_logged_in: true }));
     expect(controller.appBarTitle).toBe('');
@@ -426,7 +425,7 @@ describe('answers that overlap', () => {
     const first = controller.fetchScreenConfig();
     controller.tabIndex = 1;
     const second = controller.fetchScreenConfig();
-    await settle();
+    await realTurn();
     await answer({ tab_index: '1' }, page({ app_bar_title: 'Tab 1' }));
     await answer({ tab_index: '0' }, page({ app_bar_title: 'Tab 0' }));
     await Promise.all([first, second]);
@@ -440,12 +439,12 @@ describe('answers that overlap', () => {
     const { controller } = makeController();
     const first = controller.fetchScreenConfig();
     const second = controller.fetchScreenConfig();
-    await settle();
+    await realTurn();
     const [a, b] = pending;
     const replyA = page({ app_bar_title: 'A' });
     const replyB = page({ app_bar_title: 'B' });
     b.resolve(replyB);
-    await settle();
+    await realTurn();
     a.resolve(replyA);
     await Promise.all([first, second]);
     expect(controller.appBarTitle).toBe('A');
@@ -508,7 +507,7 @@ describe('a badly typed key', () => {
     const { controller } = makeController();
     const fetching = controller.fetchScreenConfig();
     expect(controller.isLoading).toBe(false);
-    await settle();
+    await realTurn();
     expect(pending).toHaveLength(1);
     await answer({ tab_index: '0' }, page({ is_logged_in: true, app_bar_title: 'Fixed' }));
     await fetching;

@@ -19,6 +19,7 @@ import { HomeScreen, type HomeScreenProps } from './home_screen';
 import type { HomeServices } from './home_services';
 import type { WidgetProps } from './home_widget_kinds';
 import { registerWidget } from './home_widgets_registry';
+import { nextTurn } from '../../../test/timer_helpers';
 
 const GUEST: ServerReply = require('../../../sample_server/fixtures/get_home.json');
 const SIGNED_IN: ServerReply =
@@ -97,11 +98,6 @@ function renderHome(server: Server, { pushed = false } = {}) {
   );
 }
 
-const settle = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-
 let backHandlers: (() => boolean | null | undefined)[];
 let unregister: () => void;
 
@@ -142,7 +138,7 @@ function pressBack(): boolean {
 async function signedIn() {
   const server = fakeServer({ user: '{"user_id":"T100"}' });
   renderHome(server);
-  await settle();
+  await nextTurn();
   return server;
 }
 
@@ -150,7 +146,7 @@ describe('a guest page', () => {
   it('shows the server header and elements, and no drawer, button or tabs', async () => {
     const server = fakeServer();
     renderHome(server);
-    await settle();
+    await nextTurn();
     expect(screen.getByTestId('home_title')).toHaveTextContent('Orvella School');
     expect(await screen.findByText('Welcome to Orvella School')).toBeTruthy();
     for (const id of ['home_drawer', 'home_fab', 'home_tab_bar', 'home_menu', 'home_back']) {
@@ -165,7 +161,7 @@ describe('a guest page', () => {
     let release: (reply: ServerReply) => void = () => undefined;
     const server = fakeServer({ page: () => new Promise((resolve) => (release = resolve)) });
     renderHome(server);
-    await settle();
+    await nextTurn();
     expect(screen.getByTestId('home_title')).toHaveTextContent('Loading...');
     expect(screen.getByTestId('home_shimmer_skeleton_view')).toBeTruthy();
     expect(screen.getByTestId('home_bell')).toBeTruthy();
@@ -182,7 +178,7 @@ describe('a guest page', () => {
     const withTabs = { ...GUEST, data: { ...(GUEST.data as object), bottom_nav: [{}, {}, {}] } };
     const server = fakeServer({ page: () => structuredClone(withTabs) });
     renderHome(server);
-    await settle();
+    await nextTurn();
     expect(screen.queryByTestId('home_tab_bar')).toBeNull();
     expect(pressBack()).toBe(false);
   });
@@ -192,7 +188,7 @@ describe('a guest page', () => {
     SysPush.hasUnreadNotifications.value = true;
     const server = fakeServer();
     renderHome(server);
-    await settle();
+    await nextTurn();
     expect(screen.getByTestId('home_bell_dot')).toBeTruthy();
     fireEvent.press(screen.getByTestId('home_bell'));
     expect(screen.queryByTestId('home_bell_dot')).toBeNull();
@@ -250,7 +246,7 @@ describe('a signed-in page', () => {
       },
     });
     renderHome(server);
-    await settle();
+    await nextTurn();
     for (const id of shown) expect(screen.getByTestId(id)).toBeTruthy();
     for (const id of hidden) expect(screen.queryByTestId(id)).toBeNull();
   });
@@ -258,11 +254,11 @@ describe('a signed-in page', () => {
   it('asks for the tapped tab, and again for the tab already selected', async () => {
     const server = await signedIn();
     fireEvent.press(screen.getByTestId('home_tab_1'));
-    await settle();
+    await nextTurn();
     expect(screen.getByTestId('home_title')).toHaveTextContent('Attendance');
     expect(screen.getByTestId('home_main_content_tab_1')).toBeTruthy();
     fireEvent.press(screen.getByTestId('home_tab_1'));
-    await settle();
+    await nextTurn();
     expect(server.pageRequests().map((r) => r.tab_index)).toEqual(['0', '1', '1']);
     expect(screen.getByTestId('home_tab_1')).toBeSelected();
   });
@@ -270,9 +266,9 @@ describe('a signed-in page', () => {
   it('goes back to the first tab on back, and leaves on the second back', async () => {
     const server = await signedIn();
     fireEvent.press(screen.getByTestId('home_tab_2'));
-    await settle();
+    await nextTurn();
     expect(pressBack()).toBe(true);
-    await settle();
+    await nextTurn();
     expect(server.pageRequests().map((r) => r.tab_index)).toEqual(['0', '2', '0']);
     expect(screen.getByTestId('home_tab_0')).toBeSelected();
     expect(pressBack()).toBe(false);
@@ -327,13 +323,13 @@ describe('the drawer', () => {
       },
     });
     renderHome(server);
-    await settle();
+    await nextTurn();
     return drawer;
   }
 
   const reload = async () => {
     fireEvent.press(screen.getByTestId('home_tab_0'));
-    await settle();
+    await nextTurn();
   };
 
   it('is closed when a reply withdraws it, and stays closed when it comes back', async () => {
@@ -355,7 +351,7 @@ describe('the drawer', () => {
     fireEvent.press(screen.getByTestId('home_menu'));
     fireEvent.press(screen.getByTestId('home_drawer_logout'));
     fireEvent.press(screen.getByTestId('home_logout_yes'));
-    await settle();
+    await nextTurn();
     expect(screen.queryByTestId('home_menu')).toBeNull();
     // Signed in again, the page asks anew (as when the sign-in screen closes) and has its drawer.
     server.signIn('{"user_id":"T100"}');
@@ -369,7 +365,7 @@ describe('the drawer', () => {
   it('takes the system back first, and the page stays on its tab', async () => {
     const server = await signedIn();
     fireEvent.press(screen.getByTestId('home_tab_2'));
-    await settle();
+    await nextTurn();
     fireEvent.press(screen.getByTestId('home_menu'));
     expect(drawerOpen()).toBe(true);
     expect(pressBack()).toBe(true);
@@ -377,7 +373,7 @@ describe('the drawer', () => {
     expect(server.pageRequests().map((r) => r.tab_index)).toEqual(['0', '2']);
     // With the drawer closed, back goes to the first tab as before.
     expect(pressBack()).toBe(true);
-    await settle();
+    await nextTurn();
     expect(server.pageRequests().map((r) => r.tab_index)).toEqual(['0', '2', '0']);
   });
 
@@ -409,7 +405,7 @@ describe('logout', () => {
     fireEvent.press(screen.getByTestId('home_drawer_logout'));
     fireEvent.press(screen.getByTestId('dialog_barrier'));
     expect(screen.queryByTestId('home_logout_dialog')).toBeNull();
-    await settle();
+    await nextTurn();
     expect(server.requests).toHaveLength(before);
     expect(screen.getByTestId('home_tab_bar')).toBeTruthy();
   });
@@ -417,9 +413,9 @@ describe('logout', () => {
   it('"Yes" posts the logout, purges and reloads as a guest', async () => {
     const server = await openConfirmation();
     fireEvent.press(screen.getByTestId('home_tab_1'));
-    await settle();
+    await nextTurn();
     fireEvent.press(screen.getByTestId('home_logout_yes'));
-    await settle();
+    await nextTurn();
     expect(server.requests).toContainEqual({ action: 'logout', confirmed: 'true' });
     expect(server.services.purgeStore).toHaveBeenCalled();
     expect(server.pageRequests().at(-1)).toEqual({
@@ -438,7 +434,7 @@ describe('the server dialog', () => {
   it('is shown once, however often the page repaints', async () => {
     const server = await signedIn();
     fireEvent.press(screen.getByTestId('home_tab_3'));
-    await settle();
+    await nextTurn();
     expect(screen.getAllByTestId('home_central_dialog')).toHaveLength(1);
     expect(screen.getByText('Staff meeting')).toBeTruthy();
     expect(screen.getByTestId('icon_info_rounded')).toBeTruthy();
@@ -454,7 +450,7 @@ describe('the server dialog', () => {
     expect(screen.queryByTestId('home_central_dialog')).toBeNull();
     // The next network answer that asks for it shows it again.
     fireEvent.press(screen.getByTestId('home_tab_3'));
-    await settle();
+    await nextTurn();
     expect(screen.getAllByTestId('home_central_dialog')).toHaveLength(1);
     fireEvent.press(screen.getByText('Later'));
     expect(screen.queryByTestId('home_central_dialog')).toBeNull();
@@ -466,12 +462,12 @@ describe('the header', () => {
   it('shows the back button on a pushed page, even signed in with an active drawer', async () => {
     const server = fakeServer({ user: '{"user_id":"T100"}' });
     renderHome(server, { pushed: true });
-    await settle();
+    await nextTurn();
     expect(screen.getByTestId('home_back')).toBeTruthy();
     expect(screen.queryByTestId('home_menu')).toBeNull();
     expect(server.pageRequests()[0].action).toBe('get_fees');
     fireEvent.press(screen.getByTestId('home_back'));
-    await settle();
+    await nextTurn();
     expect(screen.queryByTestId('home_screen')).toBeNull();
   });
 

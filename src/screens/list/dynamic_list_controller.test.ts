@@ -14,6 +14,7 @@ import { RunState } from '../../services/run/run_state';
 import { DynamicListController } from './dynamic_list_controller';
 import type { ListServices } from './list_services';
 import { SEARCH_DEBOUNCE_MS } from './list_math';
+import { realTurn } from '../../../test/timer_helpers';
 
 type Pending = {
   /** The request as a plain map, for reading fields. */
@@ -39,11 +40,11 @@ function handRoad() {
           answer: async (reply, fromCache = false) => {
             onData(reply as ServerReply, fromCache);
             if (!fromCache) resolve();
-            await flush();
+            await realTurn();
           },
           fail: async () => {
             reject(new Error('road failed'));
-            await flush();
+            await realTurn();
           },
         });
       }),
@@ -55,20 +56,17 @@ function handRoad() {
           cached: false,
           answer: async (reply) => {
             resolve(reply as ServerReply);
-            await flush();
+            await realTurn();
           },
           fail: async () => {
             reject(new Error('road failed'));
-            await flush();
+            await realTurn();
           },
         });
       }),
   };
   return { services, pending, last: () => pending[pending.length - 1] };
 }
-
-const flush = () =>
-  new Promise<void>((resolve) => jest.requireActual('timers').setImmediate(resolve));
 
 const rows = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({
@@ -504,7 +502,7 @@ describe('through the cached fetch', () => {
     // Before anything is awaited: no skeleton to show.
     expect(controller.isLoading).toBe(false);
     expect(titles(controller)).toEqual(['Stored']);
-    await flush();
+    await realTurn();
     expect(post).toHaveBeenCalledTimes(1);
     network(fresh);
     await done;

@@ -7,6 +7,7 @@ import { CamScan, type ScannerController } from '../../services/cam/cam_scan';
 import type { LocationFix } from '../../services/sys/sys_location';
 import { CAMERA_DENIED_TEXT, ScannerScreen } from './scanner_screen';
 import type { ScannerServices } from './scanner_session';
+import { advanceAsync } from '../../../test/timer_helpers';
 
 jest.mock('expo-camera', () => {
   const { View: MockView } = jest.requireActual('react-native');
@@ -49,7 +50,7 @@ function services(over: Partial<ScannerServices> = {}) {
     controller: () => made[0],
     fix: async (fix: LocationFix) => {
       act(() => onFix?.(fix));
-      await settle();
+      await advanceAsync(400);
     },
   };
 }
@@ -64,9 +65,6 @@ function show(scannerConfig: Record<string, unknown>, s: ScannerServices) {
   const view = render(<ScannerScreen {...props} />);
   return { ...view, navigation };
 }
-
-// Lets the start sequence and the colour fades run to their end.
-const settle = () => act(() => jest.advanceTimersByTimeAsync(400));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -85,7 +83,7 @@ describe('ScannerScreen', () => {
     expect(screen.getByTestId('scanner_status')).toHaveTextContent('Scan your code');
 
     act(() => grant('granted'));
-    await settle();
+    await advanceAsync(400);
     expect(screen.getByTestId('scanner_view')).toBeTruthy();
     expect(t.controller().isRunning).toBe(true);
   });
@@ -96,7 +94,7 @@ describe('ScannerScreen', () => {
       requestCameraPermission: async () => 'denied',
     });
     show({ camera_mandatory: 'The camera is needed' }, t.s);
-    await settle();
+    await advanceAsync(400);
     expect(screen.getByText(CAMERA_DENIED_TEXT)).toBeTruthy();
     expect(screen.queryByTestId('scanner_view')).toBeNull();
     expect(screen.getByTestId('scanner_status')).toHaveTextContent('The camera is needed');
@@ -105,7 +103,7 @@ describe('ScannerScreen', () => {
   it('shows the shield while mocked and the pin with coordinates otherwise', async () => {
     const t = services();
     show({ fake_gps_detected: 'Mock location' }, t.s);
-    await settle();
+    await advanceAsync(400);
     await t.fix({ latitude: 1, longitude: 2, mocked: true });
     expect(screen.getByTestId('icon_security_rounded')).toBeTruthy();
     expect(screen.getByTestId('scanner_location')).toHaveTextContent('Mock location');
@@ -119,16 +117,16 @@ describe('ScannerScreen', () => {
   it('toggles the torch icon and shows the busy layer while a single-mode code is handled', async () => {
     const t = services();
     show({ camera_session: 'Opening the selfie camera' }, t.s);
-    await settle();
+    await advanceAsync(400);
     expect(screen.getByTestId('icon_flash_off_rounded')).toBeTruthy();
     fireEvent.press(screen.getByTestId('scanner_torch'));
-    await settle();
+    await advanceAsync(400);
     expect(screen.getByTestId('icon_flash_on_rounded')).toBeTruthy();
 
     await t.fix({ latitude: 1, longitude: 2, mocked: false });
     expect(screen.queryByTestId('scanner_busy')).toBeNull();
     act(() => t.controller().handleDetection({ data: 'STAFF-1', type: 'qr' }));
-    await settle();
+    await advanceAsync(400);
     expect(screen.getByTestId('scanner_busy')).toHaveTextContent('Opening the selfie camera');
   });
 
@@ -138,7 +136,7 @@ describe('ScannerScreen', () => {
   ] as const)('draws the pill and title texts in the %s surface colour', async (mode, colour) => {
     AppTheme.modeNotifier.value = mode;
     show({ title: 'Attendance', init_msg: 'Scan' }, services().s);
-    await settle();
+    await advanceAsync(400);
     for (const id of ['scanner_status', 'scanner_location', 'scanner_title']) {
       expect(StyleSheet.flatten(screen.getByTestId(id).props.style).color).toBe(colour);
     }
@@ -147,7 +145,7 @@ describe('ScannerScreen', () => {
   it('ends the position stream and releases the camera when it closes', async () => {
     const t = services();
     const view = show({ is_continuous: true }, t.s);
-    await settle();
+    await advanceAsync(400);
     expect(t.controller().isRunning).toBe(true);
     fireEvent.press(screen.getByTestId('scanner_back'));
     expect(view.navigation.goBack).toHaveBeenCalled();

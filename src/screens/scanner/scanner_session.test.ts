@@ -3,6 +3,7 @@ import type { CameraPermission } from '../../services/cam/cam_permission';
 import type { LocationFix, LocationPermission } from '../../services/sys/sys_location';
 import { FrameColors, RESULT_HOLD_MS } from './scanner_model';
 import { ScannerSession, type ScannerServices, type ScanSnack } from './scanner_session';
+import { advanceAsync } from '../../../test/timer_helpers';
 
 const PRIMARY = 0xff007a7c;
 const PROFILE = {
@@ -109,8 +110,6 @@ function setUp(
     },
   };
 }
-
-const flush = () => jest.advanceTimersByTimeAsync(0);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -243,7 +242,7 @@ describe('mocked positions', () => {
     await t.started();
     t.fix(HERE);
     void t.session.processScannedCode(QR);
-    await flush();
+    await advanceAsync();
     expect(t.session.state.frameColor).toBe(FrameColors.success);
     t.fix({ ...HERE, latitude: 13 });
     expect(t.session.state.frameColor).toBe(PRIMARY);
@@ -264,7 +263,7 @@ describe('mocked positions', () => {
       mocked ? 'Mock provider on' : 'Lat: 12.971600 | Lng: 77.594600',
     );
     void t.session.processScannedCode(QR);
-    await flush();
+    await advanceAsync();
     expect(t.post).toHaveBeenCalledTimes(posts);
   });
 });
@@ -287,7 +286,7 @@ describe('closing', () => {
     t.session.close();
     const watch = { remove: jest.fn() };
     late.resolve(watch);
-    await flush();
+    await advanceAsync();
     expect(watch.remove).toHaveBeenCalledTimes(1);
   });
 });
@@ -326,7 +325,7 @@ describe('scan processing', () => {
     await t.session.processScannedCode([{ rawValue: 'OTHER' }]);
     expect(t.services.captureSelfie).toHaveBeenCalledTimes(1);
     selfie.resolve('file:///cache/selfie.jpg');
-    await flush();
+    await advanceAsync();
     expect(t.post).toHaveBeenCalledTimes(1);
     expect(t.post.mock.calls[0][0].qr_code).toBe('STAFF-T100');
   });
@@ -338,7 +337,7 @@ describe('scan processing', () => {
       frameColor: FrameColors.handling,
       statusMessage: 'Sending',
     });
-    await flush();
+    await advanceAsync();
     expect(t.session.state).toMatchObject({
       frameColor: FrameColors.success,
       statusMessage: 'Marked present',
@@ -358,7 +357,7 @@ describe('scan processing', () => {
 
     t.post.mockResolvedValueOnce({ status: 'error', message: 'Not your shift' });
     void t.session.processScannedCode(QR);
-    await flush();
+    await advanceAsync();
     expect(t.session.state).toMatchObject({
       frameColor: FrameColors.failure,
       statusMessage: 'Not your shift',
@@ -371,7 +370,7 @@ describe('scan processing', () => {
     await t.started();
     t.fix({ latitude: 12, longitude: -0.5, mocked: false });
     void t.session.processScannedCode(QR);
-    await flush();
+    await advanceAsync();
     const request = t.post.mock.calls[0][0];
     expect(Object.keys(request)).toEqual([
       'action',
@@ -392,7 +391,7 @@ describe('scan processing', () => {
     const t = await ready({ ...TEXTS, target_api: 'scan_staff_attendence_gps' });
     void t.session.processScannedCode(QR);
     expect(t.controller.isRunning).toBe(false);
-    await flush();
+    await advanceAsync();
     const request = t.post.mock.calls[0][0];
     expect(Object.keys(request).slice(0, 6)).toEqual([
       'action',
@@ -506,7 +505,7 @@ describe('scan processing', () => {
   ])('shows and speaks the result of %s', async (_name, reply, texts, shown) => {
     const t = await ready({ ...texts, is_continuous: true }, { post: async () => reply });
     void t.session.processScannedCode(QR);
-    await flush();
+    await advanceAsync();
     expect(t.session.state.statusMessage).toBe(shown);
     expect(t.speak).toHaveBeenCalledWith(shown);
   });
@@ -526,7 +525,7 @@ describe('scan processing', () => {
       { post: async () => ({ status: 'error', ...reply }) },
     );
     void t.session.processScannedCode(QR);
-    await flush();
+    await advanceAsync();
     expect(t.session.state).toMatchObject({
       statusMessage: 'Network trouble',
       frameColor: FrameColors.failure,
@@ -559,11 +558,11 @@ describe('scan processing', () => {
     const reply = deferred<Reply>();
     const t = await ready(TEXTS, { post: jest.fn(() => reply.promise) });
     void t.session.processScannedCode(QR);
-    await flush();
+    await advanceAsync();
     const before = t.session.state;
     t.session.close();
     reply.resolve({ status: 'success', message: 'Marked present' });
-    await flush();
+    await advanceAsync();
     expect(t.speak).not.toHaveBeenCalled();
     expect(t.showSnack).not.toHaveBeenCalled();
     expect(t.services.closeScreen).not.toHaveBeenCalled();

@@ -5,7 +5,9 @@ import { AppFacts } from '../../services/dev/app_facts';
 import { navigatorKey } from '../../services/nav/nav_router';
 import { Routes } from '../../services/nav/routes';
 import { SysPermissions, type PermissionAnswer } from '../../services/sys/permissions';
-import { HOME_DELAY_MS } from './app_entry_splash';
+import { LaunchScreen } from '../../services/sys/launch_screen';
+import { HOME_DELAY_MS, remainingPauseMs } from './app_entry_splash';
+import { advanceAsync, flushPromises } from '../../../test/timer_helpers';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
@@ -27,24 +29,12 @@ function askFor(name: Asked) {
     });
 }
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-
-// Moves time on and lets what was waiting for it run.
-const advance = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-
 async function answerNext(answer: PermissionAnswer | Error) {
   const next = pending.shift();
   if (!next) throw new Error('no permission request is waiting');
   if (answer instanceof Error) next.fail(answer);
   else next.answer(answer);
-  await flush();
+  await flushPromises();
 }
 
 const routeNames = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
@@ -74,7 +64,7 @@ describe('AppEntrySplash', () => {
     render(<OrvellaSchoolApp />);
     expect(screen.getByTestId('splash_screen')).toBeTruthy();
     expect(screen.getByText('Orvella School Marrowby')).toBeTruthy();
-    await flush();
+    await flushPromises();
     expect(screen.getByTestId('splash_version').props.children).toBe('Version 1.0.9+12');
 
     for (const [i, name] of ORDER.entries()) {
@@ -84,9 +74,9 @@ describe('AppEntrySplash', () => {
       await answerNext(i === 1 ? new Error('location service off') : 'denied');
     }
 
-    await advance(HOME_DELAY_MS - 1);
+    await advanceAsync(HOME_DELAY_MS - 1);
     expect(screen.queryByTestId('home_screen')).toBeNull();
-    await advance(1);
+    await advanceAsync(1);
     expect(screen.getByTestId('home_screen')).toBeTruthy();
     // The splash replaced itself: nothing to go back to.
     expect(routeNames()).toEqual([Routes.Home]);
@@ -94,18 +84,42 @@ describe('AppEntrySplash', () => {
 
   it('waits its 800 ms from the last answer, however long the answers took', async () => {
     render(<OrvellaSchoolApp />);
-    await flush();
+    await flushPromises();
     await answerNext('granted');
-    await advance(5000);
+    await advanceAsync(5000);
     await answerNext('granted');
     await answerNext('never_ask_again');
-    await advance(5000);
+    await advanceAsync(5000);
     expect(screen.queryByTestId('home_screen')).toBeNull();
     await answerNext('granted');
-    await advance(HOME_DELAY_MS - 1);
+    await advanceAsync(HOME_DELAY_MS - 1);
     expect(screen.queryByTestId('home_screen')).toBeNull();
-    await advance(1);
+    await advanceAsync(1);
     expect(screen.getByTestId('home_screen')).toBeTruthy();
+  });
+
+  it('counts its pause from the launch screen that already showed it, when there was one', async () => {
+    // The web build's page painted the splash 300 ms before the app drew its own.
+    jest.spyOn(LaunchScreen, 'shownForMs').mockReturnValue(300);
+    render(<OrvellaSchoolApp />);
+    await flushPromises();
+    for (let i = 0; i < ORDER.length; i += 1) await answerNext('granted');
+    await advanceAsync(HOME_DELAY_MS - 300 - 1);
+    expect(screen.queryByTestId('home_screen')).toBeNull();
+    await advanceAsync(1);
+    expect(screen.getByTestId('home_screen')).toBeTruthy();
+  });
+
+  it.each([
+    // shown before, since drawn, pause left
+    [0, 0, HOME_DELAY_MS],
+    [0, 5000, HOME_DELAY_MS],
+    [300, 0, 500],
+    [300, 200, 300],
+    [300, 900, 0],
+    [1200, 0, 0],
+  ])('after %i ms of launch screen and %i ms drawn, waits %i ms more', (before, since, left) => {
+    expect(remainingPauseMs(before, since)).toBe(left);
   });
 
   it('shows the error page on a failure, and its retry runs the whole splash again', async () => {
@@ -113,7 +127,7 @@ describe('AppEntrySplash', () => {
       .mocked(AppFacts.read)
       .mockRejectedValueOnce(new Error('Socket closed while reading the package facts'));
     render(<OrvellaSchoolApp />);
-    await flush();
+    await flushPromises();
     expect(asked).toEqual([]);
     expect(screen.queryByTestId('splash_screen')).toBeNull();
     expect(screen.getByText('Oops! No Internet')).toBeTruthy();
@@ -125,25 +139,25 @@ describe('AppEntrySplash', () => {
     expect(routeNames()).toEqual([Routes.Error]);
 
     fireEvent.press(screen.getByTestId('error_retry'));
-    await flush();
+    await flushPromises();
     expect(screen.getByTestId('splash_screen')).toBeTruthy();
     expect(screen.getByTestId('splash_version').props.children).toBe('Version 1.0.9+12');
     for (const _ of ORDER) await answerNext('denied');
     expect(asked).toEqual(ORDER);
-    await advance(HOME_DELAY_MS);
+    await advanceAsync(HOME_DELAY_MS);
     expect(screen.getByTestId('home_screen')).toBeTruthy();
     expect(routeNames()).toEqual([Routes.Home]);
   });
 
   it('still asks every permission once it is no longer shown, but replaces nothing', async () => {
     render(<OrvellaSchoolApp />);
-    await flush();
+    await flushPromises();
     await answerNext('granted');
     // Something else takes the stack while the location request is open.
     act(() => navigatorKey.resetRoot({ index: 0, routes: [{ name: Routes.Home, key: 'other' }] }));
     for (const _ of ORDER.slice(1)) await answerNext('granted');
-    await advance(10 * HOME_DELAY_MS);
-    await flush();
+    await advanceAsync(10 * HOME_DELAY_MS);
+    await flushPromises();
     expect(asked).toEqual(ORDER);
     expect(routeKeys()).toEqual(['other']);
   });
@@ -159,9 +173,9 @@ describe('AppEntrySplash', () => {
     render(<OrvellaSchoolApp />);
     act(() => navigatorKey.resetRoot({ index: 0, routes: [{ name: Routes.Home, key: 'other' }] }));
     facts({ version: '1.0.9', buildNumber: '12', packageName: 'p' });
-    await flush();
+    await flushPromises();
     for (const _ of ORDER) await answerNext('denied');
-    await advance(10 * HOME_DELAY_MS);
+    await advanceAsync(10 * HOME_DELAY_MS);
     expect(asked).toEqual(ORDER);
     expect(routeKeys()).toEqual(['other']);
   });
@@ -176,7 +190,7 @@ describe('AppEntrySplash', () => {
     render(<OrvellaSchoolApp />);
     act(() => navigatorKey.resetRoot({ index: 0, routes: [{ name: Routes.Home, key: 'other' }] }));
     fail(new Error('late'));
-    await flush();
+    await flushPromises();
     expect(routeKeys()).toEqual(['other']);
     expect(screen.queryByTestId('error_screen')).toBeNull();
   });

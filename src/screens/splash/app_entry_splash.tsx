@@ -47,6 +47,59 @@ const STARTUP_PERMISSIONS: readonly (() => Promise<unknown>)[] = [
   () => SysPermissions.requestStorage(),
 ];
 
+/**
+ * The pause left before the home page: the full pause after the permissions, or, where a launch
+ * screen already showed the splash `shownBefore` ms before this one was drawn, what is left of
+ * the pause counted from that first paint.
+ */
+export function remainingPauseMs(shownBefore: number, sinceDrawn: number): number {
+  if (shownBefore <= 0) return HOME_DELAY_MS;
+  return Math.max(0, HOME_DELAY_MS - shownBefore - sinceDrawn);
+}
+
+/**
+ * The entrance's two curves. Started from the beginning, each curve drives a value of its own
+ * (the native driver can't ease an interpolation). Taking over from a launch screen that has
+ * already played part of it (the web build), one linear clock resumes where that one has got to.
+ */
+function startEntrance(shownBefore: number): {
+  fade: Animated.Value | Animated.AnimatedInterpolation<number>;
+  rise: Animated.Value | Animated.AnimatedInterpolation<number>;
+  animation: Animated.CompositeAnimation;
+} {
+  const nativeDriver = Platform.OS !== 'web';
+  if (shownBefore <= 0) {
+    const fade = new Animated.Value(0);
+    const rise = new Animated.Value(0);
+    const animation = Animated.parallel([
+      Animated.timing(fade, {
+        toValue: 1,
+        duration: ENTRANCE_MS,
+        easing: EASE_IN,
+        useNativeDriver: nativeDriver,
+      }),
+      Animated.timing(rise, {
+        toValue: 1,
+        duration: ENTRANCE_MS,
+        easing: FAST_OUT_SLOW_IN,
+        useNativeDriver: nativeDriver,
+      }),
+    ]);
+    return { fade, rise, animation };
+  }
+  const done = Math.min(1, shownBefore / ENTRANCE_MS);
+  const clock = new Animated.Value(done);
+  const animation = Animated.timing(clock, {
+    toValue: 1,
+    duration: (1 - done) * ENTRANCE_MS,
+    easing: Easing.linear,
+    useNativeDriver: false,
+  });
+  const eased = (easing: (t: number) => number) =>
+    clock.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing });
+  return { fade: eased(EASE_IN), rise: eased(FAST_OUT_SLOW_IN), animation };
+}
+
 function failureText(error: unknown): string {
   if (error instanceof Error) return error.message;
   return textForm(error);
@@ -58,10 +111,13 @@ export function AppEntrySplash() {
   const primary = AppTheme.palette(useThemeMode()).themePrimary;
   const [versionText, setVersionText] = useState('');
   const [nameHeight, setNameHeight] = useState(NAME_SIZE * 1.5);
-  // One 500 ms entrance on two curves: the native driver can't ease an interpolation, so each
-  // curve drives a value of its own.
-  const fade = useState(() => new Animated.Value(0))[0];
-  const rise = useState(() => new Animated.Value(0))[0];
+  // How long a launch screen has shown the splash already, read once when this one is drawn.
+  const [takeover] = useState(() => ({
+    shownBefore: LaunchScreen.shownForMs(),
+    drawnAt: performance.now(),
+  }));
+  const [entrance] = useState(() => startEntrance(takeover.shownBefore));
+  const { fade, rise } = entrance;
   const launchStarted = useRef(false);
   // The sequence runs once for this splash; it reads the latest navigation handle when it moves on.
   const navigationRef = useRef(navigation);
@@ -81,21 +137,7 @@ export function AppEntrySplash() {
 
     // The launch screen goes once this screen has drawn its first frame.
     const frame = requestAnimationFrame(() => LaunchScreen.hide());
-    const entrance = Animated.parallel([
-      Animated.timing(fade, {
-        toValue: 1,
-        duration: ENTRANCE_MS,
-        easing: EASE_IN,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-      Animated.timing(rise, {
-        toValue: 1,
-        duration: ENTRANCE_MS,
-        easing: FAST_OUT_SLOW_IN,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    ]);
-    entrance.start();
+    entrance.animation.start();
 
     const wait = (ms: number) =>
       new Promise<void>((resolve) => {
@@ -116,7 +158,7 @@ export function AppEntrySplash() {
           }
         }
         if (!shown()) return;
-        await wait(HOME_DELAY_MS);
+        await wait(remainingPauseMs(takeover.shownBefore, performance.now() - takeover.drawnAt));
         if (!shown()) return;
         navigationRef.current.replace(Routes.Home);
       } catch (error) {
@@ -130,9 +172,9 @@ export function AppEntrySplash() {
       mounted = false;
       cancelAnimationFrame(frame);
       clearTimeout(waitTimer);
-      entrance.stop();
+      entrance.animation.stop();
     };
-  }, [fade, rise, routeKey]);
+  }, [entrance, takeover, routeKey]);
 
   const slide = rise.interpolate({
     inputRange: [0, 1],

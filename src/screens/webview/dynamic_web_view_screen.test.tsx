@@ -6,6 +6,7 @@ import { ScreenStack, openFromHome, registerAllScreens } from '../../../test/scr
 import { Routes } from '../../services/nav/routes';
 import { DynamicWebViewScreen } from './dynamic_web_view_screen';
 import { INJECTED_SCRIPT } from './web_view_config';
+import { advance } from '../../../test/timer_helpers';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { mockCommands } = require('react-native-webview') as {
@@ -36,13 +37,11 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const settle = () => act(() => jest.advanceTimersByTime(1000));
-
 function open(item: Record<string, unknown>, onRefresh = jest.fn(), rawData = {}) {
   render(<ScreenStack screens={{ [Routes.WebView]: DynamicWebViewScreen }} />);
   const action = typeof item.action === 'string' ? item.action : '';
   openFromHome('WEBVIEW_SCREEN', { action, item, onRefresh, rawData });
-  settle();
+  advance(1000);
   return onRefresh;
 }
 
@@ -155,12 +154,12 @@ describe('DynamicWebViewScreen', () => {
     post(envelope('OrvellaSchoolAppBridge', 'app_close'), 'https://school.example');
     post(envelope('OrvellaSchoolAppBridge', 'APP_CLOSE'), 'https://other.host');
     post(envelope('OrvellaSchoolPopupBridge', 'APP_CLOSE').slice(1), 'https://school.example');
-    settle();
+    advance(1000);
     expect(screen.getByTestId('webview_screen')).toBeTruthy();
     expect(onRefresh).not.toHaveBeenCalled();
 
     post(envelope('OrvellaSchoolAppBridge', 'APP_CLOSE'), 'https://school.example');
-    settle();
+    advance(1000);
     expect(screen.queryByTestId('webview_screen')).toBeNull();
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
@@ -174,7 +173,7 @@ describe('DynamicWebViewScreen', () => {
       'https://school.example',
     );
     expect(screen.queryByTestId('probe_DynamicList')).toBeNull();
-    settle();
+    advance(1000);
     expect(JSON.parse(screen.getByTestId('probe_params_DynamicList').props.children)).toEqual({
       action: 'get_circulars',
       label: 'Circulars',
@@ -182,7 +181,7 @@ describe('DynamicWebViewScreen', () => {
     });
     expect(mockCommands.reload).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('probe_back_DynamicList'));
-    settle();
+    advance(1000);
     expect(mockCommands.reload).toHaveBeenCalledTimes(1);
   });
 
@@ -204,7 +203,7 @@ describe('DynamicWebViewScreen', () => {
     finish(PORTAL);
     before();
     expect(ask(ACTION_LINK)).toBe(true);
-    settle();
+    advance(1000);
     expect(routed()).toBe(false);
   });
 
@@ -215,7 +214,7 @@ describe('DynamicWebViewScreen', () => {
   ])('follows a link reported by %s as a plain link', (_label, item, sender) => {
     open(item);
     report(ACTION_LINK, sender);
-    settle();
+    advance(1000);
     expect(routed()).toBe(false);
     // Followed by the shown page itself, and only when the report is its own.
     const follow = mockCommands.injectJavaScript.mock.calls
@@ -234,7 +233,7 @@ describe('DynamicWebViewScreen', () => {
   it("routes a link reported by the server HTML's own document", () => {
     open({ raw_html_content: '<p>Fees</p>' });
     report(ACTION_LINK, HTML_SENDER);
-    settle();
+    advance(1000);
     expect(routed()).toBe(true);
     expect(mockCommands.injectJavaScript).not.toHaveBeenCalledWith(
       expect.stringContaining('location.assign'),
@@ -246,7 +245,7 @@ describe('DynamicWebViewScreen', () => {
     post(envelope('OrvellaSchoolPopupBridge', 'Win a prize'), 'null');
     post(envelope('OrvellaSchoolAppBridge', 'APP_CLOSE'), 'null');
     post(envelope('OrvellaSchoolPopupBridge', 'Win a prize'), 'about:blank');
-    settle();
+    advance(1000);
     expect(screen.queryByTestId('webview_dialog')).toBeNull();
     expect(screen.getByTestId('webview_screen')).toBeTruthy();
 
@@ -254,7 +253,7 @@ describe('DynamicWebViewScreen', () => {
     expect(screen.getByTestId('webview_dialog_message').props.children).toBe('Noted');
     fireEvent.press(screen.getByTestId('webview_dialog_ok'));
     post(envelope('OrvellaSchoolAppBridge', 'APP_CLOSE'), HTML_SENDER);
-    settle();
+    advance(1000);
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
@@ -298,7 +297,7 @@ describe('DynamicWebViewScreen', () => {
 
     finish(PORTAL, 'A', false);
     fireEvent.press(screen.getByTestId('webview_back'));
-    settle();
+    advance(1000);
     expect(screen.queryByTestId('webview_screen')).toBeNull();
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });

@@ -14,15 +14,15 @@ import { NavRouter } from '../../services/nav/nav_router';
 import type { RouteParams } from '../../services/nav/routes';
 import { useSystemBack } from '../../services/sys/system_back';
 import { SysLink } from '../../services/sys/sys_link';
-import {
-  SysWebView,
-  type WebChannelMessage,
-  type WebContent,
-  type WebLoadError,
-  type WebNavigationRequest,
-  type WebPageFinished,
-  type WebViewHandle,
-} from '../../services/sys/sys_web_view';
+import { SysWebView } from '../../services/sys/sys_web_view';
+import type {
+  WebChannelMessage,
+  WebContent,
+  WebLoadError,
+  WebNavigationRequest,
+  WebPageFinished,
+  WebViewHandle,
+} from '../../services/sys/web_bridge';
 import { TopBar } from '../../ui/top_bar';
 import { AppIcon } from '../../ui/icon';
 import { ProgressBar } from '../../ui/progress_bar';

@@ -2,13 +2,12 @@ import { getContentUriAsync } from 'expo-file-system/legacy';
 import { startActivityAsync } from 'expo-intent-launcher';
 
 import { PackageInstaller } from './installer';
+import { realTurn } from '../../../test/timer_helpers';
 
 jest.mock('expo-file-system/legacy', () => ({ getContentUriAsync: jest.fn() }));
 
 const contentUri = getContentUriAsync as jest.Mock;
 const startActivity = startActivityAsync as jest.Mock;
-
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -34,7 +33,7 @@ describe('PackageInstaller.openPackage', () => {
     startActivity.mockResolvedValue({ resultCode: 0 });
     const refused = jest.fn();
     await PackageInstaller.openPackage('file:///cache/update.apk', refused);
-    await flush();
+    await realTurn();
     expect(refused).not.toHaveBeenCalled();
   });
 
@@ -45,7 +44,7 @@ describe('PackageInstaller.openPackage', () => {
     arrange();
     const refused = jest.fn();
     await PackageInstaller.openPackage('file:///cache/update.apk', refused);
-    await flush();
+    await realTurn();
     expect(refused).toHaveBeenCalledTimes(1);
   });
 });

@@ -14,4 +14,12 @@ export class LaunchScreen {
       .then(() => SplashScreen.hideAsync())
       .catch(() => undefined);
   }
+
+  /**
+   * How long the splash has already been on screen when the app draws its own. Android's launch
+   * screen shows only the icon, so the splash's entrance and pause start with the app's splash.
+   */
+  static shownForMs(): number {
+    return 0;
+  }
 }

@@ -1,6 +1,7 @@
 import { Linking, Platform } from 'react-native';
 
 import { SysLink } from './sys_link';
+import { realTurn } from '../../../test/timer_helpers';
 
 let openURL: jest.SpyInstance;
 let canOpenURL: jest.SpyInstance;
@@ -12,9 +13,6 @@ beforeEach(() => {
   canOpenURL.mockReset().mockResolvedValue(true);
 });
 afterEach(() => jest.restoreAllMocks());
-
-// Lets the launch's queued hand-over run.
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const REFUSED: [string, string][] = [
   ['an empty text', ''],
@@ -72,7 +70,7 @@ describe('SysLink.launch', () => {
     } finally {
       globalThis.URL = URL_OF_NODE;
     }
-    await flush();
+    await realTurn();
     expect(openURL).toHaveBeenCalledWith('tel:*123#');
   });
 
@@ -85,7 +83,7 @@ describe('SysLink.launch', () => {
   ])('on Android hands %p as %p, also after asking', async (url, handed) => {
     jest.replaceProperty(Platform, 'OS', 'android');
     SysLink.launch(url);
-    await flush();
+    await realTurn();
     await SysLink.openIfPossible(url);
     expect(canOpenURL).toHaveBeenCalledWith(handed);
     expect(openURL.mock.calls).toEqual([[handed], [handed]]);
@@ -93,7 +91,7 @@ describe('SysLink.launch', () => {
 
   it('opens the link without asking first', async () => {
     SysLink.launch('mailto:office@school.example');
-    await flush();
+    await realTurn();
     expect(openURL).toHaveBeenCalledWith('mailto:office@school.example');
     expect(canOpenURL).not.toHaveBeenCalled();
   });
@@ -105,13 +103,13 @@ describe('SysLink.launch', () => {
       throw new Error('not supported here');
     });
     expect(() => SysLink.launch('https://school.example')).not.toThrow();
-    await flush();
+    await realTurn();
     expect(openURL).toHaveBeenCalledTimes(2);
   });
 
   it.each(REFUSED)('hands nothing over for %s', async (_name, url) => {
     SysLink.launch(url);
-    await flush();
+    await realTurn();
     expect(openURL).not.toHaveBeenCalled();
   });
 });

@@ -28,17 +28,6 @@ import {
   type WebViewProps,
 } from './web_bridge';
 
-export type {
-  WebChannelMessage,
-  WebContent,
-  WebLoadError,
-  WebNavigationRequest,
-  WebPageEvent,
-  WebPageFinished,
-  WebViewHandle,
-  WebViewProps,
-} from './web_bridge';
-
 // Every scheme reaches our own rules; the view's default would hand other schemes to the system
 // before they are asked about.
 const ALL_ORIGINS = ['*'];

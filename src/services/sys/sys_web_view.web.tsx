@@ -24,17 +24,6 @@ import {
   type WebViewProps,
 } from './web_bridge';
 
-export type {
-  WebChannelMessage,
-  WebContent,
-  WebLoadError,
-  WebNavigationRequest,
-  WebPageEvent,
-  WebPageFinished,
-  WebViewHandle,
-  WebViewProps,
-} from './web_bridge';
-
 const HTML_ADDRESS = 'about:blank';
 const FRAME_PERMISSIONS = 'allow-same-origin allow-scripts allow-forms allow-popups allow-modals';
 const HTML_FRAME_PERMISSIONS = 'allow-scripts allow-forms allow-modals';

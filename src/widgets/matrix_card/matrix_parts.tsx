@@ -8,7 +8,6 @@ import {
   StyleSheet,
   Text,
   View,
-  type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
@@ -21,6 +20,7 @@ import { UIcon } from '../../utils/u_icon';
 import type { NodeMap } from '../../utils/node_map';
 import { textAt } from '../../utils/u_value';
 import { cellRouteOf, wrappedCellWidth, type HeaderPill } from './matrix_model';
+import { useBoxSize } from '../../ui/use_box_size';
 
 /** Makes one cell from its map; `isHorizontal` is true in the scrolling row only. */
 export type CellBuilder = (cell: NodeMap, isHorizontal: boolean) => ReactNode;
@@ -187,6 +187,7 @@ export function MatrixCells({
   palette,
 }: MatrixCellsProps) {
   const [measured, setMeasured] = useState<number | null>(null);
+  const box = useBoxSize(horizontal ? null : (size) => setMeasured(size.width));
   const wrapped = (cell: NodeMap) => (
     <CellWrapper cell={cell} route={route} palette={palette}>
       {cellBuilder(cell, horizontal)}
@@ -207,11 +208,7 @@ export function MatrixCells({
   if (cells.length > 4) {
     const width = wrappedCellWidth(measured ?? estimatedWidth);
     return (
-      <View
-        style={styles.wrap}
-        onLayout={(event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width)}
-        testID="matrix_wrap"
-      >
+      <View style={styles.wrap} {...box} testID="matrix_wrap">
         {cells.map((cell, i) => (
           <View key={i} style={{ width }} testID="matrix_slot">
             {wrapped(cell)}

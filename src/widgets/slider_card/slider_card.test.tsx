@@ -1,12 +1,14 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, FlatList } from 'react-native';
 
 import { AppTheme } from '../../config/theme';
 import { NavRouter } from '../../services/nav/nav_router';
+import { MountProgress } from '../../ui/mount_progress';
 import { expectRouted, flatStyle } from '../../../test/element_test_kit';
 import type { NodeMap } from '../../utils/node_map';
 import { HomeSliderCard } from './slider_card';
 import { fullWidthCard } from './slider_variants/full_width_slider';
+import { advance } from '../../../test/timer_helpers';
 
 jest.mock('../../services/nav/nav_router', () => ({ NavRouter: { dispatch: jest.fn() } }));
 jest.mock('../../services/bit/bit_cache', () =>
@@ -29,7 +31,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const people = [
   { title: 'Asha', subtitle: 'Maths', action: 'get_staff', screen_type: 'HOME_SCREEN', id: 1 },
   { title: 'Ben', subtitle: '', label: 'Ben K', id: 2 },
@@ -64,6 +65,18 @@ describe('train scroll', () => {
     advance(16 + 90);
     expect(offsets()).toEqual([0.8, 1.6, 2.4]);
     expect(jumps.mock.calls[0][0].animated).toBe(false);
+  });
+
+  it('stands still while a long page is still mounting, and goes on from there once it has', () => {
+    draw(train());
+    layOut();
+    advance(16 + 30);
+    const mounted = MountProgress.begin();
+    advance(300);
+    expect(offsets()).toEqual([0.8]);
+    mounted();
+    advance(60);
+    expect(offsets()).toEqual([0.8, 1.6, 2.4]);
   });
 
   it('draws 5n cards for two items or more, n for one or without train scroll', () => {

@@ -4,6 +4,7 @@
 import type { FlatList } from 'react-native';
 
 import { ScrollOffset } from '../../services/sys/scroll_offset';
+import { MountProgress } from '../../ui/mount_progress';
 import type { NodeMap } from '../../utils/node_map';
 import { TRAIN_TICK_MS, trainTick } from './slider_model';
 
@@ -109,6 +110,8 @@ export class SliderScrollController {
 
 // Every crawling strip ticks from one 30 ms timer: the strips' jumps then come in one task, so a
 // browser lays the page out once for all of them instead of once per strip after each repaint.
+// While a long page is still mounting its slices the strips stand still: each jump would make the
+// browser lay out the half-built page once more between two slices.
 const crawlers = new Set<() => void>();
 let clock: ReturnType<typeof setInterval> | null = null;
 
@@ -117,6 +120,7 @@ export function everyTrainTick(tick: () => void): () => void {
   crawlers.add(tick);
   if (clock === null) {
     clock = setInterval(() => {
+      if (MountProgress.busy) return;
       for (const each of [...crawlers]) each();
     }, TRAIN_TICK_MS);
   }

@@ -7,6 +7,7 @@ import { AppTheme } from '../../../../config/theme';
 import { SysLocation } from '../../../../services/sys/sys_location';
 import { Overlay, OverlayHost } from '../../../../ui/overlay';
 import { OneClickAttendanceCard } from './attendance_card';
+import { advance } from '../../../../../test/timer_helpers';
 
 const rawData = { user_id: 'T100', device_id: 'd1' };
 const onRefresh = jest.fn();
@@ -36,10 +37,6 @@ afterEach(() => {
 const card = (config: Record<string, unknown>) => (
   <OneClickAttendanceCard config={config} rawData={rawData} onRefresh={onRefresh} />
 );
-const advance = (ms: number) =>
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
 const values = () =>
   screen.getAllByTestId('attendance_metric_value').map((n) => n.props.children as string);
 

@@ -6,6 +6,7 @@ import { UColor } from '../../../../utils/u_color';
 import { expectRouted, flatStyle, styleOf } from '../../../../../test/element_test_kit';
 import { HomeCarouselWidget } from './auto_play_carousel_deck';
 import { nextAutoPage } from './carousel_model';
+import { advance } from '../../../../../test/timer_helpers';
 
 jest.mock('../../../../services/nav/nav_router', () => ({ NavRouter: { dispatch: jest.fn() } }));
 jest.mock('../../../../services/bit/bit_cache', () =>
@@ -36,8 +37,6 @@ function layOut() {
     nativeEvent: { layout: { width: 300, height: 160 } },
   });
 }
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 /** The index of the selected entry among the nodes with this testID. */
 function selected(testID: string): number {

@@ -5,6 +5,7 @@ import { AppTheme } from '../../../../config/theme';
 import { UColor } from '../../../../utils/u_color';
 import { flatStyle, styleOf } from '../../../../../test/element_test_kit';
 import { HomeChartWidget } from './chart_widget';
+import { advance } from '../../../../../test/timer_helpers';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -14,8 +15,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 const bars = (title?: string) => ({
   ...(title !== undefined ? { title } : {}),
@@ -54,6 +53,32 @@ describe('grow-in', () => {
     advance(1000);
     expect(heights()).toEqual(['25%', '50%', '100%']);
     expect(screen.getByText('40')).toBeTruthy();
+  });
+
+  // A replay on a new reply animates the arcs already drawn: the whole ring grows from an arc into
+  // the full circle, and every arc starts from nothing, without a node dropped or added.
+  it.each([
+    ['PROGRESS_RING_CHART', 'chart_ring_arc', [{ value: 100, max_value: 100 }]],
+    ['PIE_DONUT_CHART', 'chart_arc', [{ value: 1 }, { value: 0 }, { value: 3 }]],
+  ])('%s plays again on the nodes it has drawn', (variant, arcId, points) => {
+    const config = () => ({ variant_type: variant, data_points: points.map((p) => ({ ...p })) });
+    const view = render(<HomeChartWidget config={config()} />);
+    fireEvent(screen.getByTestId('chart_box'), 'layout', {
+      nativeEvent: { layout: { width: 300, height: 180 } },
+    });
+    advance(1000);
+    const grown = screen.getAllByTestId(arcId);
+    view.rerender(<HomeChartWidget config={config()} />);
+    advance(400);
+    const growing = screen.getAllByTestId(arcId);
+    advance(600);
+    const again = screen.getAllByTestId(arcId);
+    expect(again).toHaveLength(grown.length);
+    again.forEach((arc, i) => {
+      expect(arc).toBe(grown[i]);
+      expect(growing[i]).toBe(arc);
+    });
+    expect(again.map((arc) => arc.props.d)).toEqual(grown.map((arc) => arc.props.d));
   });
 
   // A repaint without a new node (the drawer's theme switch) keeps the chart grown: only a new

@@ -2,7 +2,7 @@
 // in from zero over 850 ms. Every new node object (each repaint of the page hands a fresh copy)
 // plays the grow-in again. Only the chart box redraws at each frame of it.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { AppTheme, useThemeMode, type Palette } from '../../../../config/theme';
@@ -32,6 +32,7 @@ import {
   type ArcShape,
   type Box,
 } from './chart_painters';
+import { useBoxSize } from '../../../../ui/use_box_size';
 
 const TRACK = 0xfff1f5f9;
 const STACK_UPPER = 0xffcbd5e1;
@@ -209,22 +210,29 @@ function Bubbles({ points, t, palette }: ChartProps) {
   );
 }
 
-function ArcView({ shape, width, testID }: { shape: ArcShape; width: number; testID: string }) {
-  const stroke = rn(shape.color);
-  return shape.kind === 'circle' ? (
-    <Circle
-      cx={shape.cx}
-      cy={shape.cy}
-      r={shape.r}
-      stroke={stroke}
-      strokeWidth={width}
-      fill="none"
-      testID={testID}
-    />
-  ) : (
+/** A full turn as a closed path, so an arc that grows into the whole circle stays one node. */
+function circlePath(cx: number, cy: number, r: number): string {
+  return `M${cx - r} ${cy} A${r} ${r} 0 1 1 ${cx + r} ${cy} A${r} ${r} 0 1 1 ${cx - r} ${cy} Z`;
+}
+
+/**
+ * One arc of a ring or donut, or an empty path where its sweep is nothing yet: a grow-in that
+ * plays again then animates the nodes already drawn instead of dropping and adding them.
+ */
+function ArcView({
+  shape,
+  width,
+  testID,
+}: {
+  shape: ArcShape | null;
+  width: number;
+  testID: string;
+}) {
+  if (shape === null) return <Path d="" fill="none" />;
+  return (
     <Path
-      d={shape.d}
-      stroke={stroke}
+      d={shape.kind === 'circle' ? circlePath(shape.cx, shape.cy, shape.r) : shape.d}
+      stroke={rn(shape.color)}
       strokeWidth={width}
       strokeLinecap="round"
       fill="none"
@@ -249,7 +257,7 @@ function ProgressRing({ points, t, palette }: ChartProps) {
             strokeWidth={RING_STROKE}
             fill="none"
           />
-          {arc ? <ArcView shape={arc} width={RING_STROKE} testID="chart_ring_arc" /> : null}
+          <ArcView shape={arc} width={RING_STROKE} testID="chart_ring_arc" />
         </Svg>
         <View style={styles.ringCentre}>
           <Text
@@ -297,11 +305,15 @@ function Painted({ type, points, t, palette, box }: ChartProps & { type: ChartTy
       }
       break;
     }
-    case 'PIE_DONUT_CHART':
-      shapes = donutPaint(points, t, box, palette).arcs.map((arc, i) => (
-        <ArcView key={i} shape={arc} width={24} testID="chart_arc" />
+    case 'PIE_DONUT_CHART': {
+      // As many nodes as the grown donut has arcs, from the grow-in's first frame on.
+      const arcs: (ArcShape | null)[] = donutPaint(points, t, box, palette).arcs;
+      const grown = t === 1 ? arcs.length : donutPaint(points, 1, box, palette).arcs.length;
+      shapes = Array.from({ length: Math.max(grown, arcs.length) }, (_, i) => (
+        <ArcView key={i} shape={arcs[i] ?? null} width={24} testID="chart_arc" />
       ));
       break;
+    }
     case 'RADAR_SPIDER_CHART': {
       const radar = radarPaint(points, t, box);
       if (radar) {
@@ -381,7 +393,7 @@ function ChartBox({
 }) {
   const t = useProgress(progress, node);
   const [width, setWidth] = useState(0);
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const box = useBoxSize((size) => setWidth(size.width));
   const props = { points, t, palette };
   let chart: ReactNode;
   switch (type) {
@@ -405,7 +417,7 @@ function ChartBox({
         width > 0 ? <Painted type={type} {...props} box={{ w: width, h: CHART_HEIGHT }} /> : null;
   }
   return (
-    <View style={styles.chartBox} onLayout={onLayout} testID="chart_box">
+    <View style={styles.chartBox} {...box} testID="chart_box">
       {chart}
     </View>
   );

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { SduiAnimatedIcon, type SduiAnimatedIconProps } from './animated_icon';
@@ -9,6 +9,7 @@ import {
   remainingMs,
   rotationDegrees,
 } from './animated_icon_math';
+import { advance } from '../../../../../test/timer_helpers';
 
 describe('animated icon maths', () => {
   it.each([
@@ -73,12 +74,6 @@ const base: SduiAnimatedIconProps = {
   durationText: '3000',
   accentColor: 0xff00a3a6,
 };
-
-function advance(ms: number) {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 describe('SduiAnimatedIcon', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -5,6 +5,7 @@ import { pickDate, pickTime } from '../../../../services/sys/date_picker';
 import { Overlay, OverlayHost } from '../../../../ui/overlay';
 import { localDate } from '../../../../utils/u_date';
 import { HomeFormPanel } from './dynamic_form_panel_builder';
+import { flushPromises } from '../../../../../test/timer_helpers';
 
 // Ordered fields reach the same recorder as a plain map (these cases hold no key "7").
 jest.mock('../../../../services/http/http_data', () => {
@@ -56,7 +57,6 @@ const FORM = {
 const sent = () => post.mock.calls.map((call) => call[0]);
 const snack = () => screen.queryByTestId('snack_bar_text')?.props.children;
 const valueOf = (id: string) => screen.getByTestId(id).props.children;
-const flush = () => act(async () => undefined);
 
 function renderPanel(config: Record<string, unknown> = FORM, onRefresh = jest.fn()) {
   const view = render(
@@ -73,13 +73,13 @@ async function fillEverything() {
   fireEvent.press(screen.getByTestId('form_field_half_option_1'));
   datePick.mockResolvedValueOnce(localDate(2025, 3, 7));
   fireEvent.press(screen.getByTestId('form_field_from_box'));
-  await flush();
+  await flushPromises();
   timePick.mockResolvedValueOnce(new Date(2025, 0, 1, 21, 5));
   fireEvent.press(screen.getByTestId('form_field_at_box'));
-  await flush();
+  await flushPromises();
   timePick.mockResolvedValueOnce(new Date(2025, 0, 1, 7, 0));
   fireEvent.press(screen.getByTestId('form_field_early_box'));
-  await flush();
+  await flushPromises();
   fireEvent.press(screen.getByTestId('form_field_agree_box'));
 }
 
@@ -99,7 +99,7 @@ describe('HomeFormPanel', () => {
 
     post.mockResolvedValueOnce({ status: 'success', message: 'Leave saved' });
     fireEvent.press(screen.getByTestId('home_form_submit'));
-    await flush();
+    await flushPromises();
     expect(Object.entries(sent()[0])).toEqual([
       ['kind', 'Casual'],
       ['fee', '5'],
@@ -121,7 +121,7 @@ describe('HomeFormPanel', () => {
     fireEvent.press(screen.getByText('Sick'));
     post.mockResolvedValueOnce({ status: 'success', message: 'Leave saved' });
     fireEvent.press(screen.getByTestId('home_form_submit'));
-    await flush();
+    await flushPromises();
     expect(sent()[0]).toMatchObject({ kind: 'Sick' });
     expect(snack()).toBe('Leave saved');
     expect(onRefresh).toHaveBeenCalledTimes(1);
@@ -141,7 +141,7 @@ describe('HomeFormPanel', () => {
     fireEvent.press(screen.getByTestId('form_field_agree_box'));
     post.mockResolvedValueOnce({ status: 'error' });
     fireEvent.press(screen.getByTestId('home_form_submit'));
-    await flush();
+    await flushPromises();
     expect(sent()[1]).toEqual({
       kind: 'Casual',
       fee: '5',
@@ -157,17 +157,17 @@ describe('HomeFormPanel', () => {
     await fillEverything();
     post.mockResolvedValueOnce({ status: 'success', message: 'Leave saved' });
     fireEvent.press(screen.getByTestId('home_form_submit'));
-    await flush();
+    await flushPromises();
     // A double tap's second half lands on the fresh form.
     fireEvent.press(screen.getByTestId('home_form_submit'));
-    await flush();
+    await flushPromises();
     expect(screen.queryByTestId('form_field_name_error')).toBeNull();
     expect(screen.queryByTestId('form_field_agree_error')).toBeNull();
     expect(post).toHaveBeenCalledTimes(1);
 
     fireEvent.changeText(screen.getByTestId('form_field_name_input'), 'Ravi');
     fireEvent.press(screen.getByTestId('home_form_submit'));
-    await flush();
+    await flushPromises();
     expect(screen.getByTestId('form_field_agree_error')).toBeTruthy();
     expect(screen.queryByTestId('form_field_name_error')).toBeNull();
   });
@@ -177,10 +177,10 @@ describe('HomeFormPanel', () => {
     await fillEverything();
     post.mockResolvedValue({ status: 'error', message: 'Office closed' });
     fireEvent.press(screen.getByTestId('home_form_submit'));
-    await flush();
+    await flushPromises();
     expect(snack()).toBe('Office closed');
     fireEvent.press(screen.getByTestId('home_form_submit'));
-    await flush();
+    await flushPromises();
     expect(sent()[1]).toEqual(sent()[0]);
     expect(valueOf('form_field_from_value')).toBe('2025-03-07');
     expect(onRefresh).not.toHaveBeenCalled();
@@ -189,7 +189,7 @@ describe('HomeFormPanel', () => {
   it('shows every broken rule and sends nothing; a switch is never checked', async () => {
     renderPanel();
     fireEvent.press(screen.getByTestId('home_form_submit'));
-    await flush();
+    await flushPromises();
     expect(post).not.toHaveBeenCalled();
     expect(valueOf('form_field_name_error')).toBe('Required Field Missing');
     expect(valueOf('form_field_agree_error')).toBe('Required');
@@ -198,7 +198,7 @@ describe('HomeFormPanel', () => {
     await fillEverything();
     post.mockResolvedValueOnce({ status: 'error' });
     fireEvent.press(screen.getByTestId('home_form_submit'));
-    await flush();
+    await flushPromises();
     expect(screen.queryByTestId('form_field_name_error')).toBeNull();
     expect(post).toHaveBeenCalledTimes(1);
   });
@@ -209,7 +209,7 @@ describe('HomeFormPanel', () => {
     let answer!: (reply: Record<string, unknown>) => void;
     post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     fireEvent.press(screen.getByTestId('home_form_submit'));
-    await flush();
+    await flushPromises();
     const button = screen.getByTestId('home_form_submit');
     expect(button.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
     // A disabled button hands the press to no handler (the testing library then throws).
@@ -240,7 +240,7 @@ describe('HomeFormPanel', () => {
     const fields = [{ input_key: 'a', default_value: 'x' }];
     const { rerender } = renderPanel({ fields, submit_action: '' });
     fireEvent.press(screen.getByTestId('home_form_submit'));
-    await flush();
+    await flushPromises();
     expect(post).not.toHaveBeenCalled();
 
     rerender(
@@ -251,11 +251,11 @@ describe('HomeFormPanel', () => {
     );
     post.mockResolvedValueOnce({ status: 'error', message: '' });
     fireEvent.press(screen.getByTestId('home_form_submit'));
-    await flush();
+    await flushPromises();
     expect(snack()).toBe('');
     post.mockResolvedValueOnce({ status: 'error' });
     fireEvent.press(screen.getByTestId('home_form_submit'));
-    await flush();
+    await flushPromises();
     expect(snack()).toBe('Error');
   });
 
@@ -290,7 +290,7 @@ describe('HomeFormPanel', () => {
     expect(screen.queryByTestId('form_field_password')).toBeNull();
     post.mockResolvedValueOnce({ status: 'error' });
     fireEvent.press(screen.getByTestId('home_form_submit'));
-    await flush();
+    await flushPromises();
     expect(sent()[0]).toEqual({
       email: 'a@b.c',
       pin: '2',
@@ -315,7 +315,7 @@ describe('HomeFormPanel', () => {
     fireEvent(screen.getByTestId('form_field_d_switch'), 'valueChange', true);
     post.mockResolvedValueOnce({ status: 'error' });
     fireEvent.press(screen.getByTestId('home_form_submit'));
-    await flush();
+    await flushPromises();
     expect(sent()[0]).toEqual({
       a: 'true',
       b: 'false',

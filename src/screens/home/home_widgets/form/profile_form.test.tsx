@@ -11,6 +11,7 @@ import { Overlay, OverlayHost } from '../../../../ui/overlay';
 import { localDate } from '../../../../utils/u_date';
 import type { NodeMap } from '../../../../utils/node_map';
 import { HomeProfileFormHub } from './profile_form';
+import { flushPromises } from '../../../../../test/timer_helpers';
 
 // Ordered fields reach the same recorder as a plain map (these cases hold no key "7").
 jest.mock('../../../../services/http/http_data', () => {
@@ -38,7 +39,6 @@ const PHOTO = { uri: 'file:///cache/p1.jpg', name: 'p1.jpg', fileSize: 512 };
 let backListeners: (() => boolean | null | undefined)[] = [];
 const pressBack = () => [...backListeners].reverse().some((listener) => listener() === true);
 
-const flush = () => act(async () => undefined);
 const snack = () => screen.queryByTestId('snack_bar_text')?.props.children;
 const sent = () => post.mock.calls.map((call) => call[0]);
 
@@ -102,16 +102,16 @@ describe('rows', () => {
     expect(screen.getByTestId('hub_field_dob_value').props.children).toBe('17-05-2024');
     post.mockResolvedValue({ status: 'error', message: 'No' });
     fireEvent.press(screen.getByTestId('hub_save'));
-    await flush();
+    await flushPromises();
     expect(sent()[0]).toMatchObject({ full_name: 'Asha', dob: '2024-05-17' });
 
     picked.mockResolvedValueOnce(localDate(2024, 5, 3));
     fireEvent.press(screen.getByTestId('hub_field_dob_box'));
-    await flush();
+    await flushPromises();
     expect(picked.mock.calls[0][0].value).toEqual(localDate(2024, 5, 17));
     expect(screen.getByTestId('hub_field_dob_value').props.children).toBe('03-05-2024');
     fireEvent.press(screen.getByTestId('hub_save'));
-    await flush();
+    await flushPromises();
     expect(sent()[1]).toMatchObject({ dob: '2024-05-03' });
   });
 
@@ -143,14 +143,14 @@ describe('rows', () => {
     fireEvent.changeText(screen.getByTestId('hub_field_email_input'), 'asha.v@school.in');
     post.mockResolvedValue({ status: 'error', message: 'No' });
     fireEvent.press(screen.getByTestId('hub_save'));
-    await flush();
+    await flushPromises();
     expect(sent()[0]).toMatchObject({ full_name: 'Asha', email: 'asha.v@school.in' });
   });
 
   it('stops the save at a failing row and shows its empty error line', async () => {
     renderHub(hub({ fields: [{ input_key: 'email', is_required: true }] }));
     fireEvent.press(screen.getByTestId('hub_save'));
-    await flush();
+    await flushPromises();
     expect(post).not.toHaveBeenCalled();
     expect(screen.getByTestId('hub_field_email_error').props.children).toBe('');
   });
@@ -166,14 +166,14 @@ describe('save', () => {
     const { nav } = renderHub(hub(), onRefresh, navigationOf(true));
     post.mockResolvedValueOnce({ status: 'success', message: 'Saved', data: { pop_screen: true } });
     fireEvent.press(screen.getByTestId('hub_save'));
-    await flush();
+    await flushPromises();
     expect(screen.getByText('Saved')).toBeTruthy();
     expect(order).toEqual([]);
     // A tap beside the dialog does not close it: the barrier takes no tap.
     expect(() => fireEvent.press(screen.getByTestId('dialog_barrier'))).toThrow();
     expect(screen.getByText('Saved')).toBeTruthy();
     fireEvent.press(screen.getByTestId('hub_dialog_ok'));
-    await flush();
+    await flushPromises();
     expect(order).toEqual(['purge', 'refresh']);
     expect(nav.goBack).toHaveBeenCalledTimes(1);
   });
@@ -187,16 +187,16 @@ describe('save', () => {
     fireEvent.changeText(screen.getByTestId('hub_field_new_password_input'), 'orchid-43');
     post.mockResolvedValueOnce({ status: 'success', message: 'Saved' });
     fireEvent.press(screen.getByTestId('hub_save'));
-    await flush();
+    await flushPromises();
     fireEvent.press(screen.getByTestId('hub_dialog_ok'));
-    await flush();
+    await flushPromises();
     expect(sent()[0]).toMatchObject({ new_password: 'orchid-43' });
     // The page comes back with the same defaults: the field is empty again.
     again(hub({ fields }));
     expect(screen.getByTestId('hub_field_new_password_input').props.defaultValue).toBe('');
     post.mockResolvedValueOnce({ status: 'error', message: 'No' });
     fireEvent.press(screen.getByTestId('hub_save'));
-    await flush();
+    await flushPromises();
     expect(sent()[1]).toMatchObject({ full_name: 'Asha', new_password: '' });
   });
 
@@ -204,12 +204,12 @@ describe('save', () => {
     const { nav, onRefresh } = renderHub(hub({ dialog_ok_label: 'Fine' }));
     post.mockResolvedValueOnce({ status: 'success', message: 'Saved', pop_screen: true });
     fireEvent.press(screen.getByTestId('hub_save'));
-    await flush();
+    await flushPromises();
     expect(screen.getByText('Fine')).toBeTruthy();
     act(() => {
       pressBack();
     });
-    await flush();
+    await flushPromises();
     expect(screen.queryByText('Saved')).toBeNull();
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(nav.goBack).not.toHaveBeenCalled();
@@ -219,7 +219,7 @@ describe('save', () => {
     renderHub(hub());
     post.mockResolvedValueOnce({ status: 'SUCCESS' });
     fireEvent.press(screen.getByTestId('hub_save'));
-    await flush();
+    await flushPromises();
     expect(snack()).toBe('Sync error');
   });
 
@@ -228,7 +228,7 @@ describe('save', () => {
       const answer = pendingPost();
       const view = renderHub(hub(), jest.fn(), navigationOf(canGoBack));
       fireEvent.press(screen.getByTestId('hub_save'));
-      await flush();
+      await flushPromises();
       expect(screen.getByText('Saving...')).toBeTruthy();
       expect(screen.queryByTestId('hub_save_spinner') !== null).toBe(!canGoBack);
       await answer({ status: 'error', message: 'x' });
@@ -245,7 +245,7 @@ describe('avatar', () => {
     gallery.mockResolvedValueOnce(PHOTO);
     fireEvent.press(screen.getByTestId('hub_avatar_label'));
     fireEvent.press(screen.getByTestId('image_picker_sheet_gallery'));
-    await flush();
+    await flushPromises();
   }
 
   it.each([
@@ -273,7 +273,7 @@ describe('avatar', () => {
     renderHub(withAvatar({}), onRefresh);
     post.mockResolvedValue({ status: 'success' });
     await pickFromSheet();
-    await flush();
+    await flushPromises();
     // No success_message: an empty green bar still shows.
     expect(order).toEqual(['success ""', 'purge', 'refresh']);
     expect(screen.getByTestId('hub_avatar_picked')).toBeTruthy();
@@ -296,7 +296,7 @@ describe('avatar', () => {
     const view = renderHub(withAvatar({ uploaded_image_url: 'https://img.test/me.jpg' }));
     post.mockResolvedValueOnce({ status: 'error', message: 'Kept' });
     fireEvent.press(screen.getByTestId('hub_avatar_remove'));
-    await flush();
+    await flushPromises();
     expect(sent()[0]).toMatchObject({ is_clear_phase: 'true' });
     expect(snack()).toBeUndefined();
     view.unmount();

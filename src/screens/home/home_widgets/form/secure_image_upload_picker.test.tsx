@@ -6,6 +6,7 @@ import { Overlay, OverlayHost } from '../../../../ui/overlay';
 import type { NodeMap } from '../../../../utils/node_map';
 import { PICKER_VARIANTS, isOneControl } from './picker_looks';
 import { HomeImageUploadPicker } from './secure_image_upload_picker';
+import { flushPromises } from '../../../../../test/timer_helpers';
 
 jest.mock('../../../../services/http/http_data', () => ({ HttpData: { post: jest.fn() } }));
 jest.mock('../../../../services/cam/cam_pick', () => ({
@@ -23,7 +24,6 @@ const PHOTO = { uri: 'file:///cache/ImagePicker/p1.JPEG', name: 'p1.JPEG', fileS
 const SERVER_IMAGE = 'https://school.example/img/doc.jpg';
 
 const snack = () => screen.queryByTestId('snack_bar_text')?.props.children;
-const flush = () => act(async () => undefined);
 const sent = () => post.mock.calls.map((call) => call[0]);
 
 function renderPicker(config: NodeMap, onRefresh = jest.fn()) {
@@ -43,7 +43,7 @@ async function pickFromGallery(variant: string) {
   fireEvent.press(
     screen.getByTestId(oneControl ? 'image_picker_selector' : 'image_picker_gallery'),
   );
-  await flush();
+  await flushPromises();
 }
 
 /** A post that waits until `answer` is called. */
@@ -141,7 +141,7 @@ describe('HomeImageUploadPicker', () => {
     );
     post.mockResolvedValueOnce({ status: 'success', message: 'Cleared' });
     fireEvent.press(screen.getByTestId('image_picker_remove'));
-    await flush();
+    await flushPromises();
     expect(sent()).toEqual([
       { action: 'get_test_upload_file', is_clear_phase: 'true', upload_payload_key: 'doc' },
     ]);
@@ -211,7 +211,7 @@ describe('HomeImageUploadPicker', () => {
     camera.mockResolvedValueOnce(null);
     renderPicker({ variant_type: 'NEUMORPHIC' });
     fireEvent.press(screen.getByTestId('image_picker_camera'));
-    await flush();
+    await flushPromises();
     expect(camera).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('image_picker_sheet')).toBeNull();
     expect(post).not.toHaveBeenCalled();
@@ -226,7 +226,7 @@ describe('HomeImageUploadPicker', () => {
     gallery.mockResolvedValue(null);
     renderPicker({ variant_type: 'FULL_BANNER', allowed_sources: allowed });
     fireEvent.press(screen.getByTestId('image_picker_selector'));
-    await flush();
+    await flushPromises();
     expect(camera).toHaveBeenCalledTimes(opened === 'camera' ? 1 : 0);
     expect(gallery).toHaveBeenCalledTimes(opened === 'gallery' ? 1 : 0);
     expect(screen.queryByTestId('image_picker_sheet')).toBeNull();
@@ -243,7 +243,7 @@ describe('HomeImageUploadPicker', () => {
     expect(screen.getByText('Add a photo')).toBeTruthy();
     expect(screen.getByText('Take photo')).toBeTruthy();
     fireEvent.press(screen.getByTestId('image_picker_sheet_gallery'));
-    await flush();
+    await flushPromises();
     expect(screen.queryByTestId('image_picker_sheet')).toBeNull();
     expect(gallery).toHaveBeenCalledTimes(1);
   });
@@ -280,7 +280,7 @@ describe('HomeImageUploadPicker', () => {
     gallery.mockRejectedValueOnce(new Error('no activity'));
     renderPicker({});
     fireEvent.press(screen.getByTestId('image_picker_gallery'));
-    await flush();
+    await flushPromises();
     expect(screen.getByTestId('image_picker_empty_standard')).toBeTruthy();
     expect(post).not.toHaveBeenCalled();
   });

@@ -7,7 +7,6 @@ import {
   StyleSheet,
   Text,
   View,
-  type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -19,6 +18,7 @@ import { UColor } from '../../../../utils/u_color';
 import { UIcon, type ResolvedIcon } from '../../../../utils/u_icon';
 import type { NodeMap } from '../../../../utils/node_map';
 import { textAt } from '../../../../utils/u_value';
+import { useBoxSize } from '../../../../ui/use_box_size';
 
 /** What every arrangement is handed. */
 export interface GridVariantProps {
@@ -119,9 +119,9 @@ export function FixedGrid({
   const [measured, setMeasured] = useState<number | null>(null);
   const width = cellWidth(measured ?? estimatedWidth, columns, columnGap);
   const height = width / ratio;
-  const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
+  const box = useBoxSize((size) => setMeasured(size.width));
   return (
-    <View style={[styles.wrap, { rowGap, columnGap }]} onLayout={onLayout} testID="grid_fixed">
+    <View style={[styles.wrap, { rowGap, columnGap }]} {...box} testID="grid_fixed">
       {cells.map((cell, i) => (
         <View key={i} style={{ width, aspectRatio: ratio }} testID="grid_slot">
           {renderCell(cell, i, { width, height })}

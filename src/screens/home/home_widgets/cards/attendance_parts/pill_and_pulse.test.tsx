@@ -1,16 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { LiveTimePillBadge, type LiveTimePillBadgeProps } from './live_time_pill';
 import { SmartPulseIcon, type SmartPulseIconProps } from './smart_pulse_icon';
+import { advance } from '../../../../../../test/timer_helpers';
 
 const ACCENT = 0xff00a3a6;
-
-function advance(ms: number) {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 const timeText = () => screen.getByTestId('live_time_text').props.children as string;
 
