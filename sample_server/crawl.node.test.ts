@@ -2,6 +2,7 @@
 // notification list, report, scan and web page a reply names is asked for as the app would ask,
 // once, and must answer with something the app draws. Fails naming the fixture and the key path
 // of each dead end.
+import { ROUTING_KEYS as ROUTER_KEYS } from '../src/services/nav/routing_keys';
 import { type Running, startScript } from './spawn_server';
 
 const DEV_SECRET = 'dev-school-secret';
@@ -18,17 +19,7 @@ const ACCOUNTS: Account[] = [
 ];
 
 // Keys the router strips from a tapped item before the rest travels as the page's extras.
-const ROUTING_KEYS = new Set([
-  'action',
-  'screen_type',
-  'icon',
-  'label',
-  'description',
-  'variant_type',
-  'header_action',
-  'header_action_type',
-  'header_action_label',
-]);
+const ROUTING_KEYS = new Set<string>(ROUTER_KEYS);
 
 // Lists whose entries are tap targets: each names where it leads, or says it is only a look.
 const TAP_LISTS = new Set(['menu_items', 'grid_items', 'action_buttons', 'items', 'list_items']);

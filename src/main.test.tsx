@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import { setStatusBarStyle } from 'expo-status-bar';
 
@@ -13,6 +13,24 @@ jest.mock('expo-font', () => ({
   useFonts: () => mockFontState,
 }));
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+// Stands for a screen that cannot draw what it was handed.
+jest.mock('./screens/report/report_screen', () => ({
+  ReportScreen: () => {
+    throw new RangeError('Maximum call stack size exceeded');
+  },
+}));
+let mockWindowBreaks = false;
+// Stands for a failure above the screens, in what wraps them.
+jest.mock('./ui/backdrop_blur', () => {
+  const actual = jest.requireActual('./ui/backdrop_blur');
+  return {
+    ...actual,
+    BlurTarget: (props: { children?: unknown }) => {
+      if (mockWindowBreaks) throw new RangeError('Maximum call stack size exceeded');
+      return actual.BlurTarget(props);
+    },
+  };
+});
 jest.mock('expo-status-bar', () => ({
   ...jest.requireActual('expo-status-bar'),
   setStatusBarStyle: jest.fn(),
@@ -63,5 +81,42 @@ describe('the root app and main()', () => {
 
   it('keeps an empty title', () => {
     expect(appTitleNotifier.value).toBe('');
+  });
+
+  it('shows a screen that fails while drawing as its error page, over the page below', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<OrvellaSchoolApp />);
+    await flushPromises();
+    await act(async () => {
+      navigatorKey.navigate('Report', { action: 'get_print_matrix', reportConfig: {} });
+    });
+    await flushPromises();
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('Report');
+    expect(screen.getByTestId('error_screen')).toBeTruthy();
+    // The page below stays, hidden.
+    expect(screen.getByTestId('splash_screen', { includeHiddenElements: true })).toBeTruthy();
+    // Its "Go Back" closes it, as any screen's back would.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('error_back'));
+    });
+    await flushPromises();
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('Splash');
+    jest.restoreAllMocks();
+  });
+
+  it('shows a failure above the screens as the error page, whose retry starts the window again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockWindowBreaks = true;
+    render(<OrvellaSchoolApp />);
+    await flushPromises();
+    expect(screen.getByTestId('error_screen')).toBeTruthy();
+    mockWindowBreaks = false;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('error_retry'));
+    });
+    await flushPromises();
+    expect(screen.queryByTestId('error_screen')).toBeNull();
+    expect(screen.getByTestId('splash_screen')).toBeTruthy();
+    jest.restoreAllMocks();
   });
 });

@@ -16,6 +16,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppTheme, ValueNotifier, useThemeMode, type ThemeMode } from './config/theme';
 import { ErrorRoute } from './screens/error/error_route';
 import { ErrorScreen } from './screens/error/error_screen';
+import { ScreenBoundary, withScreenBoundary } from './screens/error/screen_boundary';
 import { HomeScreen } from './screens/home/home_screen';
 import { loadBuiltWidgets } from './screens/home/home_widgets_registry';
 import { AppEntrySplash } from './screens/splash/app_entry_splash';
@@ -73,7 +74,7 @@ function later<M, P extends object>(load: () => Promise<M>, pick: (m: M) => Comp
  * One row per screen that exists; the router opens only these. Later screens add their row here,
  * through `later` unless the first home page needs them.
  */
-export const SCREENS: readonly ScreenRow[] = [
+const ROWS: readonly ScreenRow[] = [
   { name: Routes.Splash, component: AppEntrySplash },
   { name: Routes.Error, component: ErrorRoute },
   { name: Routes.Home, component: HomeScreen },
@@ -134,6 +135,14 @@ export const SCREENS: readonly ScreenRow[] = [
     ),
   },
 ];
+
+/**
+ * One row per screen that exists, each screen inside its own error page, so that a reply that
+ * breaks a screen's drawing never blanks the window.
+ */
+export const SCREENS: readonly ScreenRow[] = ROWS.map(
+  (row) => ({ ...row, component: withScreenBoundary(row.component as ComponentType) }) as ScreenRow,
+);
 NavRouter.registerScreens(SCREENS.map((row) => row.name));
 
 const Stack = createStackNavigator<RouteParams>();
@@ -220,23 +229,27 @@ export function OrvellaSchoolApp() {
     <GestureHandlerRootView style={styles.root} testID="app_root">
       <SafeAreaProvider>
         {ready ? (
-          <NavigationContainer ref={navigatorKey} theme={theme} documentTitle={documentTitle}>
-            {/* What a layer's backdrop blur may blur: the screens, not the layers themselves. */}
-            <BlurTarget>
-              <Stack.Navigator initialRouteName={Routes.Splash} screenOptions={SCREEN_DEFAULTS}>
-                {SCREENS.map((row) => (
-                  <Stack.Screen
-                    key={row.name}
-                    name={row.name}
-                    component={row.component as ComponentType}
-                    options={({ route }) => NavRouter.screenOptions(route.params)}
-                  />
-                ))}
-              </Stack.Navigator>
-            </BlurTarget>
-            {/* Inside the container, so what a layer draws can route through the root stack. */}
-            <OverlayHost />
-          </NavigationContainer>
+          // Above everything the screens' own error pages do not cover (the overlays, the
+          // navigator itself); its retry starts the app's window again.
+          <ScreenBoundary>
+            <NavigationContainer ref={navigatorKey} theme={theme} documentTitle={documentTitle}>
+              {/* What a layer's backdrop blur may blur: the screens, not the layers themselves. */}
+              <BlurTarget>
+                <Stack.Navigator initialRouteName={Routes.Splash} screenOptions={SCREEN_DEFAULTS}>
+                  {SCREENS.map((row) => (
+                    <Stack.Screen
+                      key={row.name}
+                      name={row.name}
+                      component={row.component as ComponentType}
+                      options={({ route }) => NavRouter.screenOptions(route.params)}
+                    />
+                  ))}
+                </Stack.Navigator>
+              </BlurTarget>
+              {/* Inside the container, so what a layer draws can route through the root stack. */}
+              <OverlayHost />
+            </NavigationContainer>
+          </ScreenBoundary>
         ) : null}
         <StatusBar style="light" />
       </SafeAreaProvider>

@@ -984,3 +984,75 @@ export function rowCases(): BrokenRowCase[] {
   }
   return cases;
 }
+
+// ---------------------------------------------------------------------------------------------
+// Sizes no screen can show at once: values nested far deeper than a call stack, and lists far
+// longer than a page. Each must still draw the page, and draw it without holding it up.
+
+/** How deep the deep values go: some 60 KB of brackets, well past a call stack's depth. */
+export const DEEP_LEVELS = 10_000;
+/** How many entries the long lists hold. */
+export const LONG_LIST = 100_000;
+
+/** A list of `LONG_LIST` entries, each its own copy of `entry`. */
+export function longList(entry: unknown): unknown[] {
+  return Array.from({ length: LONG_LIST }, () =>
+    typeof entry === 'object' && entry !== null ? { ...entry } : entry,
+  );
+}
+
+// Every list of a level below `prefix`, with its one good entry's path.
+function listPaths(level: Level, prefix: KeyPath, out: KeyPath[]): KeyPath[] {
+  for (const [list, entry] of Object.entries(level.lists)) {
+    out.push([...prefix, list]);
+    listPaths(entry, [...prefix, list, 0], out);
+  }
+  return out;
+}
+
+// The value at `path` of `node`, or undefined.
+function valueOn(node: unknown, path: KeyPath): unknown {
+  let at: unknown = node;
+  for (const step of path) {
+    if (typeof at !== 'object' || at === null) return undefined;
+    at = (at as Record<string | number, unknown>)[step];
+  }
+  return at;
+}
+
+/** A case whose reply is made only when it runs: a hundred long lists at once fill any heap. */
+export interface SizeCase extends Omit<BrokenCase, 'reply'> {
+  reply(): NodeMap;
+}
+
+/**
+ * For one kind: each key, at every level, holding a value nested `DEEP_LEVELS` deep; and each of
+ * its lists holding `LONG_LIST` good entries.
+ */
+export function sizeCases(kind: WidgetKind): SizeCase[] {
+  const root = levelOf(keysOf(kind));
+  const cases: SizeCase[] = [];
+  for (const [path] of levelPaths(root, [], [])) {
+    cases.push({
+      name: `${kind} ${pathText(path)} nested ${DEEP_LEVELS} deep`,
+      reply: () => pageAround(withValueAt(goodNode(kind), path, deeplyNested(DEEP_LEVELS))),
+      strict: false,
+      sentinels: true,
+    });
+  }
+  for (const path of listPaths(root, [], [])) {
+    cases.push({
+      name: `${kind} ${pathText(path)} with ${LONG_LIST} entries`,
+      reply: () => {
+        const good = goodNode(kind);
+        const entries = valueOn(good, path);
+        return pageAround(
+          withValueAt(good, path, longList(Array.isArray(entries) ? entries[0] : {})),
+        );
+      },
+      strict: true,
+      sentinels: true,
+    });
+  }
+  return cases;
+}

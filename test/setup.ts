@@ -39,6 +39,36 @@ jest.mock('expo-intent-launcher', () => ({
   ActivityAction: { VIEW: 'android.intent.action.VIEW' },
 }));
 
+// React Native loads each of its parts on first use. Loaded here, outside any test's time limit,
+// the parts the app draws with are not loaded inside a suite's first test, which on a busy
+// machine could take longer than the limit for that alone.
+{
+  const reactNative = require('react-native');
+  for (const part of [
+    'StyleSheet',
+    'View',
+    'Text',
+    'Pressable',
+    'Platform',
+    'ScrollView',
+    'Animated',
+    'Easing',
+    'useWindowDimensions',
+    'Image',
+    'BackHandler',
+    'Linking',
+    'FlatList',
+    'RefreshControl',
+    'PanResponder',
+    'TextInput',
+    'Dimensions',
+    'Switch',
+    'KeyboardAvoidingView',
+  ]) {
+    void reactNative[part];
+  }
+}
+
 // The preset's native animation module ends every animation 16 ms after its start, even one that
 // was stopped meanwhile: a stopped loop then "finishes" and starts again, and its timers outlive
 // the test file (the worker then fails to exit). Stopping an animation cancels its end here.

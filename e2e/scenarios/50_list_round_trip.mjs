@@ -5,10 +5,8 @@ import assert from 'node:assert/strict';
 
 import {
   clearRequests,
-  clearScenario,
   expectNoPageErrors,
   getRequests,
-  setScenario,
   waitForRequest,
   waitForTestId,
   top,
@@ -24,15 +22,48 @@ import {
 export const name = 'list round trip';
 export const timeoutMs = 90_000;
 
-/** Scrolls to the end until the list asks for `pageNumber`. */
-async function scrollUntilRequest(page, server, pageNumber) {
+/** Scrolls to the end until `asked()` says the list has asked for the next page. */
+async function scrollUntil(page, asked) {
   for (let i = 0; i < 40; i += 1) {
     await scrollListToEnd(page);
-    const [found] = await getRequests(server, { action: 'get_student_list', page: pageNumber });
-    if (found) return found;
+    if (await asked()) return true;
     await page.waitForTimeout(100);
   }
-  return waitForRequest(server, { action: 'get_student_list', page: pageNumber });
+  return false;
+}
+
+/** Scrolls to the end until the list asks for `pageNumber`. */
+async function scrollUntilRequest(page, server, pageNumber) {
+  const match = { action: 'get_student_list', page: pageNumber };
+  await scrollUntil(page, async () => (await getRequests(server, match)).length > 0);
+  return waitForRequest(server, match);
+}
+
+/**
+ * Holds the list's request for `pageNumber` in the browser until `release()`: while it is held the
+ * loader row stays, however fast the server would have answered.
+ */
+async function holdPage(page, pageNumber) {
+  let asked = false;
+  /** @type {() => void} */
+  let release = () => undefined;
+  const released = new Promise((resolve) => {
+    release = () => resolve(undefined);
+  });
+  await page.route('**/*', async (route) => {
+    const request = route.request();
+    const fields = new URLSearchParams(request.postData() ?? '');
+    if (
+      request.method() === 'POST' &&
+      fields.get('action') === 'get_student_list' &&
+      fields.get('page') === pageNumber
+    ) {
+      asked = true;
+      await released;
+    }
+    await route.fallback();
+  });
+  return { asked: () => asked, release };
 }
 
 export async function run({ server, baseUrl, newPage, shot }) {
@@ -64,18 +95,16 @@ export async function run({ server, baseUrl, newPage, shot }) {
     { timeout: 5_000 },
   );
 
-  // Page 2 answers late, so its loader row is still there to be looked at on a busy machine.
-  await setScenario(server, {
-    faults: [{ action: 'get_student_list', match: { page: '2' }, delayMs: 2000 }],
-  });
-  const second = await scrollUntilRequest(page, server, '2');
+  const held = await holdPage(page, '2');
+  assert.ok(await scrollUntil(page, async () => held.asked()), 'the list asks for page 2');
   // The loader row's spinner turns by a CSS animation.
   const turning = await top(page)
     .locator('[data-testid="list_loader_row"] [role="progressbar"]')
     .first()
     .evaluate((el) => getComputedStyle(el).animationName);
-  await clearScenario(server);
   assert.notEqual(turning, 'none');
+  held.release();
+  const second = await waitForRequest(server, { action: 'get_student_list', page: '2' });
   assert.ok(!('tab_index' in second.fields), 'page 2 carries no tab_index');
   assert.equal(second.fields.class_id, '5A');
   await page.getByText('21. Yash Chawla').waitFor();

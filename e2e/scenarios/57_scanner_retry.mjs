@@ -35,9 +35,29 @@ export async function run({ server, baseUrl, newPage, shot }) {
 
   const firstSelfie = page.waitForEvent('filechooser', { timeout: 30_000 });
   await top(page).getByText('Check-in with selfie').click();
-  await (await firstSelfie).setFiles(SELFIE);
-  const refusal = top(page).getByTestId('scanner_status').getByText('Face not clear, try again');
-  await refusal.waitFor({ timeout: 15_000 });
+  const chooser = await firstSelfie;
+  // The refusal stays in the status pill only until the camera reads the code again, which the
+  // still video lets it do at once: the page itself notes the text when it is drawn, so a busy
+  // machine's late look cannot miss it.
+  await page.evaluate(() => {
+    const seen = { refusal: false };
+    Object.assign(window, { scannerStatusSeen: seen });
+    const look = () => {
+      const pill = document.querySelector('[data-testid="scanner_status"]');
+      if (pill?.textContent?.includes('Face not clear, try again')) seen.refusal = true;
+    };
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  });
+  await chooser.setFiles(SELFIE);
+  await page.waitForFunction(
+    () => /** @type {any} */ (window).scannerStatusSeen.refusal === true,
+    null,
+    { timeout: 15_000 },
+  );
   await shot(page, '57_scanner_retry_refused');
   assert.equal((await getRequests(server, { action: ACTION })).length, 1);
 

@@ -215,6 +215,9 @@ class PagerGesture {
   }
 }
 
+/** How many pages on each side of the one in view are drawn. */
+const DRAWN_AROUND = 12;
+
 export interface PagerProps {
   controller: PagerController;
   /** The number of pages. */
@@ -263,8 +266,26 @@ export function Pager({
     setBox((old) => (old.width === width && old.height === height ? old : { width, height })),
   );
 
+  // Only the pages around the one in view are drawn; those farther off are one empty stretch of
+  // track, so a pager of a hundred thousand pages costs what one of a few dozen does.
+  const [near, setNear] = useState(() => nearestPage(controller.value));
+  useEffect(() => {
+    const id = controller.position.addListener(({ value }) => {
+      const page = nearestPage(value);
+      setNear((old) => (Math.abs(old - page) >= DRAWN_AROUND / 2 ? page : old));
+    });
+    return () => controller.position.removeListener(id);
+  }, [controller]);
+  const from = Math.max(0, near - DRAWN_AROUND);
+  const to = Math.min(count, near + DRAWN_AROUND + 1);
+
   const pages: ReactNode[] = [];
-  for (let i = 0; i < count; i += 1) {
+  if (from > 0) {
+    pages.push(
+      <View key="before" style={vertical ? { height: size * from } : { width: size * from }} />,
+    );
+  }
+  for (let i = from; i < to; i += 1) {
     pages.push(
       <View key={i} style={vertical ? { height: size, width: '100%' } : { width: size }}>
         {renderPage(i)}

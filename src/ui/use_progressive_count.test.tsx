@@ -44,6 +44,18 @@ it('mounts the first screenful at once and the rest in later slices, each part o
   expect([...mounts].sort((a, b) => a - b)).toEqual(Array.from({ length: 300 }, (_, n) => n));
 });
 
+it('grows the slices while they draw within the budget, even on a clock that starts at zero', () => {
+  // The fake clock reads 0 until it is advanced, and the slices here take no time on it.
+  render(<Parts total={300} first={10} />);
+  let slices = 0;
+  for (; slices < 200 && jest.getTimerCount() > 0; slices += 1) {
+    act(() => jest.advanceTimersToNextTimer());
+  }
+  expect(screen.getAllByText(/^part /)).toHaveLength(300);
+  // 4, 8, 16, ... doubling: 290 parts in 7 slices, not 73 of 4.
+  expect(slices).toBeLessThanOrEqual(7);
+});
+
 it('keeps what is mounted when the list grows or shrinks, and mounts only the new parts', () => {
   const view = render(<Parts total={30} first={5} />);
   drain();

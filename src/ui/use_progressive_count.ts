@@ -26,15 +26,19 @@ export function firstScreenful(): number {
  */
 export function useProgressiveCount(total: number, first: number = firstScreenful()): number {
   const [count, setCount] = useState(() => Math.min(total, first));
-  const slice = useRef({ size: FIRST_SLICE, started: 0 });
+  // `started` is null between slices: a clock may well read 0 when one starts.
+  const slice = useRef<{ size: number; started: number | null }>({
+    size: FIRST_SLICE,
+    started: null,
+  });
 
   // Runs right after the commit: the slice's render and commit time is known here.
   useLayoutEffect(() => {
     const s = slice.current;
-    if (s.started === 0) return;
+    if (s.started === null) return;
     const spent = Math.max(1, now() - s.started);
     s.size = Math.max(1, Math.min(s.size * 2, Math.floor((s.size * SLICE_BUDGET_MS) / spent)));
-    s.started = 0;
+    s.started = null;
   }, [count]);
 
   // Marked as mounting from the first slice still to come until the last has been drawn.

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import {
   asList,
   asMap,
@@ -406,5 +408,68 @@ describe('roundHalfAway', () => {
     [Infinity, Infinity],
   ])('%p → %p', (n, want) => {
     expect(Object.is(roundHalfAway(n), want)).toBe(true);
+  });
+});
+
+describe('values nested far deeper than the call stack', () => {
+  // Lists and maps wrapped around a leaf, the shape chosen at each level, built without
+  // recursion; the text form the readers must give is built the same way.
+  function nest(shape: readonly boolean[], leaf: unknown): { value: unknown; text: string } {
+    let value: unknown = leaf;
+    // Inside a list or map a null is written "null".
+    let text = leaf === null ? 'null' : textForm(leaf);
+    for (const isList of shape) {
+      value = isList ? [value] : { inner: value };
+      text = isList ? `[${text}]` : `{inner: ${text}}`;
+    }
+    return { value, text };
+  }
+
+  const deepShape = fc.array(fc.boolean(), { minLength: 3000, maxLength: 12000 });
+  const leaf = fc.oneof(fc.string(), fc.integer(), fc.boolean(), fc.constant(null));
+
+  it('give every reader its normal answer, never a stack overflow', () => {
+    fc.assert(
+      fc.property(deepShape, leaf, (shape, bottom) => {
+        const { value, text } = nest(shape, bottom);
+        const page = { key: value };
+        expect(textForm(value)).toBe(text);
+        expect(readText(value, 'd')).toBe(text);
+        expect(textAt(page, 'key')).toBe(text);
+        expect(upper(value)).toBe(text.toUpperCase());
+        expect(trimUpper(value)).toBe(text.trim().toUpperCase());
+        expect(variantOf(page, 'key', ['A'], 'A', { trim: true, letterCase: 'upper' })).toBe('A');
+        expect(readInt(value, 7)).toBe(7);
+        expect(readNum(value, 7)).toBe(7);
+        expect(spacingOf(page, 'key', 3)).toBe(3);
+        expect(readBool(value, false)).toBe(false);
+        for (const flag of [
+          isTrue,
+          isTrueOrOne,
+          isTrueOrNumberOne,
+          isTrueOrTrueText,
+          isTrueNumberOneOrTrueTextAnyCase,
+        ]) {
+          expect(flag(value)).toBe(false);
+        }
+        expect(valueAt(page, 'key', null)).toBe(value);
+        expect(isMap(value)).toBe(!shape[shape.length - 1]);
+        expect(readMap(value) === value).toBe(isMap(value));
+        expect(readList(value) === value).toBe(Array.isArray(value));
+        expect(asMap(value) === value).toBe(isMap(value));
+        expect(asList(value) === value).toBe(Array.isArray(value));
+        expect(sameJson(value, nest(shape, bottom).value)).toBe(true);
+        expect(sameJson(value, nest(shape, 'other bottom').value)).toBe(bottom === 'other bottom');
+      }),
+      { seed: 20270101, numRuns: 25 },
+    );
+  });
+
+  it('write a list that holds itself once, however deep it sits', () => {
+    const loop: unknown[] = [1];
+    loop.push(loop);
+    const { value, text } = nest(Array<boolean>(5000).fill(false), loop);
+    expect(textForm(value)).toBe(text);
+    expect(text).toContain('[1, [...]]');
   });
 });

@@ -49,29 +49,80 @@ export function isMap(v: unknown): v is Record<string, unknown> {
   return proto === null || Object.getPrototypeOf(proto) === null;
 }
 
-function form(v: unknown, open: Set<object>): string {
+// A leaf's text, or null for a list or map.
+function leafText(v: unknown): string | null {
   if (v === null || v === undefined) return 'null';
   if (typeof v === 'string') return v;
   if (typeof v === 'number') return numberText(v);
   if (typeof v === 'boolean') return v ? 'true' : 'false';
   if (v instanceof Real) return realText(v.value);
-  if (Array.isArray(v)) {
-    // A list that holds itself is written as "[...]" instead of recursing without end.
-    if (open.has(v)) return '[...]';
-    open.add(v);
-    const items = Array.from(v, (item) => form(item, open));
-    open.delete(v);
-    return `[${items.join(', ')}]`;
-  }
-  if (isMap(v)) {
-    if (open.has(v)) return '{...}';
-    open.add(v);
-    const pairs = Object.keys(v).map((key) => `${key}: ${form(v[key], open)}`);
-    open.delete(v);
-    return `{${pairs.join(', ')}}`;
-  }
+  if (Array.isArray(v) || isMap(v)) return null;
   // Only app-made values reach this (bigint, Date, functions): JSON has no such kinds.
   return String(v);
+}
+
+type OpenValue =
+  | { readonly list: readonly unknown[]; next: number }
+  | { readonly map: Record<string, unknown>; readonly keys: string[]; next: number };
+
+// Written with a stack of its own rather than by recursion: a reply nested some thousands deep
+// (a few kilobytes of brackets) would overflow the call stack and take the page down with it.
+function form(root: unknown): string {
+  const out: string[] = [];
+  const stack: OpenValue[] = [];
+  // The lists and maps being written; one met again inside itself is written as "[...]" or
+  // "{...}" instead of without end.
+  const open = new Set<object>();
+  const enter = (v: unknown) => {
+    const leaf = leafText(v);
+    if (leaf !== null) {
+      out.push(leaf);
+    } else if (Array.isArray(v)) {
+      if (open.has(v)) {
+        out.push('[...]');
+        return;
+      }
+      open.add(v);
+      out.push('[');
+      stack.push({ list: v, next: 0 });
+    } else {
+      const map = v as Record<string, unknown>;
+      if (open.has(map)) {
+        out.push('{...}');
+        return;
+      }
+      open.add(map);
+      out.push('{');
+      stack.push({ map, keys: Object.keys(map), next: 0 });
+    }
+  };
+  enter(root);
+  while (stack.length > 0) {
+    const top = stack[stack.length - 1];
+    const size = 'list' in top ? top.list.length : top.keys.length;
+    if (top.next >= size) {
+      stack.pop();
+      if ('list' in top) {
+        open.delete(top.list);
+        out.push(']');
+      } else {
+        open.delete(top.map);
+        out.push('}');
+      }
+      continue;
+    }
+    const at = top.next;
+    top.next += 1;
+    if (at > 0) out.push(', ');
+    if ('list' in top) {
+      enter(top.list[at]);
+    } else {
+      const key = top.keys[at];
+      out.push(`${key}: `);
+      enter(top.map[key]);
+    }
+  }
+  return out.join('');
 }
 
 /**
@@ -84,7 +135,7 @@ function form(v: unknown, open: Set<object>): string {
  */
 export function textForm(value: unknown): string {
   if (value === null || value === undefined) return '';
-  return form(value, new Set());
+  return form(value);
 }
 
 /** True only for the boolean true. */
@@ -224,23 +275,27 @@ export function spacingOf(map: unknown, key: string, def: number, max = Infinity
 
 /** Whether two decoded JSON values are equal throughout: the same kinds, keys and leaves. */
 export function sameJson(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) {
-    // NaN never comes from JSON; two NaNs made elsewhere count as the same.
-    return Number.isNaN(a) && Number.isNaN(b);
-  }
-  if (Array.isArray(a)) {
-    if (!Array.isArray(b) || a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i += 1) if (!sameJson(a[i], b[i])) return false;
-    return true;
-  }
-  if (Array.isArray(b)) return false;
-  const ka = Object.keys(a);
-  if (ka.length !== Object.keys(b).length) return false;
-  for (const key of ka) {
-    if (!Object.prototype.hasOwnProperty.call(b, key)) return false;
-    if (!sameJson((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key])) {
+  // Pairs still to compare, walked with a stack of its own (see `form`).
+  const pending: [unknown, unknown][] = [[a, b]];
+  while (pending.length > 0) {
+    const [x, y] = pending.pop() as [unknown, unknown];
+    if (x === y) continue;
+    if (typeof x !== 'object' || typeof y !== 'object' || x === null || y === null) {
+      // NaN never comes from JSON; two NaNs made elsewhere count as the same.
+      if (Number.isNaN(x) && Number.isNaN(y)) continue;
       return false;
+    }
+    if (Array.isArray(x)) {
+      if (!Array.isArray(y) || x.length !== y.length) return false;
+      for (let i = 0; i < x.length; i += 1) pending.push([x[i], y[i]]);
+      continue;
+    }
+    if (Array.isArray(y)) return false;
+    const kx = Object.keys(x);
+    if (kx.length !== Object.keys(y).length) return false;
+    for (const key of kx) {
+      if (!Object.prototype.hasOwnProperty.call(y, key)) return false;
+      pending.push([(x as Record<string, unknown>)[key], (y as Record<string, unknown>)[key]]);
     }
   }
   return true;

@@ -19,7 +19,10 @@ import { advanceAsync } from '../../../test/timer_helpers';
 
 jest.mock('../../services/http/http_data', () => ({ HttpData: { post: jest.fn() } }));
 jest.mock('../../services/dev/dev_info', () => ({ DevInfo: { collectProfile: jest.fn() } }));
-jest.mock('../../services/sec/sec_data', () => ({ SecData: { write: jest.fn() } }));
+// Signing in goes through the store's switch check, which forgets a previous user's data.
+jest.mock('../../services/sec/sec_data', () => ({
+  SecData: { storeSignedInUser: jest.fn(), onUserSwitch: jest.fn() },
+}));
 jest.mock('../../services/sec/pref_store', () => ({ PrefStore: { get: jest.fn() } }));
 jest.mock('../../ui/overlay', () => ({ Overlay: { showSnack: jest.fn() } }));
 jest.mock('../../services/bit/bit_cache', () => {
@@ -33,7 +36,8 @@ jest.mock('../../services/bit/bit_cache', () => {
 
 const post = jest.mocked(HttpData.post);
 const collectProfile = jest.mocked(DevInfo.collectProfile);
-const writeUser = jest.mocked(SecData.write);
+const writeUser = jest.mocked(SecData.storeSignedInUser);
+const onUserSwitch = jest.mocked(SecData.onUserSwitch);
 const prefGet = jest.mocked(PrefStore.get);
 const showSnack = jest.mocked(Overlay.showSnack);
 const renderImage = jest.mocked(BitCache.renderNetworkResource);
@@ -114,21 +118,27 @@ function holdNextPost(): { answer: (reply: ServerReply) => Promise<void> } {
   };
 }
 
-const navigationRef = createNavigationContainerRef<{ Opener: undefined; Login: undefined }>();
+const navigationRef = createNavigationContainerRef<{
+  Opener: undefined;
+  Record: undefined;
+  Login: undefined;
+}>();
 const Stack = createStackNavigator();
 
 function Opener() {
   return <Text testID="opener">home</Text>;
 }
 
-async function openLogin({ waitForConfig = true } = {}) {
+async function openLogin({
+  waitForConfig = true,
+  below = ['Opener'] as ('Opener' | 'Record')[],
+} = {}) {
+  const routes = [...below, 'Login'].map((name) => ({ name }));
   render(
-    <NavigationContainer
-      ref={navigationRef}
-      initialState={{ index: 1, routes: [{ name: 'Opener' }, { name: 'Login' }] }}
-    >
+    <NavigationContainer ref={navigationRef} initialState={{ index: below.length, routes }}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Opener" component={Opener} />
+        <Stack.Screen name="Record" component={Opener} />
         <Stack.Screen name="Login" component={LoginScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -260,6 +270,30 @@ describe('signing in', () => {
     );
     expect(currentRoute()).toBe('Opener');
   });
+
+  it.each([
+    ['the same user', false, 'Record', 3],
+    ['another user', true, 'Opener', 1],
+  ])(
+    'signing in as %s closes the screen, and for another also the pages of the last one',
+    async (_name, switched, shown, depth) => {
+      const listeners: (() => void)[] = [];
+      onUserSwitch.mockImplementation((listener) => {
+        listeners.push(listener);
+        return () => listeners.splice(listeners.indexOf(listener), 1);
+      });
+      writeUser.mockImplementation(async () => {
+        if (switched) for (const listener of [...listeners]) listener();
+        return true;
+      });
+      await openLogin({ below: ['Opener', 'Record', 'Record'] });
+      type('user_id', 'STF1001');
+      type('password', 'orchid-42');
+      await tap('login_submit');
+      expect(currentRoute()).toBe(shown);
+      expect(navigationRef.getRootState()?.routes).toHaveLength(depth);
+    },
+  );
 
   it('checks the inputs only when the main button is tapped', async () => {
     await openLogin();

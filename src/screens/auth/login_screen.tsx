@@ -1,11 +1,12 @@
 // The one screen for signing in, registering and resetting a forgotten password: a header with
 // the stage's title and the school's logo, and a card with the stage's inputs, its main button
 // and its links. The stage logic lives in login_logic and use_login_flow.
-import { useNavigation, usePreventRemove } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { StackActions, useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useThemeMode, type Palette } from '../../config/theme';
+import { SecData } from '../../services/sec/sec_data';
 import { useSystemBack } from '../../services/sys/system_back';
 import { font } from '../../ui/font';
 import { AppIcon } from '../../ui/icon';
@@ -41,8 +42,21 @@ export function LoginScreen() {
     holdBack ? stagesToLogin(state.currentStage) : 0,
   );
 
+  // A sign-in that replaced the stored user by another: the pages below were opened with the last
+  // user's data, so they close with this screen, down to the first page, which starts over.
+  const userSwitched = useRef(false);
+  useEffect(
+    () =>
+      SecData.onUserSwitch(() => {
+        userSwitched.current = true;
+      }),
+    [],
+  );
+
   useEffect(() => {
-    if (state.closing && navigation.canGoBack()) navigation.goBack();
+    if (!state.closing || !navigation.canGoBack()) return;
+    if (userSwitched.current) navigation.dispatch(StackActions.popToTop());
+    else navigation.goBack();
   }, [state.closing, navigation]);
 
   if (state.isConfigLoading) {

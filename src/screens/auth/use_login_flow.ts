@@ -139,7 +139,7 @@ export function useLoginFlow(): LoginFlow {
             break;
           case 'signedIn':
             if (outcome.userText !== null) {
-              await SecData.write(outcome.userText);
+              await SecData.storeSignedInUser(outcome.userText);
               if (!mountedRef.current) return;
             }
             update({ type: 'close' });

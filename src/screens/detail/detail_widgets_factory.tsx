@@ -26,6 +26,7 @@ import { UIcon, type ResolvedIcon } from '../../utils/u_icon';
 import { isMap, mapsOf, readNum, textAt, valueAt } from '../../utils/u_value';
 import { InfoSheets } from '../home/home_widgets/layout/info_sheets';
 import type { ViewerLook } from '../home/home_widgets/layout/image_viewer_look';
+import { ProgressiveItems } from '../../ui/progressive_items';
 
 const WHITE = 0xffffffff;
 const DUE_RED = 0xffef4444;
@@ -128,21 +129,24 @@ function HeaderCard({ profile, context }: { profile: NodeMap; context: NavContex
       ) : null}
       {badges.length > 0 ? (
         <View style={styles.badges}>
-          {badges.map((badge, i) => (
-            <View
-              key={i}
-              testID="detail_badge"
-              style={[
-                styles.badge,
-                {
-                  backgroundColor: UColor.withOpacity(WHITE, 0.15),
-                  borderColor: UColor.withOpacity(WHITE, 0.3),
-                },
-              ]}
-            >
-              <Text style={[styles.badgeText, font(700)]}>{textAt(badge, 'text')}</Text>
-            </View>
-          ))}
+          <ProgressiveItems
+            items={badges}
+            render={(badge, i) => (
+              <View
+                key={i}
+                testID="detail_badge"
+                style={[
+                  styles.badge,
+                  {
+                    backgroundColor: UColor.withOpacity(WHITE, 0.15),
+                    borderColor: UColor.withOpacity(WHITE, 0.3),
+                  },
+                ]}
+              >
+                <Text style={[styles.badgeText, font(700)]}>{textAt(badge, 'text')}</Text>
+              </View>
+            )}
+          />
         </View>
       ) : null}
     </View>
@@ -244,11 +248,14 @@ function ActionButtonsBar({ profile }: { profile: NodeMap }) {
       contentContainerStyle={styles.actionRow}
       testID="detail_actions"
     >
-      {actions.map((entry, i) => (
-        <View key={i} style={i > 0 ? styles.actionGap : null}>
-          <ActionButton entry={entry} />
-        </View>
-      ))}
+      <ProgressiveItems
+        items={actions}
+        render={(entry, i) => (
+          <View key={i} style={i > 0 ? styles.actionGap : null}>
+            <ActionButton entry={entry} />
+          </View>
+        )}
+      />
     </ScrollView>
   );
 }
@@ -268,33 +275,36 @@ function DynamicGridCard({ cells, p }: { cells: NodeMap[]; p: Palette }) {
       style={[styles.card, { backgroundColor: UColor.toRn(p.surface), borderColor: line }]}
       testID="detail_grid"
     >
-      {gridRows(cells).map((row, r) => (
-        <View
-          key={r}
-          testID="detail_grid_row"
-          style={[styles.gridRow, r > 0 ? { borderTopWidth: 1, borderTopColor: line } : null]}
-        >
-          {row.map((cell, i) => (
-            <View key={i} style={styles.gridSlot}>
-              {i > 0 ? <View style={[styles.gridRule, { backgroundColor: line }]} /> : null}
-              <View style={styles.gridCell} testID="detail_grid_cell">
-                <Text
-                  style={[
-                    styles.gridValue,
-                    font(700),
-                    { color: UColor.toRn(gridValueInk(cell, p, mode)) },
-                  ]}
-                >
-                  {textAt(cell, 'value')}
-                </Text>
-                <Text style={[styles.gridLabel, font(700), { color: UColor.toRn(p.textMuted) }]}>
-                  {textAt(cell, 'label')}
-                </Text>
+      <ProgressiveItems
+        items={gridRows(cells)}
+        render={(row, r) => (
+          <View
+            key={r}
+            testID="detail_grid_row"
+            style={[styles.gridRow, r > 0 ? { borderTopWidth: 1, borderTopColor: line } : null]}
+          >
+            {row.map((cell, i) => (
+              <View key={i} style={styles.gridSlot}>
+                {i > 0 ? <View style={[styles.gridRule, { backgroundColor: line }]} /> : null}
+                <View style={styles.gridCell} testID="detail_grid_cell">
+                  <Text
+                    style={[
+                      styles.gridValue,
+                      font(700),
+                      { color: UColor.toRn(gridValueInk(cell, p, mode)) },
+                    ]}
+                  >
+                    {textAt(cell, 'value')}
+                  </Text>
+                  <Text style={[styles.gridLabel, font(700), { color: UColor.toRn(p.textMuted) }]}>
+                    {textAt(cell, 'label')}
+                  </Text>
+                </View>
               </View>
-            </View>
-          ))}
-        </View>
-      ))}
+            ))}
+          </View>
+        )}
+      />
     </View>
   );
 }
@@ -322,36 +332,39 @@ function InfoSectionCard({ section, p }: { section: NodeMap; p: Palette }) {
         </View>
       ) : null}
       <View style={styles.sectionRows}>
-        {rows.map((row, i) => {
-          const icon = textAt(row, 'icon');
-          return (
-            <View
-              key={i}
-              testID="detail_info_row"
-              style={[
-                styles.infoRow,
-                i < rows.length - 1
-                  ? { borderBottomWidth: 1, borderBottomColor: UColor.withOpacity(p.border, 0.5) }
-                  : null,
-              ]}
-            >
-              {icon !== '' ? (
-                <AppIcon
-                  icon={resolveFrameworkIcon(icon)}
-                  size={16}
-                  color={p.textMuted}
-                  style={styles.infoIcon}
-                />
-              ) : null}
-              <Text style={[styles.infoKey, font(600), { color: UColor.toRn(p.textMuted) }]}>
-                {textAt(row, 'key')}
-              </Text>
-              <Text style={[styles.infoValue, font(700), { color: UColor.toRn(p.textDark) }]}>
-                {textAt(row, 'value')}
-              </Text>
-            </View>
-          );
-        })}
+        <ProgressiveItems
+          items={rows}
+          render={(row, i) => {
+            const icon = textAt(row, 'icon');
+            return (
+              <View
+                key={i}
+                testID="detail_info_row"
+                style={[
+                  styles.infoRow,
+                  i < rows.length - 1
+                    ? { borderBottomWidth: 1, borderBottomColor: UColor.withOpacity(p.border, 0.5) }
+                    : null,
+                ]}
+              >
+                {icon !== '' ? (
+                  <AppIcon
+                    icon={resolveFrameworkIcon(icon)}
+                    size={16}
+                    color={p.textMuted}
+                    style={styles.infoIcon}
+                  />
+                ) : null}
+                <Text style={[styles.infoKey, font(600), { color: UColor.toRn(p.textMuted) }]}>
+                  {textAt(row, 'key')}
+                </Text>
+                <Text style={[styles.infoValue, font(700), { color: UColor.toRn(p.textDark) }]}>
+                  {textAt(row, 'value')}
+                </Text>
+              </View>
+            );
+          }}
+        />
       </View>
     </View>
   );

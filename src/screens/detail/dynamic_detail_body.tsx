@@ -23,6 +23,7 @@ import { UColor } from '../../utils/u_color';
 import { textAt } from '../../utils/u_value';
 import { profileOf, tabsOf, type DetailController, type DetailTabState } from './detail_controller';
 import { DetailWidgetsFactory } from './detail_widgets_factory';
+import { ProgressiveItems } from '../../ui/progressive_items';
 
 export const DETAIL_FAILURE_TEXT = 'Oh no! Something went wrong. Please try again later.';
 export const DETAIL_DEFAULT_TITLE = 'Profile Details';
@@ -62,35 +63,38 @@ function DetailTabBar({
 }) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-      {titles.map((title, i) => {
-        const on = i === selected;
-        return (
-          <Pressable
-            key={i}
-            onPress={() => onSelect(i)}
-            accessibilityRole="tab"
-            aria-selected={on}
-            testID={`detail_tab_${i}`}
-            style={styles.tab}
-          >
-            <Text
-              style={[
-                styles.tabLabel,
-                font(700),
-                { color: UColor.toRn(on ? p.primaryInk : p.textMuted) },
-              ]}
+      <ProgressiveItems
+        items={titles}
+        render={(title, i) => {
+          const on = i === selected;
+          return (
+            <Pressable
+              key={i}
+              onPress={() => onSelect(i)}
+              accessibilityRole="tab"
+              aria-selected={on}
+              testID={`detail_tab_${i}`}
+              style={styles.tab}
             >
-              {title}
-            </Text>
-            <View
-              style={[
-                styles.indicator,
-                { backgroundColor: on ? UColor.toRn(p.themePrimary) : 'transparent' },
-              ]}
-            />
-          </Pressable>
-        );
-      })}
+              <Text
+                style={[
+                  styles.tabLabel,
+                  font(700),
+                  { color: UColor.toRn(on ? p.primaryInk : p.textMuted) },
+                ]}
+              >
+                {title}
+              </Text>
+              <View
+                style={[
+                  styles.indicator,
+                  { backgroundColor: on ? UColor.toRn(p.themePrimary) : 'transparent' },
+                ]}
+              />
+            </Pressable>
+          );
+        }}
+      />
     </ScrollView>
   );
 }

@@ -1,6 +1,7 @@
 // The full-page error view: the splash's failure page, and the web view's stand-in for a page that
 // could not load. It picks a no-internet look when the text speaks of the connection.
-import { useNavigation } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -58,7 +59,8 @@ const TEXT = 0xff64748b;
 const BUTTON = 0xff007a7c;
 
 export function ErrorScreen({ message, onRetry }: ErrorScreenProps) {
-  const navigation = useNavigation();
+  // Undefined for the root app's own error page, which sits outside the navigator.
+  const navigation = useContext(NavigationContext);
   const mode = useThemeMode();
   const look = errorLookOf(message);
   const text = typeof message === 'string' && message !== '' ? message : DEFAULT_ERROR_TEXT;
@@ -66,7 +68,7 @@ export function ErrorScreen({ message, onRetry }: ErrorScreenProps) {
 
   // Closes the page that shows this view, when there is a page below it.
   const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
+    if (navigation?.canGoBack()) navigation.goBack();
   };
 
   return (

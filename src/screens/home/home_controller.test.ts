@@ -351,7 +351,8 @@ describe('logout', () => {
     const logout = controller.confirmServerLogout();
     await realTurn();
     const [request] = pending.splice(0, 1);
-    expect(request.body).toEqual({ action: 'logout', confirmed: 'true' });
+    // The user is read before the purge, so the logout still names who leaves.
+    expect(request.body).toEqual({ action: 'logout', confirmed: 'true', user_id: 'T1' });
     request.reject();
     await realTurn();
 
@@ -374,6 +375,43 @@ describe('logout', () => {
     await logout;
     expect(controller.appBarTitle).toBe('Guest');
     expect(controller.isLoading).toBe(false);
+  });
+
+  it('purges at once, without waiting for a logout request that never answers', async () => {
+    const { controller } = await signedInPage();
+    const logout = controller.confirmServerLogout();
+    await realTurn();
+    // The logout request hangs; the phone is already signed out and asks for the guest page.
+    expect(pending.map((p) => p.body.action)).toEqual(['logout', 'get_home']);
+    expect(await AsyncStorage.getItem('user_data')).toBeNull();
+    expect(controller.isLoggedIn).toBe(false);
+    expect(controller.appBarTitle).toBe('');
+    await answer({ tab_index: '0' }, page({ app_bar_title: 'Guest' }));
+    await logout;
+    expect(controller.appBarTitle).toBe('Guest');
+  });
+
+  it('starts over for another user as after a fresh sign-in, at the first tab', async () => {
+    const { controller } = await signedInPage();
+    controller.tabIndex = 1;
+    const reply = controller.rawResponse;
+    controller.updateData = { targetVersion: '9.0.0' };
+    await SecData.storeSignedInUser('{"user_id":"S2"}');
+    const restart = controller.startOver();
+    await realTurn();
+    expect(reply).toEqual({});
+    expect(controller.drawerConfig).toEqual({});
+    expect(controller.bottomNav).toEqual([]);
+    expect(controller.appBarTitle).toBe('');
+    expect(controller.updateData).toBeNull();
+    // Signed in from the stored record, asking for the new user's first tab.
+    expect(controller.isLoggedIn).toBe(true);
+    expect(pending.map((p) => p.body)).toEqual([
+      { action: 'get_home', tab_index: '0', selected_chip_id: 'all' },
+    ]);
+    await answer({ tab_index: '0' }, page({ app_bar_title: 'Student page' }));
+    await restart;
+    expect(controller.appBarTitle).toBe('Student page');
   });
 
   it('shows the guest nothing of the old page from the memory cache', async () => {

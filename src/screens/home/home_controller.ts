@@ -147,22 +147,22 @@ export class HomeController implements ControllerStore {
 
   /** Reads the stored user, then asks for the page. */
   async checkLoginStatus(): Promise<void> {
-    let text: string | null = null;
-    try {
-      text = await this.services.readUser();
-    } catch {
-      text = null;
-    }
-    if (text !== null) {
-      try {
-        const record: unknown = JSON.parse(text);
-        if (isMap(record) && valueAt(record, 'user_id', undefined) !== undefined)
-          this.isLoggedIn = true;
-      } catch {
-        // An unreadable record leaves the page a guest page.
-      }
-    }
+    // An unreadable record leaves the page a guest page.
+    const record = await this.storedUser();
+    if (valueAt(record, 'user_id', undefined) !== undefined) this.isLoggedIn = true;
     await this.fetchScreenConfig();
+  }
+
+  // The stored user record when it is a JSON object, else null; never throws.
+  private async storedUser(): Promise<Record<string, unknown> | null> {
+    try {
+      const text = await this.services.readUser();
+      if (text === null) return null;
+      const record: unknown = JSON.parse(text);
+      return isMap(record) ? record : null;
+    } catch {
+      return null;
+    }
   }
 
   /** One version check; a newer version fills `updateData`. Fails silently at every step. */
@@ -188,10 +188,17 @@ export class HomeController implements ControllerStore {
     }
   }
 
-  /** Posts the logout; whatever the answer, forgets the user and the page. */
+  /**
+   * Posts the logout and forgets the user and the page at once: the purge never waits for the
+   * server, so a hung request cannot leave the session open on a shared phone. The user is read
+   * first, so the request still names who leaves.
+   */
   async confirmServerLogout(): Promise<void> {
+    const body: ServerRequest = { action: 'logout', confirmed: 'true' };
+    const userId = valueAt(await this.storedUser(), 'user_id', null);
+    if (userId !== null) body.user_id = textForm(userId);
     try {
-      await this.services.post({ action: 'logout', confirmed: 'true' });
+      this.services.post(body, { keepUserId: true }).catch(() => undefined);
     } catch {
       // The purge runs all the same.
     }
@@ -205,6 +212,22 @@ export class HomeController implements ControllerStore {
     } catch {
       // What could be cleared is cleared; the page still turns into a guest page.
     }
+    this.forgetPage();
+    await this.checkLoginStatus();
+  }
+
+  /**
+   * After another user signed in (the session store has already forgotten the last one): the
+   * page forgets what it holds, as at a logout, and starts as after a fresh sign-in, at its first
+   * tab.
+   */
+  async startOver(): Promise<void> {
+    this.forgetPage();
+    await this.checkLoginStatus();
+  }
+
+  // What a logout forgets of the page: the user's state, the tab, every map in place.
+  private forgetPage(): void {
     this.isLoggedIn = false;
     this.tabIndex = 0;
     this.bottomNav = [];
@@ -224,7 +247,6 @@ export class HomeController implements ControllerStore {
     this.updateData = null;
     // Answers to requests made before the logout belong to the old user's page.
     this.startRequest(null);
-    await this.checkLoginStatus();
   }
 
   /** Merges one answer of the cached fetch into the fields, then repaints. */

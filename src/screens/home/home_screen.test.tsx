@@ -64,14 +64,24 @@ function fakeServer(options: { user?: string | null; page?: Page } = {}) {
     }),
     clearMemoryCache: jest.fn(),
     collectProfile: async () => ({ app_version: '1.0.0' }),
+    onUserSwitch: (listener) => {
+      switchListeners.add(listener);
+      return () => switchListeners.delete(listener);
+    },
   };
+  const switchListeners = new Set<() => void>();
   const pageRequests = () =>
     requests.filter((r) => r.action !== 'logout' && r.background_check === undefined);
   /** A user signs in elsewhere (the sign-in screen stores the record). */
   const signIn = (user: string) => {
     stored = user;
   };
-  return { services, requests, pageRequests, signIn };
+  /** Another user signs in elsewhere, replacing the stored one. */
+  const switchUser = (user: string) => {
+    stored = user;
+    for (const listener of switchListeners) listener();
+  };
+  return { services, requests, pageRequests, signIn, switchUser };
 }
 
 type Server = ReturnType<typeof fakeServer>;
@@ -386,6 +396,30 @@ describe('the drawer', () => {
   });
 });
 
+describe('another user signing in', () => {
+  it('leaves nothing of the last user and starts at the first tab', async () => {
+    const server = await signedIn();
+    fireEvent.press(screen.getByTestId('home_tab_1'));
+    await nextTurn();
+    server.services.post = jest.fn(() => new Promise<ServerReply>(() => undefined));
+    server.services.execute = jest.fn(() => new Promise<void>(() => undefined));
+    await act(async () => {
+      server.switchUser('{"user_id":"S200"}');
+    });
+    await nextTurn();
+    // The new user's first page is on its way; nothing of the last one shows meanwhile.
+    expect(server.services.execute).toHaveBeenCalledWith(expect.any(Function), {
+      action: 'get_home',
+      tab_index: '0',
+      selected_chip_id: 'all',
+    });
+    for (const id of ['home_tab_bar', 'home_fab', 'home_menu', 'home_subtitle']) {
+      expect(screen.queryByTestId(id)).toBeNull();
+    }
+    expect(screen.getByTestId('home_shimmer_skeleton_view')).toBeTruthy();
+  });
+});
+
 describe('logout', () => {
   async function openConfirmation() {
     const server = await signedIn();
@@ -416,7 +450,11 @@ describe('logout', () => {
     await nextTurn();
     fireEvent.press(screen.getByTestId('home_logout_yes'));
     await nextTurn();
-    expect(server.requests).toContainEqual({ action: 'logout', confirmed: 'true' });
+    expect(server.requests).toContainEqual({
+      action: 'logout',
+      confirmed: 'true',
+      user_id: 'T100',
+    });
     expect(server.services.purgeStore).toHaveBeenCalled();
     expect(server.pageRequests().at(-1)).toEqual({
       action: 'get_home',

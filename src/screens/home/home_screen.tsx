@@ -20,7 +20,7 @@ import { DynamicBody } from './dynamic_body';
 import { HomeController } from './home_controller';
 import { HomeFloatingButton } from './home_floating_button';
 import { backRefused, drawerActive, fabVisible, tabBarVisible } from './home_page_data';
-import type { HomeServices } from './home_services';
+import { homeServices, type HomeServices } from './home_services';
 import { HomeTabBar } from './home_tab_bar';
 import { DRAWER_WIDTH, HomeDrawerSlot } from './home_widgets/layout/home_drawer_slot';
 
@@ -87,6 +87,13 @@ export function HomeScreen({ action, extraParams, route, services }: HomeScreenP
     void controller.checkLoginStatus();
     void controller.checkForUpdatesInBackground();
   }, [controller]);
+
+  // Another user signed in on this phone: the page forgets the last one's and starts over.
+  const pageServices = services ?? homeServices;
+  useEffect(
+    () => pageServices.onUserSwitch?.(() => void controller.startOver()),
+    [controller, pageServices],
+  );
 
   // The drawer is closed whenever the page withdraws it (a logout, a reply that turns it off), so
   // that it does not slide in by itself when it comes back. The web drawer does not report that

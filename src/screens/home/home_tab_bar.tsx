@@ -9,6 +9,12 @@ import { UIcon } from '../../utils/u_icon';
 import { asMap, textAt, valueAt } from '../../utils/u_value';
 import type { HomeController } from './home_controller';
 
+/**
+ * The most tabs one bar can draw side by side on a phone: a bar of more would only squeeze each
+ * to nothing, so the entries after these are not read at all.
+ */
+export const MAX_TABS = 12;
+
 export function HomeTabBar({ controller }: { controller: HomeController }) {
   const mode = useThemeMode();
   const bar = bottomBarStyle(mode);
@@ -23,7 +29,7 @@ export function HomeTabBar({ controller }: { controller: HomeController }) {
       ]}
       testID="home_tab_bar"
     >
-      {controller.bottomNav.map((raw, i) => {
+      {controller.bottomNav.slice(0, MAX_TABS).map((raw, i) => {
         const tab = asMap(raw);
         const selected = i === controller.tabIndex;
         const color = selected ? bar.selectedColor : bar.unselectedColor;

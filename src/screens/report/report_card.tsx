@@ -8,6 +8,7 @@ import type { NodeMap } from '../../utils/node_map';
 import { UColor } from '../../utils/u_color';
 import { textAt, valueAt } from '../../utils/u_value';
 import { BLANK, amountColorOf, amountOf, badgesOf } from './report_logic';
+import { ProgressiveItems } from '../../ui/progressive_items';
 
 const CARD_EDGE = 0xfff1f5f9;
 const BADGE_TEXT = 0xff64748b;
@@ -43,11 +44,14 @@ export function ReportCard({ entry, index }: { entry: NodeMap; index: number }) 
       {hasFooter ? (
         <View style={styles.footer} testID={`report_footer_${index}`}>
           <View style={styles.badges}>
-            {badges.map((badge, i) => (
-              <Text key={i} style={[styles.badge, font(600)]}>
-                {badge}
-              </Text>
-            ))}
+            <ProgressiveItems
+              items={badges}
+              render={(badge, i) => (
+                <Text key={i} style={[styles.badge, font(600)]}>
+                  {badge}
+                </Text>
+              )}
+            />
           </View>
           {typeLabel !== null ? (
             <Text style={[styles.tag, font(900), { color: UColor.withOpacity(amountColor, 0.8) }]}>

@@ -7,6 +7,7 @@ import { AppIcon } from '../../ui/icon';
 import { isMap, readText, textAt, valueAt } from '../../utils/u_value';
 import { UColor } from '../../utils/u_color';
 import { BLANK, getValidIcon } from './report_logic';
+import { ProgressiveItems } from '../../ui/progressive_items';
 
 const WHITE = 0xffffffff;
 
@@ -18,34 +19,37 @@ export function ReportChips({ cards }: { cards: unknown[] }) {
   const primary = AppTheme.palette(useThemeMode()).themePrimary;
   return (
     <ScrollView horizontal bounces showsHorizontalScrollIndicator={false} testID="report_chips">
-      {cards.map((card, index) => {
-        const chip = isMap(card) ? card : {};
-        const text = UColor.readHashColor(colorText(chip, 'text_color'), primary);
-        const fill = UColor.readHashColor(colorText(chip, 'bg_color'), WHITE);
-        const icon = valueAt(chip, 'icon', null);
-        return (
-          <View
-            key={index}
-            style={[
-              styles.chip,
-              { backgroundColor: UColor.toRn(fill), borderColor: UColor.withOpacity(text, 0.15) },
-            ]}
-            testID={`report_chip_${index}`}
-          >
-            <AppIcon
-              icon={getValidIcon(icon === null ? null : readText(icon, ''))}
-              size={14}
-              color={text}
-            />
-            <Text style={[styles.label, font(700), { color: UColor.withOpacity(text, 0.7) }]}>
-              {`${textAt(chip, 'label', BLANK).toUpperCase()}: `}
-            </Text>
-            <Text style={[styles.value, font(700), { color: UColor.toRn(text) }]}>
-              {textAt(chip, 'value', BLANK)}
-            </Text>
-          </View>
-        );
-      })}
+      <ProgressiveItems
+        items={cards}
+        render={(card, index) => {
+          const chip = isMap(card) ? card : {};
+          const text = UColor.readHashColor(colorText(chip, 'text_color'), primary);
+          const fill = UColor.readHashColor(colorText(chip, 'bg_color'), WHITE);
+          const icon = valueAt(chip, 'icon', null);
+          return (
+            <View
+              key={index}
+              style={[
+                styles.chip,
+                { backgroundColor: UColor.toRn(fill), borderColor: UColor.withOpacity(text, 0.15) },
+              ]}
+              testID={`report_chip_${index}`}
+            >
+              <AppIcon
+                icon={getValidIcon(icon === null ? null : readText(icon, ''))}
+                size={14}
+                color={text}
+              />
+              <Text style={[styles.label, font(700), { color: UColor.withOpacity(text, 0.7) }]}>
+                {`${textAt(chip, 'label', BLANK).toUpperCase()}: `}
+              </Text>
+              <Text style={[styles.value, font(700), { color: UColor.toRn(text) }]}>
+                {textAt(chip, 'value', BLANK)}
+              </Text>
+            </View>
+          );
+        }}
+      />
     </ScrollView>
   );
 }

@@ -98,6 +98,15 @@ describe('AppEntrySplash', () => {
     expect(screen.getByTestId('home_screen')).toBeTruthy();
   });
 
+  it('takes the launch screen away even when it leaves before drawing its first frame', () => {
+    const hide = jest.spyOn(LaunchScreen, 'hide');
+    const view = render(<OrvellaSchoolApp />);
+    expect(screen.getByTestId('splash_screen')).toBeTruthy();
+    // No frame has run yet: a busy page may replace the splash before its first one.
+    view.unmount();
+    expect(hide).toHaveBeenCalled();
+  });
+
   it('counts its pause from the launch screen that already showed it, when there was one', async () => {
     // The web build's page painted the splash 300 ms before the app drew its own.
     jest.spyOn(LaunchScreen, 'shownForMs').mockReturnValue(300);

@@ -171,6 +171,9 @@ export function AppEntrySplash() {
     return () => {
       mounted = false;
       cancelAnimationFrame(frame);
+      // Replaced before its first frame (a busy page), the splash still takes the launch screen
+      // away, or it would cover whatever took its place.
+      LaunchScreen.hide();
       clearTimeout(waitTimer);
       entrance.animation.stop();
     };

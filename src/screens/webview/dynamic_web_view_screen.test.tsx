@@ -85,12 +85,16 @@ describe('DynamicWebViewScreen', () => {
     expect(screen.queryByTestId('webview')).toBeNull();
   });
 
-  it('refuses an address without a scheme', () => {
-    open({ target_url: 'school.example/portal' });
-    expect(screen.getByTestId('error_message').props.children).toBe(
-      'Runtime Exception: Core Execution Halted.',
-    );
-  });
+  it.each(['school.example/portal', 'javascript:parent.__pwned=1', 'file:///sdcard/x.html'])(
+    'refuses %p before any web view is made',
+    (address) => {
+      open({ target_url: address });
+      expect(screen.getByTestId('error_message').props.children).toBe(
+        'Runtime Exception: Core Execution Halted.',
+      );
+      expect(screen.queryByTestId('webview')).toBeNull();
+    },
+  );
 
   it('shows the HTML instead of the address, and reads keys of another kind as missing', () => {
     open({

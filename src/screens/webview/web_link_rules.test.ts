@@ -96,6 +96,14 @@ describe('isLoadableAddress', () => {
     ['/pages/portal.html', false],
     ['https://school.example/a b', false],
     ['https://school.example/%zz', false],
+    ['HTTPS://school.example/portal', true],
+    // Only web pages load in the view: script, data, file and app schemes never reach it.
+    ['javascript:parent.__pwned=1', false],
+    ['JavaScript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['file:///data/data/app/shared_prefs.xml', false],
+    ['intent://scan#Intent;end', false],
+    ['about:blank', false],
   ])('%p: %p', (address, loadable) => {
     expect(isLoadableAddress(address)).toBe(loadable);
   });

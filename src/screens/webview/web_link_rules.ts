@@ -117,11 +117,15 @@ export function sameOrigin(a: WebOrigin | null, b: WebOrigin | null): boolean {
 }
 
 /**
- * Whether the configured content can be shown: HTML always; an address needs a scheme and no
- * blanks or broken escapes. An address that fails here is the "Runtime Exception" page.
+ * Whether the configured content can be shown: HTML always; an address needs a web scheme (http
+ * or https, any letter case) and no blanks or broken escapes. A script, data, file or app address
+ * would run or read outside the page's own origin, so it fails here like one without a scheme:
+ * the "Runtime Exception" page.
  */
 export function isLoadableAddress(address: string): boolean {
-  if (!SCHEME.test(address) || /[\s\u0000-\u001f\u007f]/.test(address)) return false;
+  const scheme = SCHEME.exec(address)?.[1].toLowerCase();
+  if (scheme !== 'http' && scheme !== 'https') return false;
+  if (/[\s\u0000-\u001f\u007f]/.test(address)) return false;
   try {
     decodeURI(address);
   } catch {

@@ -15,6 +15,7 @@ import type { NodeMap, PageData } from '../../utils/node_map';
 import { isMap, textAt, textForm, trimUpper, valueAt } from '../../utils/u_value';
 import { SysLink } from '../sys/sys_link';
 import { Routes, type RouteName, type RouteParams } from './routes';
+import { ROUTING_KEYS } from './routing_keys';
 
 /** The handle on the root navigation stack, given to the root app's navigation container. */
 export const navigatorKey = createNavigationContainerRef<RouteParams>();
@@ -23,19 +24,6 @@ export const navigatorKey = createNavigationContainerRef<RouteParams>();
 export type NavTarget =
   | { readonly kind: 'push'; readonly route: RouteName; readonly params: NodeMap }
   | { readonly kind: 'external'; readonly url: string };
-
-// Removed from a copy of the tapped item before the rest travels as the opened page's extras.
-const ROUTING_KEYS = [
-  'action',
-  'screen_type',
-  'icon',
-  'label',
-  'description',
-  'variant_type',
-  'header_action',
-  'header_action_type',
-  'header_action_label',
-] as const;
 
 // A failed tap: a configuration that is present but is not a map.
 class NotAMap extends Error {}

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { RunState } from '../run/run_state';
 import { PrefStore } from './pref_store';
 import { SecData } from './sec_data';
 
@@ -66,5 +67,51 @@ describe('PrefStore never throws', () => {
     expect(await PrefStore.removeMany(['sdui_cache_a', 'sdui_cache_b'])).toBe(true);
     expect(await PrefStore.remove('missing')).toBe(true);
     expect(await PrefStore.keys()).toEqual(['user_data']);
+  });
+});
+
+describe('storeSignedInUser', () => {
+  const REPLY = JSON.stringify({
+    status: 'success',
+    data: { app_bar_title: 'Good morning, Asha' },
+  });
+
+  async function phoneWith(user: string | null) {
+    RunState.clearEntireVolatileMemoryCache();
+    RunState.setCache('sdui_cache_action_get_home', { status: 'success' });
+    await AsyncStorage.multiSet([
+      ['sdui_cache_action_get_home', REPLY],
+      ['sdui_cache_action_get_noty', REPLY],
+    ]);
+    if (user !== null) await SecData.write(user);
+  }
+
+  it.each<[string, string | null, string, boolean]>([
+    ['the same user again', '{"user_id":"STF1001"}', '{"user_id":"STF1001","role":"staff"}', false],
+    ['the same id as a number', '{"user_id":42}', '{"user_id":"42"}', false],
+    ['a first user after a guest', null, '{"user_id":"STU2002"}', false],
+    ['another user', '{"user_id":"STF1001"}', '{"user_id":"STU2002"}', true],
+    ['a user after an unreadable record', '{user_id:1}', '{"user_id":"STU2002"}', true],
+    ['a user without an id after one with', '{"user_id":"STF1001"}', '{"name":"x"}', true],
+  ])('%s', async (_name, before, after, switched) => {
+    await phoneWith(before);
+    const heard = jest.fn();
+    const stop = SecData.onUserSwitch(heard);
+    expect(await SecData.storeSignedInUser(after)).toBe(true);
+    stop();
+
+    expect(await SecData.read()).toBe(after);
+    const keys = (await AsyncStorage.getAllKeys()).filter((k) => k !== 'user_data');
+    expect(keys.length === 0).toBe(switched);
+    expect(RunState.getCache('sdui_cache_action_get_home') === null).toBe(switched);
+    expect(heard).toHaveBeenCalledTimes(switched ? 1 : 0);
+  });
+
+  it('tells nobody once a listener has stopped listening', async () => {
+    await phoneWith('{"user_id":"A"}');
+    const heard = jest.fn();
+    SecData.onUserSwitch(heard)();
+    await SecData.storeSignedInUser('{"user_id":"B"}');
+    expect(heard).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,23 @@
 // The signed-in user's record, kept as JSON text under "user_data" in the preference store. The
 // text is stored and returned as given; only `readUser` looks into it.
-import { isMap } from '../../utils/u_value';
+import { isMap, textForm, valueAt } from '../../utils/u_value';
 import { RunState } from '../run/run_state';
 import { PrefStore } from './pref_store';
 
 export const USER_DATA_KEY = 'user_data';
+
+const switchListeners = new Set<() => void>();
+
+// The record's user id as text, or null when it names none.
+function userIdOf(text: string | null): string | null {
+  if (text === null) return null;
+  try {
+    const value = valueAt(JSON.parse(text), 'user_id', null);
+    return value === null ? null : textForm(value);
+  } catch {
+    return null;
+  }
+}
 
 export class SecData {
   /** The stored user text, or null when none is stored (or the store can't be read). */
@@ -31,6 +44,43 @@ export class SecData {
     } catch {
       return null;
     }
+  }
+
+  /**
+   * Stores the record of a user who just signed in. When it names another user than the one
+   * stored (or the stored record can't be read), everything the last user left is forgotten
+   * first, as a logout would: the memory cache and the whole store, so that no page, cached reply
+   * or notification of one person reaches the next on a shared phone. Then the pages that listen
+   * (`onUserSwitch`) start over. The same user signing in again keeps the cache; a first sign-in
+   * after a guest has nothing private to forget. False when the store refused the record.
+   */
+  static async storeSignedInUser(text: string): Promise<boolean> {
+    const before = await SecData.read();
+    const switched =
+      before !== null && (userIdOf(before) === null || userIdOf(before) !== userIdOf(text));
+    if (switched) {
+      RunState.clearEntireVolatileMemoryCache();
+      await PrefStore.clear();
+    }
+    const stored = await SecData.write(text);
+    if (switched) {
+      for (const listener of [...switchListeners]) {
+        try {
+          listener();
+        } catch {
+          // One page failing to start over must not keep the others on the last user's data.
+        }
+      }
+    }
+    return stored;
+  }
+
+  /** Calls `listener` after a sign-in replaced one user by another; answers how to stop. */
+  static onUserSwitch(listener: () => void): () => void {
+    switchListeners.add(listener);
+    return () => {
+      switchListeners.delete(listener);
+    };
   }
 
   /**

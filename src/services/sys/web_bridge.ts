@@ -120,8 +120,8 @@ export function linkReportScript(post: string): string {
   );
 }
 
-/** The address of a link report; null for anything else. */
-export function readLinkReport(data: unknown): string | null {
+/** A message's JSON object; null for anything else. */
+function parseObject(data: unknown): Record<string, unknown> | null {
   if (typeof data !== 'string') return null;
   let parsed: unknown;
   try {
@@ -129,8 +129,14 @@ export function readLinkReport(data: unknown): string | null {
   } catch {
     return null;
   }
-  if (typeof parsed !== 'object' || parsed === null) return null;
-  const { link } = parsed as Record<string, unknown>;
+  return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+    ? (parsed as Record<string, unknown>)
+    : null;
+}
+
+/** The address of a link report; null for anything else. */
+export function readLinkReport(data: unknown): string | null {
+  const link = parseObject(data)?.link;
   return typeof link === 'string' ? link : null;
 }
 
@@ -147,15 +153,9 @@ export function readEnvelope(
   data: unknown,
   channels: readonly string[],
 ): { channel: string; message: string } | null {
-  if (typeof data !== 'string') return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(data);
-  } catch {
-    return null;
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
-  const { ch, msg } = parsed as Record<string, unknown>;
+  const parsed = parseObject(data);
+  if (parsed === null) return null;
+  const { ch, msg } = parsed;
   if (typeof ch !== 'string' || !channels.includes(ch) || typeof msg !== 'string') return null;
   return { channel: ch, message: msg };
 }

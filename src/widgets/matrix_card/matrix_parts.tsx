@@ -21,6 +21,7 @@ import type { NodeMap } from '../../utils/node_map';
 import { textAt } from '../../utils/u_value';
 import { cellRouteOf, wrappedCellWidth, type HeaderPill } from './matrix_model';
 import { useBoxSize } from '../../ui/use_box_size';
+import { ProgressiveItems } from '../../ui/progressive_items';
 
 /** Makes one cell from its map; `isHorizontal` is true in the scrolling row only. */
 export type CellBuilder = (cell: NodeMap, isHorizontal: boolean) => ReactNode;
@@ -197,11 +198,14 @@ export function MatrixCells({
   if (horizontal) {
     return (
       <ScrollView horizontal bounces showsHorizontalScrollIndicator={false} testID="matrix_scroll">
-        {cells.map((cell, i) => (
-          <View key={i} style={{ width: scrollCellWidth, marginRight: 8 }} testID="matrix_slot">
-            {wrapped(cell)}
-          </View>
-        ))}
+        <ProgressiveItems
+          items={cells}
+          render={(cell, i) => (
+            <View key={i} style={{ width: scrollCellWidth, marginRight: 8 }} testID="matrix_slot">
+              {wrapped(cell)}
+            </View>
+          )}
+        />
       </ScrollView>
     );
   }
@@ -209,29 +213,35 @@ export function MatrixCells({
     const width = wrappedCellWidth(measured ?? estimatedWidth);
     return (
       <View style={styles.wrap} {...box} testID="matrix_wrap">
-        {cells.map((cell, i) => (
-          <View key={i} style={{ width }} testID="matrix_slot">
-            {wrapped(cell)}
-          </View>
-        ))}
+        <ProgressiveItems
+          items={cells}
+          render={(cell, i) => (
+            <View key={i} style={{ width }} testID="matrix_slot">
+              {wrapped(cell)}
+            </View>
+          )}
+        />
       </View>
     );
   }
   return (
     <View style={styles.row} testID="matrix_row">
-      {cells.map((cell, i) => (
-        <View
-          key={i}
-          style={[
-            styles.shared,
-            i > 0 ? styles.innerLeft : null,
-            i < cells.length - 1 ? styles.innerRight : null,
-          ]}
-          testID="matrix_slot"
-        >
-          {wrapped(cell)}
-        </View>
-      ))}
+      <ProgressiveItems
+        items={cells}
+        render={(cell, i) => (
+          <View
+            key={i}
+            style={[
+              styles.shared,
+              i > 0 ? styles.innerLeft : null,
+              i < cells.length - 1 ? styles.innerRight : null,
+            ]}
+            testID="matrix_slot"
+          >
+            {wrapped(cell)}
+          </View>
+        )}
+      />
     </View>
   );
 }

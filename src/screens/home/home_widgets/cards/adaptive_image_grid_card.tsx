@@ -18,6 +18,7 @@ import type { NodeMap, PageData } from '../../../../utils/node_map';
 import { isMap, isTrue, mapsOf, readText, textAt, valueAt } from '../../../../utils/u_value';
 import type { WidgetProps } from '../../home_widget_kinds';
 import { gridZoom, showZoomView } from '../layout/zoom_view';
+import { ProgressiveItems } from '../../../../ui/progressive_items';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const LEFT = UIcon.glyph('round/chevron_left');
@@ -155,31 +156,13 @@ export function HomeImageGrid({ config, rawData, onRefresh }: WidgetProps['IMAGE
       {title !== '' || subLabel !== '' ? <View style={styles.gap16} /> : null}
       {items.length > 0 ? (
         <View style={styles.rows}>
-          {pairRows(items).map(([left, right], r) => (
-            <View key={r} style={styles.row} testID="image_grid_row">
-              <View style={styles.column}>
-                <SmartCard
-                  item={left}
-                  defaultLabel={defaultLabel}
-                  open={(item) =>
-                    NavRouter.dispatch(
-                      textAt(item, 'title'),
-                      textAt(item, 'action'),
-                      navigation,
-                      rawData,
-                      item,
-                      onRefresh,
-                      textAt(item, 'screen_type'),
-                    )
-                  }
-                  p={p}
-                  testID={`image_grid_card_${2 * r}`}
-                />
-              </View>
-              <View style={styles.column}>
-                {right ? (
+          <ProgressiveItems
+            items={pairRows(items)}
+            render={([left, right], r) => (
+              <View key={r} style={styles.row} testID="image_grid_row">
+                <View style={styles.column}>
                   <SmartCard
-                    item={right}
+                    item={left}
                     defaultLabel={defaultLabel}
                     open={(item) =>
                       NavRouter.dispatch(
@@ -193,12 +176,33 @@ export function HomeImageGrid({ config, rawData, onRefresh }: WidgetProps['IMAGE
                       )
                     }
                     p={p}
-                    testID={`image_grid_card_${2 * r + 1}`}
+                    testID={`image_grid_card_${2 * r}`}
                   />
-                ) : null}
+                </View>
+                <View style={styles.column}>
+                  {right ? (
+                    <SmartCard
+                      item={right}
+                      defaultLabel={defaultLabel}
+                      open={(item) =>
+                        NavRouter.dispatch(
+                          textAt(item, 'title'),
+                          textAt(item, 'action'),
+                          navigation,
+                          rawData,
+                          item,
+                          onRefresh,
+                          textAt(item, 'screen_type'),
+                        )
+                      }
+                      p={p}
+                      testID={`image_grid_card_${2 * r + 1}`}
+                    />
+                  ) : null}
+                </View>
               </View>
-            </View>
-          ))}
+            )}
+          />
         </View>
       ) : null}
     </View>

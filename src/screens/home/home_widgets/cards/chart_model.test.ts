@@ -145,6 +145,12 @@ describe('reading', () => {
       { value: 3 },
     ]);
     expect(chartPoints({ data_points: { value: 1 } })).toEqual([]);
+    // One shape per point reads what a card can draw; one path through them reads them all.
+    const year = Array.from({ length: 365 }, (_, i) => ({ value: i }));
+    expect(chartPoints({ data_points: year })).toHaveLength(120);
+    expect(chartPoints({ variant_type: 'PIE_DONUT_CHART', data_points: year })).toHaveLength(120);
+    expect(chartPoints({ variant_type: 'SIMPLE_LINE_CHART', data_points: year })).toHaveLength(365);
+    expect(chartPoints({ variant_type: 'SMOOTH_AREA_CHART', data_points: year })).toHaveLength(365);
     expect(chartPoints({})).toEqual([]);
   });
 });

@@ -39,11 +39,22 @@ export function chartType(config: NodeMap): ChartType {
 }
 
 /**
- * The points: the map entries of `data_points`, in order. A `data_points` that is not a list
- * holds no point, and an entry that is not a map is skipped.
+ * The most entries of `data_points` a chart of bars, dots or slices reads: a card a phone wide
+ * draws no more of them than these apart, so the entries after them are not read at all. A line
+ * or an area is one path through every point, however many, and reads them all.
+ */
+export const MAX_CHART_POINTS = 120;
+const ONE_PATH: ReadonlySet<ChartType> = new Set(['SIMPLE_LINE_CHART', 'SMOOTH_AREA_CHART']);
+
+/**
+ * The points: the map entries of `data_points`, in order (among its first `MAX_CHART_POINTS`
+ * where each point is a shape of its own). A `data_points` that is not a list holds no point, and
+ * an entry that is not a map is skipped.
  */
 export function chartPoints(config: NodeMap): NodeMap[] {
-  return (readList(valueAt(config, 'data_points', null)) ?? []).filter(isMap);
+  const list = readList(valueAt(config, 'data_points', null)) ?? [];
+  const read = ONE_PATH.has(chartType(config)) ? list : list.slice(0, MAX_CHART_POINTS);
+  return read.filter(isMap);
 }
 
 /**

@@ -11,6 +11,7 @@ import { UIcon } from '../../../../utils/u_icon';
 import { isMap, readList, textAt, valueAt } from '../../../../utils/u_value';
 import type { WidgetProps } from '../../home_widget_kinds';
 import { LIST_CARD } from '../common/home_element_kit';
+import { ProgressiveItems } from '../../../../ui/progressive_items';
 
 const PDF_RED = 0xffef4444;
 
@@ -30,32 +31,35 @@ export const HomeDownloadsSheet = memoByConfig(function HomeDownloadsSheet({
       <Text style={[styles.title, { color: UColor.toRn(p.textDark) }]}>
         {textAt(config, 'title', 'Download Circulars')}
       </Text>
-      {files.map((file, i) => (
-        <View
-          key={i}
-          style={[styles.file, { backgroundColor: UColor.toRn(p.scaffoldBg) }]}
-          testID={`home_downloads_file_${i}`}
-        >
-          <AppIcon icon={UIcon.glyph('round/picture_as_pdf')} size={22} color={PDF_RED} />
-          <View style={styles.texts}>
-            <Text style={[styles.name, { color: UColor.toRn(p.textDark) }]}>
-              {textAt(file, 'file_name')}
-            </Text>
-            <Text style={[styles.size, { color: UColor.toRn(p.textMuted) }]}>
-              {textAt(file, 'file_size')}
-            </Text>
-          </View>
-          <Pressable
-            onPress={() => undefined}
-            accessibilityRole="button"
-            android_ripple={{ borderless: true, radius: 20 }}
-            style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
-            testID={`home_downloads_button_${i}`}
+      <ProgressiveItems
+        items={files}
+        render={(file, i) => (
+          <View
+            key={i}
+            style={[styles.file, { backgroundColor: UColor.toRn(p.scaffoldBg) }]}
+            testID={`home_downloads_file_${i}`}
           >
-            <AppIcon icon={UIcon.map('file_download_rounded')} size={20} color={p.primaryInk} />
-          </Pressable>
-        </View>
-      ))}
+            <AppIcon icon={UIcon.glyph('round/picture_as_pdf')} size={22} color={PDF_RED} />
+            <View style={styles.texts}>
+              <Text style={[styles.name, { color: UColor.toRn(p.textDark) }]}>
+                {textAt(file, 'file_name')}
+              </Text>
+              <Text style={[styles.size, { color: UColor.toRn(p.textMuted) }]}>
+                {textAt(file, 'file_size')}
+              </Text>
+            </View>
+            <Pressable
+              onPress={() => undefined}
+              accessibilityRole="button"
+              android_ripple={{ borderless: true, radius: 20 }}
+              style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
+              testID={`home_downloads_button_${i}`}
+            >
+              <AppIcon icon={UIcon.map('file_download_rounded')} size={20} color={p.primaryInk} />
+            </Pressable>
+          </View>
+        )}
+      />
     </View>
   );
 });

@@ -15,6 +15,7 @@ import { UColor } from '../../../../utils/u_color';
 import { UIcon } from '../../../../utils/u_icon';
 import { isMap, readList, textAt, upper, valueAt } from '../../../../utils/u_value';
 import type { WidgetProps } from '../../home_widget_kinds';
+import { ProgressiveItems } from '../../../../ui/progressive_items';
 
 export type HomeListRowVariant = 'STANDARD_ROW' | 'ALERT_ROW' | 'MINI_ROW';
 
@@ -145,16 +146,19 @@ export const HomeList = memoByConfig(function HomeList({ config }: WidgetProps['
       {title !== '' ? (
         <Text style={[styles.heading, { color: UColor.toRn(palette.textDark) }]}>{title}</Text>
       ) : null}
-      {rows.map((row, i) => (
-        <HomeListRow
-          key={i}
-          row={row}
-          index={i}
-          palette={palette}
-          mode={mode}
-          navigation={navigation}
-        />
-      ))}
+      <ProgressiveItems
+        items={rows}
+        render={(row, i) => (
+          <HomeListRow
+            key={i}
+            row={row}
+            index={i}
+            palette={palette}
+            mode={mode}
+            navigation={navigation}
+          />
+        )}
+      />
     </View>
   );
 });

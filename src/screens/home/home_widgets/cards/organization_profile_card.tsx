@@ -27,6 +27,7 @@ import { mapsOf, textAt, valueAt } from '../../../../utils/u_value';
 import type { WidgetProps } from '../../home_widget_kinds';
 import { PROFILE_ZOOM, showZoomView } from '../layout/zoom_view';
 import { NO_TABS, resolveIconToken, syncTabs, type TabState } from './organization_profile_model';
+import { ProgressiveItems } from '../../../../ui/progressive_items';
 
 const GREY = '#9E9E9E';
 const PAGE_HEIGHT = 450;
@@ -100,19 +101,22 @@ export function HomeProfile({ config }: WidgetProps['HOME_PROFILE']) {
         {thought !== '' ? <Text style={styles.thought}>{thought}</Text> : null}
         {badges.length > 0 ? (
           <View style={styles.badges}>
-            {badges.map((badge, i) => {
-              const c = colourOf(badge, 'color', mode);
-              return (
-                <View
-                  key={i}
-                  style={[styles.badge, { backgroundColor: UColor.withOpacity(c, 0.08) }]}
-                >
-                  <Text style={[styles.badgeText, { color: UColor.toRn(c) }]}>
-                    {textAt(badge, 'text')}
-                  </Text>
-                </View>
-              );
-            })}
+            <ProgressiveItems
+              items={badges}
+              render={(badge, i) => {
+                const c = colourOf(badge, 'color', mode);
+                return (
+                  <View
+                    key={i}
+                    style={[styles.badge, { backgroundColor: UColor.withOpacity(c, 0.08) }]}
+                  >
+                    <Text style={[styles.badgeText, { color: UColor.toRn(c) }]}>
+                      {textAt(badge, 'text')}
+                    </Text>
+                  </View>
+                );
+              }}
+            />
           </View>
         ) : null}
       </View>
@@ -123,29 +127,32 @@ export function HomeProfile({ config }: WidgetProps['HOME_PROFILE']) {
           style={styles.chipsRow}
           contentContainerStyle={styles.chips}
         >
-          {actions.map((chip, i) => {
-            const c = colourOf(chip, 'color', mode);
-            return (
-              <Pressable
-                key={i}
-                onPress={() => triggerLauncher(textAt(chip, 'action'))}
-                accessibilityRole="link"
-                style={[
-                  styles.chip,
-                  {
-                    backgroundColor: UColor.withOpacity(c, 0.08),
-                    borderColor: UColor.withOpacity(c, 0.15),
-                  },
-                ]}
-                testID={`home_profile_chip_${i}`}
-              >
-                <AppIcon icon={resolveIconToken(textAt(chip, 'icon'))} size={16} color={c} />
-                <Text style={[styles.chipText, { color: UColor.toRn(c) }]}>
-                  {textAt(chip, 'title')}
-                </Text>
-              </Pressable>
-            );
-          })}
+          <ProgressiveItems
+            items={actions}
+            render={(chip, i) => {
+              const c = colourOf(chip, 'color', mode);
+              return (
+                <Pressable
+                  key={i}
+                  onPress={() => triggerLauncher(textAt(chip, 'action'))}
+                  accessibilityRole="link"
+                  style={[
+                    styles.chip,
+                    {
+                      backgroundColor: UColor.withOpacity(c, 0.08),
+                      borderColor: UColor.withOpacity(c, 0.15),
+                    },
+                  ]}
+                  testID={`home_profile_chip_${i}`}
+                >
+                  <AppIcon icon={resolveIconToken(textAt(chip, 'icon'))} size={16} color={c} />
+                  <Text style={[styles.chipText, { color: UColor.toRn(c) }]}>
+                    {textAt(chip, 'title')}
+                  </Text>
+                </Pressable>
+              );
+            }}
+          />
         </ScrollView>
       ) : null}
       {tabs.showTabs && tabs.count > 0 ? (
@@ -198,24 +205,27 @@ function TabbedSections({
   return (
     <View testID="home_profile_tabs">
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar}>
-        {tabs.tabSpecs.map((tab, i) => {
-          const on = i === selected;
-          return (
-            <Pressable
-              key={i}
-              onPress={() => select(i)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
-              aria-selected={on}
-              style={[styles.tab, on && { borderBottomColor: UColor.toRn(tint) }]}
-              testID={`home_profile_tab_${i}`}
-            >
-              <Text style={[styles.tabText, { color: UColor.toRn(on ? tint : p.textMuted) }]}>
-                {textAt(tab, 'title').toUpperCase()}
-              </Text>
-            </Pressable>
-          );
-        })}
+        <ProgressiveItems
+          items={tabs.tabSpecs}
+          render={(tab, i) => {
+            const on = i === selected;
+            return (
+              <Pressable
+                key={i}
+                onPress={() => select(i)}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: on }}
+                aria-selected={on}
+                style={[styles.tab, on && { borderBottomColor: UColor.toRn(tint) }]}
+                testID={`home_profile_tab_${i}`}
+              >
+                <Text style={[styles.tabText, { color: UColor.toRn(on ? tint : p.textMuted) }]}>
+                  {textAt(tab, 'title').toUpperCase()}
+                </Text>
+              </Pressable>
+            );
+          }}
+        />
       </ScrollView>
       <View style={styles.pagerBox} onLayout={onLayout}>
         <ScrollView
@@ -231,16 +241,19 @@ function TabbedSections({
           scrollEventThrottle={16}
           testID="home_profile_pager"
         >
-          {tabs.tabSpecs.map((tab, i) => (
-            <ScrollView
-              key={i}
-              nestedScrollEnabled
-              style={{ width, height: PAGE_HEIGHT }}
-              testID={`home_profile_page_${i}`}
-            >
-              <SectionCards sections={mapsOf(tab, 'info_sections')} tint={tint} p={p} />
-            </ScrollView>
-          ))}
+          <ProgressiveItems
+            items={tabs.tabSpecs}
+            render={(tab, i) => (
+              <ScrollView
+                key={i}
+                nestedScrollEnabled
+                style={{ width, height: PAGE_HEIGHT }}
+                testID={`home_profile_page_${i}`}
+              >
+                <SectionCards sections={mapsOf(tab, 'info_sections')} tint={tint} p={p} />
+              </ScrollView>
+            )}
+          />
         </ScrollView>
       </View>
     </View>
@@ -250,45 +263,51 @@ function TabbedSections({
 function SectionCards({ sections, tint, p }: { sections: NodeMap[]; tint: number; p: Palette }) {
   return (
     <>
-      {sections.map((section, i) => {
-        const rows = mapsOf(section, 'rows');
-        if (rows.length === 0) return null;
-        return (
-          <View
-            key={i}
-            style={[styles.section, { backgroundColor: UColor.toRn(p.surface) }]}
-            testID="home_profile_section"
-          >
-            <Text style={[styles.sectionTitle, { color: UColor.toRn(tint) }]}>
-              {textAt(section, 'section_title')}
-            </Text>
-            <View style={[styles.divider, { backgroundColor: UColor.toRn(p.border) }]} />
-            <View style={styles.rows}>
-              {rows.map((row, j) => {
-                const icon = valueAt(row, 'icon', null);
-                return (
-                  <View key={j} style={styles.row}>
-                    {icon !== null ? (
-                      <AppIcon
-                        icon={resolveIconToken(textAt(row, 'icon'))}
-                        size={16}
-                        color={GREY}
-                        style={styles.rowIcon}
-                      />
-                    ) : null}
-                    <Text style={[styles.rowKey, { color: UColor.toRn(p.textMuted) }]}>
-                      {textAt(row, 'key')}
-                    </Text>
-                    <Text style={[styles.rowValue, { color: UColor.toRn(p.textDark) }]}>
-                      {textAt(row, 'value')}
-                    </Text>
-                  </View>
-                );
-              })}
+      <ProgressiveItems
+        items={sections}
+        render={(section, i) => {
+          const rows = mapsOf(section, 'rows');
+          if (rows.length === 0) return null;
+          return (
+            <View
+              key={i}
+              style={[styles.section, { backgroundColor: UColor.toRn(p.surface) }]}
+              testID="home_profile_section"
+            >
+              <Text style={[styles.sectionTitle, { color: UColor.toRn(tint) }]}>
+                {textAt(section, 'section_title')}
+              </Text>
+              <View style={[styles.divider, { backgroundColor: UColor.toRn(p.border) }]} />
+              <View style={styles.rows}>
+                <ProgressiveItems
+                  items={rows}
+                  render={(row, j) => {
+                    const icon = valueAt(row, 'icon', null);
+                    return (
+                      <View key={j} style={styles.row}>
+                        {icon !== null ? (
+                          <AppIcon
+                            icon={resolveIconToken(textAt(row, 'icon'))}
+                            size={16}
+                            color={GREY}
+                            style={styles.rowIcon}
+                          />
+                        ) : null}
+                        <Text style={[styles.rowKey, { color: UColor.toRn(p.textMuted) }]}>
+                          {textAt(row, 'key')}
+                        </Text>
+                        <Text style={[styles.rowValue, { color: UColor.toRn(p.textDark) }]}>
+                          {textAt(row, 'value')}
+                        </Text>
+                      </View>
+                    );
+                  }}
+                />
+              </View>
             </View>
-          </View>
-        );
-      })}
+          );
+        }}
+      />
     </>
   );
 }

@@ -27,6 +27,7 @@ import {
   type Stat,
   quickStatsVariant,
 } from './quick_stats_model';
+import { ProgressiveItems } from '../../../../ui/progressive_items';
 
 const EDGE = AppTheme.edge;
 
@@ -251,18 +252,20 @@ export const HomeQuickStats = memoByConfig(function HomeQuickStats({
         ]}
         testID="quick_stats_glass"
       >
-        {stats.map((stat, i) => (
-          <Tile key={i} stat={stat} width={90} p={p} />
-        ))}
+        <ProgressiveItems
+          items={stats}
+          render={(stat, i) => <Tile key={i} stat={stat} width={90} p={p} />}
+        />
       </View>
     );
   } else {
     const width = tileWidth(variant, screenWidth, scrolling);
     body = (
       <WrapperLayout scrolling={scrolling}>
-        {stats.map((stat, i) => (
-          <Tile key={i} stat={stat} width={width} p={p} />
-        ))}
+        <ProgressiveItems
+          items={stats}
+          render={(stat, i) => <Tile key={i} stat={stat} width={width} p={p} />}
+        />
       </WrapperLayout>
     );
   }

@@ -9,6 +9,7 @@ import { UColor } from '../../../../utils/u_color';
 import { isMap, readInt, readList, textAt, textForm, valueAt } from '../../../../utils/u_value';
 import type { WidgetProps } from '../../home_widget_kinds';
 import { LIST_CARD } from '../common/home_element_kit';
+import { ProgressiveItems } from '../../../../ui/progressive_items';
 
 export type StepState = 'done' | 'current' | 'to_come';
 
@@ -37,67 +38,72 @@ export const HomeTimelineTracker = memoByConfig(function HomeTimelineTracker({
       <Text style={[styles.title, { color: UColor.toRn(p.textDark) }]}>
         {textAt(config, 'title', "Today's Schedule")}
       </Text>
-      {steps.map((step, i) => {
-        const state = stepState(i, current);
-        const isCurrent = state === 'current';
-        const last = i === steps.length - 1;
-        const room = valueAt(step, 'room', null);
-        const dotColor =
-          state === 'current' ? p.themePrimary : state === 'done' ? DONE_GREEN : TO_COME_GREY;
-        return (
-          <View key={i} style={styles.step} testID={`home_timeline_step_${i}`}>
-            <View style={styles.marker}>
-              <View
-                testID={`home_timeline_dot_${i}`}
-                accessibilityValue={{ text: state }}
-                style={[
-                  styles.dot,
-                  { backgroundColor: UColor.toRn(dotColor) },
-                  isCurrent
-                    ? {
-                        borderWidth: 2,
-                        borderColor: UColor.toRn(p.surface),
-                        boxShadow: `0px 0px 4px ${UColor.withOpacity(p.themePrimary, 0.4)}`,
-                      }
-                    : null,
-                ]}
-              />
-              {last ? null : (
+      <ProgressiveItems
+        items={steps}
+        render={(step, i) => {
+          const state = stepState(i, current);
+          const isCurrent = state === 'current';
+          const last = i === steps.length - 1;
+          const room = valueAt(step, 'room', null);
+          const dotColor =
+            state === 'current' ? p.themePrimary : state === 'done' ? DONE_GREEN : TO_COME_GREY;
+          return (
+            <View key={i} style={styles.step} testID={`home_timeline_step_${i}`}>
+              <View style={styles.marker}>
                 <View
-                  testID={`home_timeline_line_${i}`}
+                  testID={`home_timeline_dot_${i}`}
+                  accessibilityValue={{ text: state }}
                   style={[
-                    styles.line,
-                    { backgroundColor: UColor.toRn(state === 'done' ? DONE_GREEN : TO_COME_GREY) },
+                    styles.dot,
+                    { backgroundColor: UColor.toRn(dotColor) },
+                    isCurrent
+                      ? {
+                          borderWidth: 2,
+                          borderColor: UColor.toRn(p.surface),
+                          boxShadow: `0px 0px 4px ${UColor.withOpacity(p.themePrimary, 0.4)}`,
+                        }
+                      : null,
                   ]}
                 />
-              )}
-            </View>
-            <View style={styles.texts}>
-              <Text
-                style={[
-                  styles.time,
-                  { color: UColor.toRn(isCurrent ? p.primaryInk : p.textMuted) },
-                ]}
-              >
-                {textAt(step, 'time')}
-              </Text>
-              <Text
-                style={[
-                  styles.label,
-                  { color: UColor.toRn(isCurrent ? p.primaryInk : p.textDark) },
-                ]}
-              >
-                {textAt(step, 'label')}
-              </Text>
-              {room !== null ? (
-                <Text style={[styles.room, { color: UColor.toRn(p.textMuted) }]}>
-                  {`Location: ${textForm(room)}`}
+                {last ? null : (
+                  <View
+                    testID={`home_timeline_line_${i}`}
+                    style={[
+                      styles.line,
+                      {
+                        backgroundColor: UColor.toRn(state === 'done' ? DONE_GREEN : TO_COME_GREY),
+                      },
+                    ]}
+                  />
+                )}
+              </View>
+              <View style={styles.texts}>
+                <Text
+                  style={[
+                    styles.time,
+                    { color: UColor.toRn(isCurrent ? p.primaryInk : p.textMuted) },
+                  ]}
+                >
+                  {textAt(step, 'time')}
                 </Text>
-              ) : null}
+                <Text
+                  style={[
+                    styles.label,
+                    { color: UColor.toRn(isCurrent ? p.primaryInk : p.textDark) },
+                  ]}
+                >
+                  {textAt(step, 'label')}
+                </Text>
+                {room !== null ? (
+                  <Text style={[styles.room, { color: UColor.toRn(p.textMuted) }]}>
+                    {`Location: ${textForm(room)}`}
+                  </Text>
+                ) : null}
+              </View>
             </View>
-          </View>
-        );
-      })}
+          );
+        }}
+      />
     </View>
   );
 });

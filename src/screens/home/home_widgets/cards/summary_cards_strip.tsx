@@ -8,6 +8,7 @@ import { AppIcon } from '../../../../ui/icon';
 import { UColor } from '../../../../utils/u_color';
 import { UIcon } from '../../../../utils/u_icon';
 import { isMap, textAt, valueAt } from '../../../../utils/u_value';
+import { ProgressiveItems } from '../../../../ui/progressive_items';
 
 export interface SummaryCardsStripProps {
   cards: readonly unknown[];
@@ -24,33 +25,36 @@ export function SummaryCardsStrip({ cards }: SummaryCardsStripProps) {
       testID="summary_cards_strip"
     >
       <ScrollView horizontal bounces showsHorizontalScrollIndicator={false}>
-        {shown.map((card, i) => {
-          const fill = UColor.parse(valueAt(card, 'bg_color', null), mode);
-          const ink = UColor.parse(valueAt(card, 'text_color', null), mode);
-          const icon = valueAt(card, 'icon', null);
-          return (
-            <View
-              key={i}
-              testID={`summary_card_${i}`}
-              style={[
-                styles.card,
-                { backgroundColor: UColor.toRn(fill), borderColor: UColor.withOpacity(ink, 0.2) },
-              ]}
-            >
-              {typeof icon === 'string' && icon !== '' ? (
-                <AppIcon icon={UIcon.map(icon)} size={20} color={ink} style={styles.icon} />
-              ) : null}
-              <View style={styles.texts}>
-                <Text style={[styles.label, font(700), { color: UColor.withOpacity(ink, 0.65) }]}>
-                  {textAt(card, 'label')}
-                </Text>
-                <Text style={[styles.value, font(900), { color: UColor.toRn(ink) }]}>
-                  {textAt(card, 'value')}
-                </Text>
+        <ProgressiveItems
+          items={shown}
+          render={(card, i) => {
+            const fill = UColor.parse(valueAt(card, 'bg_color', null), mode);
+            const ink = UColor.parse(valueAt(card, 'text_color', null), mode);
+            const icon = valueAt(card, 'icon', null);
+            return (
+              <View
+                key={i}
+                testID={`summary_card_${i}`}
+                style={[
+                  styles.card,
+                  { backgroundColor: UColor.toRn(fill), borderColor: UColor.withOpacity(ink, 0.2) },
+                ]}
+              >
+                {typeof icon === 'string' && icon !== '' ? (
+                  <AppIcon icon={UIcon.map(icon)} size={20} color={ink} style={styles.icon} />
+                ) : null}
+                <View style={styles.texts}>
+                  <Text style={[styles.label, font(700), { color: UColor.withOpacity(ink, 0.65) }]}>
+                    {textAt(card, 'label')}
+                  </Text>
+                  <Text style={[styles.value, font(900), { color: UColor.toRn(ink) }]}>
+                    {textAt(card, 'value')}
+                  </Text>
+                </View>
               </View>
-            </View>
-          );
-        })}
+            );
+          }}
+        />
       </ScrollView>
     </View>
   );

@@ -10,6 +10,7 @@ import type { NodeMap } from '../../../../utils/node_map';
 import { UColor } from '../../../../utils/u_color';
 import { isMap, readList, textAt, valueAt } from '../../../../utils/u_value';
 import { InfoSheets } from '../layout/info_sheets';
+import { ProgressiveItems } from '../../../../ui/progressive_items';
 
 export const CLEAR_FILTER_LABEL = 'Clear ✕';
 export const CHIP_LABEL_FALLBACK = 'Select Option';
@@ -71,42 +72,45 @@ export function FilterChipsStrip({
             </Text>
           </Pressable>
         ) : null}
-        {chips.map((raw, i) => {
-          if (!isMap(raw)) return null;
-          const id = textAt(raw, 'id');
-          const current = activeFilters.get(id) ?? '';
-          const selected = current !== '';
-          const open = () =>
-            InfoSheets.openChipSelectionDrawer(
-              context,
-              (value) => onSelect(id, value),
-              valueAt(raw, 'options', []),
-              `Select ${textAt(raw, 'label')}`,
-            );
-          return (
-            <Pressable
-              key={i}
-              onPress={open}
-              testID={`filter_chip_${i}`}
-              accessibilityRole="button"
-              aria-selected={selected}
-              style={[
-                styles.chip,
-                { backgroundColor: UColor.toRn(selected ? 0xffffffff : p.border) },
-              ]}
-            >
-              <Text
+        <ProgressiveItems
+          items={chips}
+          render={(raw, i) => {
+            if (!isMap(raw)) return null;
+            const id = textAt(raw, 'id');
+            const current = activeFilters.get(id) ?? '';
+            const selected = current !== '';
+            const open = () =>
+              InfoSheets.openChipSelectionDrawer(
+                context,
+                (value) => onSelect(id, value),
+                valueAt(raw, 'options', []),
+                `Select ${textAt(raw, 'label')}`,
+              );
+            return (
+              <Pressable
+                key={i}
+                onPress={open}
+                testID={`filter_chip_${i}`}
+                accessibilityRole="button"
+                aria-selected={selected}
                 style={[
-                  styles.chipText,
-                  font(700),
-                  { color: UColor.toRn(selected ? p.themePrimary : UNSELECTED_INK) },
+                  styles.chip,
+                  { backgroundColor: UColor.toRn(selected ? 0xffffffff : p.border) },
                 ]}
               >
-                {chipText(raw, current)}
-              </Text>
-            </Pressable>
-          );
-        })}
+                <Text
+                  style={[
+                    styles.chipText,
+                    font(700),
+                    { color: UColor.toRn(selected ? p.themePrimary : UNSELECTED_INK) },
+                  ]}
+                >
+                  {chipText(raw, current)}
+                </Text>
+              </Pressable>
+            );
+          }}
+        />
       </ScrollView>
     </View>
   );

@@ -9,6 +9,7 @@ import { ThemeChip } from '../../../../ui/theme_chip';
 import { UColor } from '../../../../utils/u_color';
 import { asMap, sameJson, textAt, textForm, valueAt } from '../../../../utils/u_value';
 import type { WidgetProps } from '../../home_widget_kinds';
+import { ProgressiveItems } from '../../../../ui/progressive_items';
 
 const UNSELECTED_FILL = 0xfff5f5f5;
 
@@ -36,22 +37,25 @@ export const HomeChipsBar = memo(
         contentContainerStyle={styles.row}
         testID="home_chips_bar"
       >
-        {chips.map((entry, i) => {
-          const chip = asMap(entry);
-          const selected = isChipSelected(chip, selectedChipId);
-          return (
-            <ThemeChip
-              key={i}
-              label={textAt(chip, 'label')}
-              selected={selected}
-              onPress={() => onChipSelected(chipTapId(chip))}
-              fill={UColor.toRn(UNSELECTED_FILL)}
-              selectedFill={UColor.toRn(palette.themePrimary)}
-              style={styles.chip}
-              testID={`home_chip_${i}`}
-            />
-          );
-        })}
+        <ProgressiveItems
+          items={chips}
+          render={(entry, i) => {
+            const chip = asMap(entry);
+            const selected = isChipSelected(chip, selectedChipId);
+            return (
+              <ThemeChip
+                key={i}
+                label={textAt(chip, 'label')}
+                selected={selected}
+                onPress={() => onChipSelected(chipTapId(chip))}
+                fill={UColor.toRn(UNSELECTED_FILL)}
+                selectedFill={UColor.toRn(palette.themePrimary)}
+                style={styles.chip}
+                testID={`home_chip_${i}`}
+              />
+            );
+          }}
+        />
       </ScrollView>
     );
   },

@@ -35,6 +35,7 @@ import {
   type FieldValues,
 } from './form_request';
 import { selectedOption } from './select_field';
+import { ProgressiveItems } from '../../../../ui/progressive_items';
 
 const LOCK_OPEN = UIcon.glyph('round/lock_open');
 
@@ -177,27 +178,30 @@ export function HomeFormPanel({ config, onRefresh }: WidgetProps['FORM_PANEL_CON
         pointerEvents={isSubmitting ? 'none' : 'auto'}
         testID="home_form_fields"
       >
-        {rows.map((row) =>
-          row.kind === 'password_link' ? (
-            <PasswordLink
-              key={`link_${row.index}`}
-              on={passwordMode}
-              onPress={() => {
-                if (passwordMode) dropPasswordEntries(values);
-                setPasswordMode(!passwordMode);
-              }}
-            />
-          ) : (
-            <FormField
-              key={`${generation}_${row.index}`}
-              field={row.field}
-              values={values}
-              error={errors.get(row.index) ?? null}
-              onChanged={repaint}
-              mounted={mounted}
-            />
-          ),
-        )}
+        <ProgressiveItems
+          items={rows}
+          render={(row) =>
+            row.kind === 'password_link' ? (
+              <PasswordLink
+                key={`link_${row.index}`}
+                on={passwordMode}
+                onPress={() => {
+                  if (passwordMode) dropPasswordEntries(values);
+                  setPasswordMode(!passwordMode);
+                }}
+              />
+            ) : (
+              <FormField
+                key={`${generation}_${row.index}`}
+                field={row.field}
+                values={values}
+                error={errors.get(row.index) ?? null}
+                onChanged={repaint}
+                mounted={mounted}
+              />
+            )
+          }
+        />
       </View>
       <View style={styles.gap} />
       <Pressable

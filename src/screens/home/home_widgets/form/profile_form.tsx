@@ -55,6 +55,7 @@ import {
   submitBody,
 } from './profile_form_logic';
 import { SelectField } from './select_field';
+import { ProgressiveItems } from '../../../../ui/progressive_items';
 
 const ERROR_RED = 0xffef4444;
 const EYE_OPEN = UIcon.glyph('outlined/visibility');
@@ -229,17 +230,20 @@ export function HomeProfileFormHub({ config, onRefresh }: WidgetProps['PROFILE_F
       ) : null}
       <View style={[styles.divider, { backgroundColor: UColor.toRn(p.border) }]} />
       <View style={styles.rows} pointerEvents={isSubmitting ? 'none' : 'auto'} testID="hub_rows">
-        {fields.map((field, i) => (
-          <HubRow
-            key={rowKeys[i]}
-            field={field}
-            form={form}
-            error={errors.get(i) ?? null}
-            repaint={repaint}
-            mounted={mounted}
-            p={p}
-          />
-        ))}
+        <ProgressiveItems
+          items={fields}
+          render={(field, i) => (
+            <HubRow
+              key={rowKeys[i]}
+              field={field}
+              form={form}
+              error={errors.get(i) ?? null}
+              repaint={repaint}
+              mounted={mounted}
+              p={p}
+            />
+          )}
+        />
       </View>
       <Pressable
         onPress={() => void save()}
@@ -264,13 +268,19 @@ export function HomeProfileFormHub({ config, onRefresh }: WidgetProps['PROFILE_F
           <Text style={[styles.historyTitle, { color: UColor.toRn(p.textDark) }]}>
             {textAt(config, 'history_title')}
           </Text>
-          {history.map((entry, i) => (
-            <View key={i} style={[styles.historyCard, { backgroundColor: UColor.toRn(p.surface) }]}>
-              <Text style={[styles.historyText, { color: UColor.toRn(p.textDark) }]}>
-                {textAt(entry, 'thought_text')}
-              </Text>
-            </View>
-          ))}
+          <ProgressiveItems
+            items={history}
+            render={(entry, i) => (
+              <View
+                key={i}
+                style={[styles.historyCard, { backgroundColor: UColor.toRn(p.surface) }]}
+              >
+                <Text style={[styles.historyText, { color: UColor.toRn(p.textDark) }]}>
+                  {textAt(entry, 'thought_text')}
+                </Text>
+              </View>
+            )}
+          />
         </View>
       ) : null}
     </View>

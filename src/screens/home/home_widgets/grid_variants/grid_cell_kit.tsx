@@ -19,6 +19,7 @@ import { UIcon, type ResolvedIcon } from '../../../../utils/u_icon';
 import type { NodeMap } from '../../../../utils/node_map';
 import { textAt } from '../../../../utils/u_value';
 import { useBoxSize } from '../../../../ui/use_box_size';
+import { ProgressiveItems } from '../../../../ui/progressive_items';
 
 /** What every arrangement is handed. */
 export interface GridVariantProps {
@@ -122,11 +123,14 @@ export function FixedGrid({
   const box = useBoxSize((size) => setMeasured(size.width));
   return (
     <View style={[styles.wrap, { rowGap, columnGap }]} {...box} testID="grid_fixed">
-      {cells.map((cell, i) => (
-        <View key={i} style={{ width, aspectRatio: ratio }} testID="grid_slot">
-          {renderCell(cell, i, { width, height })}
-        </View>
-      ))}
+      <ProgressiveItems
+        items={cells}
+        render={(cell, i) => (
+          <View key={i} style={{ width, aspectRatio: ratio }} testID="grid_slot">
+            {renderCell(cell, i, { width, height })}
+          </View>
+        )}
+      />
     </View>
   );
 }
