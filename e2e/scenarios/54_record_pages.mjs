@@ -134,8 +134,13 @@ export async function run({ server, baseUrl, newPage, shot }) {
     .evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });
-  await page.waitForTimeout(300);
-  const tabsAt = await page.getByTestId('detail_tabs').last().boundingBox();
+  // The tabs come to rest under the app bar once the scroll has been laid out.
+  const tabs = page.getByTestId('detail_tabs').last();
+  let tabsAt = await tabs.boundingBox();
+  for (let i = 0; i < 50 && Math.abs(tabsAt.y - (bar.y + bar.height)) > 1; i += 1) {
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    tabsAt = await tabs.boundingBox();
+  }
   assert.ok(Math.abs(tabsAt.y - (bar.y + bar.height)) <= 1, `tabs at ${tabsAt.y}`);
   await shot(page, '54_record_detail_scrolled');
   await page.setViewportSize({ width: 390, height: 1400 });
