@@ -106,6 +106,28 @@ function iconAngle() {
  * to the new marker painted; checks that no element was remounted and the icon kept turning.
  */
 async function timeRefresh(page, server, nextReply, marker) {
+  // The page has settled first: elements that draw their own entries in slices add nodes for a
+  // while after they are laid out, which is not a refresh's doing.
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const list = document.querySelector('[data-testid="home_widgets"]');
+        let quietSince = performance.now();
+        const observer = new MutationObserver(() => {
+          quietSince = performance.now();
+        });
+        if (list) observer.observe(list, { childList: true, subtree: true });
+        const started = performance.now();
+        const check = () => {
+          const now = performance.now();
+          if (now - quietSince >= 500 || now - started > 10_000) {
+            observer.disconnect();
+            resolve(undefined);
+          } else setTimeout(check, 50);
+        };
+        check();
+      }),
+  );
   await page.evaluate(() => {
     const list = document.querySelector('[data-testid="home_widgets"]');
     window.__roots = list ? [...list.children] : [];
