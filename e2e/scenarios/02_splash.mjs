@@ -86,6 +86,6 @@ async function launchScreenTakesOver({ baseUrl, newPage, shot }) {
   // The copy has shown the splash for longer than its pause: the app goes on to the home page
   // as soon as it has asked its permissions, and the copy is gone once the app has drawn.
   await copy.waitFor({ state: 'detached' });
-  await page.getByTestId(HOME).first().waitFor();
+  await top(page).getByTestId(HOME).first().waitFor();
   expectNoPageErrors(page);
 }

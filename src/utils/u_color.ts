@@ -103,7 +103,8 @@ export class UColor {
   /** The ARGB number of a React Native colour text as `toRn` writes it ("rgba(...)"), or of "#RRGGBB". */
   static fromRn(text: string): number | null {
     const hex = /^#([0-9a-fA-F]{6})$/.exec(text);
-    if (hex) return (0xff000000 | parseInt(hex[1], 16)) >>> 0;
+    // Six hex digits are an opaque colour in the server's colour texts too.
+    if (hex) return UColor.parse(hex[1], 'light');
     const m = /^rgba?\(\s*(\d+),\s*(\d+),\s*(\d+)(?:,\s*([\d.]+))?\s*\)$/.exec(text);
     if (!m) return null;
     const alpha = Math.round(Math.min(1, Number(m[4] ?? 1)) * 255);

@@ -85,6 +85,16 @@ export function HomeImageGrid({ config, rawData, onRefresh }: WidgetProps['IMAGE
   const date = shownDate(rawData, config);
 
   const write = (text: string) => writeSelectedDate(text, rawData, config, onRefresh);
+  const openCard = (item: NodeMap) =>
+    NavRouter.dispatch(
+      textAt(item, 'title'),
+      textAt(item, 'action'),
+      navigation,
+      rawData,
+      item,
+      onRefresh,
+      textAt(item, 'screen_type'),
+    );
   const openPicker = async () => {
     const start = startDay(date);
     // Local midnights, taken on the clock as it is now.
@@ -164,17 +174,7 @@ export function HomeImageGrid({ config, rawData, onRefresh }: WidgetProps['IMAGE
                   <SmartCard
                     item={left}
                     defaultLabel={defaultLabel}
-                    open={(item) =>
-                      NavRouter.dispatch(
-                        textAt(item, 'title'),
-                        textAt(item, 'action'),
-                        navigation,
-                        rawData,
-                        item,
-                        onRefresh,
-                        textAt(item, 'screen_type'),
-                      )
-                    }
+                    open={openCard}
                     p={p}
                     testID={`image_grid_card_${2 * r}`}
                   />
@@ -184,17 +184,7 @@ export function HomeImageGrid({ config, rawData, onRefresh }: WidgetProps['IMAGE
                     <SmartCard
                       item={right}
                       defaultLabel={defaultLabel}
-                      open={(item) =>
-                        NavRouter.dispatch(
-                          textAt(item, 'title'),
-                          textAt(item, 'action'),
-                          navigation,
-                          rawData,
-                          item,
-                          onRefresh,
-                          textAt(item, 'screen_type'),
-                        )
-                      }
+                      open={openCard}
                       p={p}
                       testID={`image_grid_card_${2 * r + 1}`}
                     />
