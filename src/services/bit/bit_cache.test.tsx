@@ -17,6 +17,18 @@ jest.mock('../../ui/use_box_size', () => {
   };
 });
 
+// Counts the renders of the image view, which on the web build reads its box each time.
+let mockImageRenders = 0;
+jest.mock('expo-image', () => {
+  const actual = jest.requireActual('expo-image');
+  const { createElement, forwardRef } = jest.requireActual('react');
+  const Image = forwardRef((props: object, ref: unknown) => {
+    mockImageRenders += 1;
+    return createElement(actual.Image, { ...props, ref });
+  });
+  return { ...actual, Image };
+});
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -46,6 +58,15 @@ describe('BitCache.renderNetworkResource', () => {
     act(() => jest.advanceTimersByTime(1100));
     expect(screen.queryByTestId('bit_cache_loading')).toBeNull();
     expect(screen.queryByTestId('bit_cache_broken')).toBeNull();
+  });
+
+  it('draws the image view once while it loads and fades in, where its fit stays', () => {
+    mockImageRenders = 0;
+    render(BitCache.renderNetworkResource('https://school.example/a.png', 'cover'));
+    fireEvent(screen.getByTestId('bit_cache_image'), 'load', loadedEvent(10, 10));
+    act(() => jest.advanceTimersByTime(1100));
+    expect(screen.queryByTestId('bit_cache_loading')).toBeNull();
+    expect(mockImageRenders).toBe(1);
   });
 
   it('shows the broken-image icon in grey when the load fails', () => {

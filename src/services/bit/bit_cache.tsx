@@ -2,7 +2,7 @@
 // for loading (a small spinner) and failure (a grey broken-image icon). The image view keeps its
 // own cache index; nothing here stores or names files.
 import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -77,6 +77,37 @@ export function contentFitOf(fit: BitFit, image: Size | null, box: Size | null):
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+/**
+ * The image itself, drawn again only when what it shows changes: on the web build each render of
+ * the image view reads its box from the page, a forced layout, and the load and the fades that
+ * follow it would otherwise draw it twice more.
+ */
+const ImageView = memo(function ImageView({
+  uri,
+  fit,
+  onLoad,
+  onError,
+}: {
+  uri: string;
+  fit: ImageContentFit;
+  onLoad: (event: ImageLoadEventData) => void;
+  onError: () => void;
+}) {
+  return (
+    <Image
+      testID="bit_cache_image"
+      source={{ uri }}
+      style={StyleSheet.absoluteFill}
+      contentFit={fit}
+      contentPosition="center"
+      cachePolicy="memory-disk"
+      transition={null}
+      onLoad={onLoad}
+      onError={onError}
+    />
+  );
+});
+
 function NetworkImageView({
   url,
   fit,
@@ -96,13 +127,14 @@ function NetworkImageView({
   const imageFade = useFade(loaded, IMAGE_FADE_IN_MS, EASE_IN, 0);
   const spinnerFade = useFade(loaded, SPINNER_FADE_OUT_MS, EASE_OUT, 1);
 
-  const onLoad = (event: ImageLoadEventData) => {
+  const onLoad = useCallback((event: ImageLoadEventData) => {
     const source = event?.source;
     if (source && source.width > 0 && source.height > 0) {
       setImageSize({ width: source.width, height: source.height });
     }
     setState('loaded');
-  };
+  }, []);
+  const onError = useCallback(() => setState('failed'), []);
   const needsBox = fit === 'fitWidth' || fit === 'fitHeight';
   // A box given in points (and no style over it) is known without measuring it: a measure is a
   // forced layout on the web build.
@@ -128,16 +160,11 @@ function NetworkImageView({
     <View style={[box, style]} testID={testID ?? 'bit_cache'} {...measure}>
       {state !== 'failed' ? (
         <Animated.View style={[StyleSheet.absoluteFill, imageFade.style]}>
-          <Image
-            testID="bit_cache_image"
-            source={{ uri: url.trim() }}
-            style={StyleSheet.absoluteFill}
-            contentFit={contentFitOf(fit, imageSize, fixedBox ?? boxSize)}
-            contentPosition="center"
-            cachePolicy="memory-disk"
-            transition={null}
+          <ImageView
+            uri={url.trim()}
+            fit={contentFitOf(fit, imageSize, fixedBox ?? boxSize)}
             onLoad={onLoad}
-            onError={() => setState('failed')}
+            onError={onError}
           />
         </Animated.View>
       ) : null}
