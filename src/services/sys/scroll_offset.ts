@@ -9,4 +9,9 @@ export class ScrollOffset {
   static live(_list: ScrollableList): number | null {
     return null;
   }
+
+  /** Whether the list is drawn at all: a phone draws every list on the page. */
+  static drawn(_list: ScrollableList): boolean {
+    return true;
+  }
 }

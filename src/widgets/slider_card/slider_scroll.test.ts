@@ -52,3 +52,36 @@ describe('train scroll over a strip read live', () => {
     expect(node.scrollLeft).toBeGreaterThan(500);
   });
 });
+
+describe('train scroll over a strip the browser is not drawing', () => {
+  it('stands still, reading nothing from the page, and crawls on from there once drawn', () => {
+    const { controller, node, jumps } = strip();
+    let drawn = true;
+    let reads = 0;
+    let left = 0;
+    Object.defineProperty(node, 'scrollLeft', {
+      get: () => {
+        reads += 1;
+        return left;
+      },
+      set: (v: number) => {
+        left = v;
+      },
+    });
+    // Skipped as offscreen, not hidden altogether.
+    Object.assign(node, {
+      checkVisibility: (o?: { contentVisibilityAuto?: boolean }) =>
+        !o?.contentVisibilityAuto || drawn,
+    });
+    ticks(controller, 5);
+    drawn = false;
+    reads = 0;
+    ticks(controller, 20);
+    expect(jumps).toHaveLength(5);
+    expect(reads).toBe(0);
+    drawn = true;
+    ticks(controller, 1);
+    expect(jumps.at(-1)).toBeCloseTo(4.8);
+    expect(left).toBe(5);
+  });
+});

@@ -84,6 +84,8 @@ export class SliderScrollController {
 
   /** One tick of the train scroll. Any failure of the strip ends the tick with no change. */
   tick(paused: boolean): void {
+    // A strip the browser is not drawing stands still until it is drawn again.
+    if (this.list !== null && !ScrollOffset.drawn(this.list)) return;
     const held = paused || this.dragging || this.coasting;
     // Where the strip's offset can be read, a move by the user since the last jump is taken as
     // it is; the crawl goes on from there at the next tick, after a wheel's glide has run.
