@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { NavRouter } from '../../services/nav/nav_router';
 import { ErrorBoundary } from '../../ui/error_boundary';
+import { skipOffscreenEntries } from '../../ui/skip_offscreen';
 import { useProgressiveCount } from '../../ui/use_progressive_count';
 import { useNavContext } from '../../ui/use_nav_context';
 import type { NodeMap } from '../../utils/node_map';
@@ -78,7 +79,9 @@ export function WidgetsFactory(props: WidgetsFactoryProps) {
   // A long page mounts in slices after its first screenful; mounted elements stay mounted.
   const shown = useProgressiveCount(plan.length);
   return (
-    <View style={styles.list} testID="home_widgets">
+    // The browser may leave elements off the screen undrawn: a long page's every slice and frame
+    // would lay out the whole page again.
+    <View style={styles.list} testID="home_widgets" {...skipOffscreenEntries}>
       {plan.slice(0, shown).map((element) => (
         <PlannedWidget key={element.key} element={element} />
       ))}
