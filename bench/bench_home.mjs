@@ -165,7 +165,9 @@ async function timeRefresh(page, server, nextReply, marker) {
       const tick = () => {
         const sample = angleOf();
         if (sample) state.samples.push(sample);
-        if (state.painted === null && document.body.innerText.includes(text)) {
+        // The text in the page, not the rendered text: the browser may leave the marker's element
+        // unrendered while it is off the screen (the button tapped is far below it).
+        if (state.painted === null && document.body.textContent.includes(text)) {
           requestAnimationFrame(() =>
             requestAnimationFrame(() => {
               state.painted = performance.now();
