@@ -121,6 +121,8 @@ describe('auto-play', () => {
     advance(6500);
     expect(selected('carousel_dot')).toBe(0);
     act(() => mounted());
+    // Held carousels start one after another, the first with the next task.
+    advance(0);
     advance(3000 + 360);
     expect(selected('carousel_dot')).toBe(1);
     // Parts mounting later (a refresh's new ones) do not stop it.

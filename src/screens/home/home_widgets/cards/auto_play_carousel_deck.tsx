@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme, useThemeMode } from '../../../../config/theme';
 import { NavRouter } from '../../../../services/nav/nav_router';
-import { usePageSettled } from '../../../../ui/mount_progress';
+import { useStaggeredStart } from '../../../../ui/mount_progress';
 import { memoByConfigWithPage, type PageBodyProps } from '../../../../ui/page_inputs';
 import { Pager, PagerController } from '../../../../ui/pager';
 import { useNavContext } from '../../../../ui/use_nav_context';
@@ -24,9 +24,10 @@ import { AUTO_PLAY_MS, carouselVariant, nextAutoPage, slidesOf } from './carouse
 function useAutoPlay(controller: PagerController, slideCount: number): void {
   const [wanted, setWanted] = useState(slideCount > 1);
   if (!wanted && slideCount > 1) setWanted(true);
-  // A carousel mounted into a long page still mounting starts paging once the page has settled:
-  // each move would make the browser lay out the half-built page again.
-  const playing = usePageSettled() && wanted;
+  // A carousel mounted into a long page still mounting starts paging once the page has settled,
+  // after the carousels held before it: each move would make the browser lay out the half-built
+  // page again, and all of them starting at once would draw them all in one frame.
+  const playing = useStaggeredStart() && wanted;
   const count = useRef(slideCount);
   useLayoutEffect(() => {
     count.current = slideCount;

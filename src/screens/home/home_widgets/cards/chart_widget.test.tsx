@@ -4,6 +4,7 @@ import { Animated, Easing } from 'react-native';
 import { AppTheme } from '../../../../config/theme';
 import { UColor } from '../../../../utils/u_color';
 import { flatStyle, styleOf } from '../../../../../test/element_test_kit';
+import { MountProgress } from '../../../../ui/mount_progress';
 import { HomeChartWidget } from './chart_widget';
 import { advance } from '../../../../../test/timer_helpers';
 
@@ -41,6 +42,28 @@ describe('grow-in', () => {
     expect(screen.getByText('40')).toBeTruthy();
     advance(2000);
     expect(heights()).toEqual(['25%', '50%', '100%']);
+  });
+
+  it('on a page still mounting its slices, waits until it has settled, then the charts start one after another', () => {
+    const mounted = MountProgress.begin();
+    render(
+      <>
+        <HomeChartWidget config={bars('A')} />
+        <HomeChartWidget config={bars('B')} />
+      </>,
+    );
+    advance(2000);
+    expect(heights()).toEqual(Array(6).fill('1%'));
+    act(() => mounted());
+    // The first one held starts with the next task, the second a few frames later.
+    advance(0);
+    advance(30);
+    const [a, b] = [heights().slice(0, 3), heights().slice(3)];
+    expect(a).not.toEqual(['1%', '1%', '1%']);
+    expect(b).toEqual(['1%', '1%', '1%']);
+    advance(100);
+    advance(1000);
+    expect(heights()).toEqual(['25%', '50%', '100%', '25%', '50%', '100%']);
   });
 
   it('plays again for every new node object, equal or not', () => {

@@ -32,6 +32,7 @@ import {
   type ArcShape,
   type Box,
 } from './chart_painters';
+import { useStaggeredStart } from '../../../../ui/mount_progress';
 import { useBoxSize } from '../../../../ui/use_box_size';
 
 const TRACK = 0xfff1f5f9;
@@ -39,11 +40,16 @@ const STACK_UPPER = 0xffcbd5e1;
 const RING_SIZE = 110;
 const RING_STROKE = 9;
 
-/** The grow-in's progress, run from 0 for every new node object once it has been drawn. */
+/**
+ * The grow-in's progress, run from 0 for every new node object once it has been drawn. A card
+ * mounted while a long page still mounts its slices starts it once the page has settled.
+ */
 function useGrowIn(config: NodeMap): Animated.Value {
   const [progress] = useState(() => new Animated.Value(0));
+  const go = useStaggeredStart();
   useEffect(() => {
     progress.setValue(0);
+    if (!go) return;
     const run = Animated.timing(progress, {
       toValue: 1,
       duration: GROW_IN_MS,
@@ -52,7 +58,7 @@ function useGrowIn(config: NodeMap): Animated.Value {
     });
     run.start();
     return () => run.stop();
-  }, [config, progress]);
+  }, [config, progress, go]);
   return progress;
 }
 
