@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { MountProgress } from './mount_progress';
@@ -84,4 +84,40 @@ it('is marked as mounting from the first slice still to come until the last is d
   expect(MountProgress.busy).toBe(false);
   render(<Parts total={3} first={5} />);
   expect(MountProgress.busy).toBe(false);
+});
+
+it('draws an urgent update made while a slice waits before the slice, which it can put off', () => {
+  const log: string[] = [];
+  let press: (n: number) => void = () => undefined;
+  function Slices() {
+    const shown = useProgressiveCount(40, 5);
+    useEffect(() => {
+      log.push(`slice ${shown}`);
+    }, [shown]);
+    return null;
+  }
+  function Button() {
+    const [n, setN] = useState(0);
+    useEffect(() => {
+      press = setN;
+    }, []);
+    useEffect(() => {
+      log.push(`press ${n}`);
+    }, [n]);
+    return null;
+  }
+  render(
+    <>
+      <Slices />
+      <Button />
+    </>,
+  );
+  log.length = 0;
+  act(() => {
+    // The next slice is asked for, then a tap comes before anything is drawn.
+    jest.advanceTimersToNextTimer();
+    press(1);
+  });
+  expect(log[0]).toBe('press 1');
+  expect(log.some((line) => line.startsWith('slice '))).toBe(true);
 });

@@ -1,13 +1,18 @@
 // Mounting a long list of parts in slices: the first screenful at once, the rest a slice per task,
 // so no single task holds the main thread for long. What is mounted stays mounted: the count only
-// grows (a shorter list shows fewer), so parts keep their state while the rest arrive.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+// grows (a shorter list shows fewer), so parts keep their state while the rest arrive. A later
+// slice is a transition: the renderer draws it in short pieces with the browser's frames between
+// them, and a tap or any other urgent update made meanwhile is drawn first.
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 
 import { MountProgress } from './mount_progress';
 
-/** Time one slice may take to draw, leaving the browser room for its own style and layout work. */
-const SLICE_BUDGET_MS = 16;
+/**
+ * Time from one slice's start to its commit, the breaks the renderer gives the browser included:
+ * only the commit itself holds the main thread in one piece.
+ */
+const SLICE_BUDGET_MS = 32;
 /** A short part of a page, to count how many fill the first screen. */
 const PART_HEIGHT = 64;
 /** The first slice after the first screenful; later ones are sized from the time taken. */
@@ -49,7 +54,9 @@ export function useProgressiveCount(total: number, first: number = firstScreenfu
     if (count >= total) return;
     const timer = setTimeout(() => {
       slice.current.started = now();
-      setCount((c) => Math.max(c, Math.min(total, c + slice.current.size)));
+      startTransition(() => {
+        setCount((c) => Math.max(c, Math.min(total, c + slice.current.size)));
+      });
     }, 0);
     return () => clearTimeout(timer);
   }, [count, total]);
