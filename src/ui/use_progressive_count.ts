@@ -12,7 +12,7 @@ import { MountProgress } from './mount_progress';
  * Time from one slice's start to its commit, the breaks the renderer gives the browser included:
  * only the commit itself holds the main thread in one piece.
  */
-const SLICE_BUDGET_MS = 32;
+const SLICE_BUDGET_MS = 48;
 /** A short part of a page, to count how many fill the first screen. */
 const PART_HEIGHT = 64;
 /** The first slice after the first screenful; later ones are sized from the time taken. */
