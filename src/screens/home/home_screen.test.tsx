@@ -19,6 +19,7 @@ import { HomeScreen, type HomeScreenProps } from './home_screen';
 import type { HomeServices } from './home_services';
 import type { WidgetProps } from './home_widget_kinds';
 import { registerWidget } from './home_widgets_registry';
+import { prepareRootHome, takeRootHome } from './root_home_preload';
 import { nextTurn } from '../../../test/timer_helpers';
 
 const GUEST: ServerReply = require('../../../sample_server/fixtures/get_home.json');
@@ -88,9 +89,14 @@ type Server = ReturnType<typeof fakeServer>;
 
 const Stack = createStackNavigator();
 
-function renderHome(server: Server, { pushed = false } = {}) {
+function renderHome(server: Server, { pushed = false, root = false } = {}) {
+  // The root page as the splash opens it: no action, no extras and the app's own services.
   function Home({ route }: { route?: HomeScreenProps['route'] }) {
-    return <HomeScreen route={route} services={server.services} />;
+    return root ? (
+      <HomeScreen route={route} />
+    ) : (
+      <HomeScreen route={route} services={server.services} />
+    );
   }
   const state = pushed
     ? { index: 1, routes: [{ name: 'Opener' }, { name: 'Home', params: { action: 'get_fees' } }] }
@@ -151,6 +157,98 @@ async function signedIn() {
   await nextTurn();
   return server;
 }
+
+/** What the page shows: every test id and text in drawing order. */
+function drawn(): string[] {
+  const out: string[] = [];
+  const walk = (node: unknown): void => {
+    if (typeof node === 'string') out.push(node);
+    else if (Array.isArray(node)) node.forEach(walk);
+    else if (node !== null && typeof node === 'object' && 'props' in node) {
+      const { props, children } = node as { props: { testID?: string }; children: unknown };
+      if (props.testID) out.push(`#${props.testID}`);
+      walk(children);
+    }
+  };
+  walk(screen.toJSON());
+  return out;
+}
+
+describe('the root page prepared while the splash waits', () => {
+  afterEach(() => {
+    takeRootHome();
+  });
+
+  it('draws the answer that came during the wait on its first frame, without asking again', async () => {
+    const server = fakeServer();
+    prepareRootHome(server.services);
+    await nextTurn();
+    expect(server.requests).toHaveLength(2);
+    renderHome(server, { root: true });
+    // No skeleton and no cross-fade: the list is there from the first render.
+    expect(screen.queryByTestId('home_shimmer_skeleton_view')).toBeNull();
+    expect(screen.getByTestId('home_title')).toHaveTextContent('Orvella School');
+    expect(screen.getByText('Welcome to Orvella School')).toBeTruthy();
+    await nextTurn();
+    expect(server.pageRequests()).toEqual([
+      { action: 'get_home', tab_index: '0', selected_chip_id: 'all' },
+    ]);
+    expect(server.requests.filter((r) => r.background_check === 'true')).toHaveLength(1);
+  });
+
+  it('shows the skeleton while the early request is still out, then its answer', async () => {
+    let release: (reply: ServerReply) => void = () => undefined;
+    const server = fakeServer({ page: () => new Promise((resolve) => (release = resolve)) });
+    prepareRootHome(server.services);
+    await nextTurn();
+    renderHome(server, { root: true });
+    await nextTurn();
+    expect(screen.getByTestId('home_shimmer_skeleton_view')).toBeTruthy();
+    await act(async () => release(structuredClone(GUEST)));
+    expect(screen.getByTestId('home_title')).toHaveTextContent('Orvella School');
+    expect(server.pageRequests()).toHaveLength(1);
+  });
+
+  it('ends a failing early request as the page ends its own', async () => {
+    const failing = () => ({ status: 'error', message: 'Server Interface Error: 500' });
+    const early = fakeServer({ page: failing });
+    prepareRootHome(early.services);
+    await nextTurn();
+    renderHome(early, { root: true });
+    await nextTurn();
+    const prepared = drawn();
+    screen.unmount();
+
+    const own = fakeServer({ page: failing });
+    renderHome(own);
+    await nextTurn();
+    await waitFor(() => expect(screen.queryByTestId('home_shimmer_skeleton_view')).toBeNull(), {
+      timeout: 5000,
+    });
+    expect(drawn()).toEqual(prepared);
+    expect(early.pageRequests()).toEqual(own.pageRequests());
+  });
+
+  it('is taken once: a later root page and a pushed page ask for themselves', async () => {
+    const server = fakeServer();
+    prepareRootHome(server.services);
+    prepareRootHome(server.services);
+    await nextTurn();
+    expect(server.pageRequests()).toHaveLength(1);
+    expect(takeRootHome()).not.toBeNull();
+    expect(takeRootHome()).toBeNull();
+
+    prepareRootHome(server.services);
+    renderHome(server, { pushed: true });
+    await nextTurn();
+    expect(server.pageRequests().map((r) => r.action)).toEqual([
+      'get_home',
+      'get_home',
+      'get_fees',
+    ]);
+    expect(takeRootHome()).not.toBeNull();
+  });
+});
 
 describe('a guest page', () => {
   it('shows the server header and elements, and no drawer, button or tabs', async () => {
