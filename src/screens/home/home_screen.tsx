@@ -21,7 +21,7 @@ import { HomeController } from './home_controller';
 import { HomeFloatingButton } from './home_floating_button';
 import { backRefused, drawerActive, fabVisible, tabBarVisible } from './home_page_data';
 import { homeServices, type HomeServices } from './home_services';
-import { takeRootHome } from './root_home_preload';
+import { preparedRootHome, releaseRootHome } from './root_home_preload';
 import { HomeTabBar } from './home_tab_bar';
 import { DRAWER_WIDTH, HomeDrawerSlot } from './home_widgets/layout/home_drawer_slot';
 
@@ -73,7 +73,7 @@ export function HomeScreen({ action, extraParams, route, services }: HomeScreenP
   const [{ controller, started }] = useState(() => {
     const params = route?.params;
     const root = action === undefined && extraParams === undefined && params === undefined;
-    const prepared = root && services === undefined ? takeRootHome() : null;
+    const prepared = root ? preparedRootHome(services) : null;
     if (prepared !== null) return { controller: prepared, started: true };
     const pageAction = action ?? params?.action ?? '';
     const page = new HomeController(
@@ -91,7 +91,10 @@ export function HomeScreen({ action, extraParams, route, services }: HomeScreenP
   const focused = useIsFocused();
 
   useEffect(() => {
-    if (started) return;
+    if (started) {
+      releaseRootHome(controller);
+      return;
+    }
     void controller.checkLoginStatus();
     void controller.checkForUpdatesInBackground();
   }, [controller, started]);
