@@ -1,9 +1,10 @@
 // The home page benchmark: the production web export against the sample server, in Chromium.
 // It loads seeded pages of 50, 200 and 800 built elements, each in a fresh browser context with
-// a fixed viewport, five runs each, and prints medians: the time from the page reply's end to
-// every element laid out (plus two frames), the marginal cost per element, a refresh of the
-// 200-element page, the JS heap after a forced collection, the size of what index.html loads,
-// and the same texts as plain static HTML for comparison. Then the start-up sweep (cold and warm
+// a fixed viewport, five runs each, and prints medians: the time from the page reply's end (or
+// the splash's pause end, when the reply came during the pause) to every element laid out (plus
+// two frames), the marginal cost per element, a refresh of the 200-element page, the JS heap
+// after a forced collection, the size of what index.html loads, and the same texts as plain
+// static HTML for comparison. Then the start-up sweep (cold and warm
 // start, bench/startup_sweep.mjs), written to bench/out/startup_sweep.md, and both bundle sizes.
 //
 //   npm run bench                  BENCH_SKIP_EXPORT=1 reuses dist/ and dist-android/
@@ -27,6 +28,7 @@ import { chromium } from 'playwright-core';
 import { startServer } from '../sample_server/server.mjs';
 import {
   apiReplies,
+  drawStart,
   heapAfterGc,
   kb,
   loadNow,
@@ -242,6 +244,7 @@ async function loadApp(browser, server, size, pages, run) {
     const replies = await apiReplies(page);
     // The page's reply is the largest one; the version check's is small.
     const reply = replies.reduce((a, b) => (b.size > a.size ? b : a), replies[0]);
+    const from = await drawStart(page, reply.responseEnd);
     // Long tasks are reported a little after they end.
     await page.waitForTimeout(100);
     const tasks = await page.evaluate(
@@ -249,13 +252,13 @@ async function loadApp(browser, server, size, pages, run) {
         window.__startup.longTasks.filter(
           (t) => t.duration > 50 && t.start + t.duration > from && t.start < to,
         ),
-      { from: reply.responseEnd, to: bench.done },
+      { from, to: bench.done },
     );
     const out = {
       longTasks: tasks.length,
       longestTask: tasks.reduce((m, t) => Math.max(m, t.duration), 0),
       machineLoad: loadNow(),
-      load: bench.done - reply.responseEnd,
+      load: bench.done - from,
       first: bench.first,
       heap: await heapAfterGc(page),
       refresh: null,
@@ -424,7 +427,7 @@ async function main() {
   const rows = [
     [
       'elements',
-      'reply end → all laid out',
+      'reply (after the pause) → all laid out',
       'per element since last',
       'navigation → first element',
       'JS heap after GC',
