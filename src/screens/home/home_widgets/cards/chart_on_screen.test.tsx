@@ -89,7 +89,18 @@ describe('a chart off screen on the web build', () => {
     expect(heights()).toEqual(['25%', '50%', '100%']);
   });
 
-  it('starts from nothing when it is on screen, as on a phone, and lets go of its view on unmount', () => {
+  it('draws its first grow-in wherever it is, as on a phone', () => {
+    render(<HomeChartWidget config={bars()} />);
+    FakeIntersections.scroll(false);
+    advance(425);
+    const midway = percent(heights()[2]);
+    expect(midway).toBeGreaterThan(1);
+    expect(midway).toBeLessThan(100);
+    advance(500);
+    expect(heights()).toEqual(['25%', '50%', '100%']);
+  });
+
+  it('starts a replay from nothing when it is on screen, as on a phone, and lets go of its view on unmount', () => {
     const view = render(<HomeChartWidget config={bars()} />);
     expect(heights()).toEqual(['1%', '1%', '1%']);
     advance(1000);

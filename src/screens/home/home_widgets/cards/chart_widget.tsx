@@ -1,7 +1,7 @@
 // CHARTS_MATRIX entry: one small chart of the server's numbers under an optional heading, grown
 // in from zero over 850 ms. Every new node object (each repaint of the page hands a fresh copy)
-// plays the grow-in again. Only the chart box redraws at each frame of it, and only while the card
-// is on screen: a refresh replays every chart of the page, most of them where nobody sees them.
+// plays the grow-in again. Only the chart box redraws at each frame of it, and a replay only while
+// the card is on screen: a refresh replays every chart of the page, most where nobody sees them.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
@@ -61,24 +61,28 @@ function useGrowIn(config: NodeMap): Animated.Value {
 /**
  * The grow-in's current value, as state of the component that draws with it. A new node starts
  * at 0 in the same render, so it is never drawn grown for a frame before its grow-in begins.
- * Off screen the value is only followed, not drawn, until the card comes back into view.
+ * The first grow-in is drawn wherever the card is; a replay off screen is only followed, not
+ * drawn, until the card comes into view.
  */
 function useProgress(progress: Animated.Value, node: NodeMap, shown: boolean): number {
   const [t, setT] = useState(0);
   const [drawn, setDrawn] = useState(node);
+  const [replayed, setReplayed] = useState(false);
   const latest = useRef(0);
   if (drawn !== node) {
     setDrawn(node);
+    setReplayed(true);
     if (shown) setT(0);
   }
+  const live = shown || !replayed;
   useEffect(() => {
     const id = progress.addListener(({ value }) => {
       latest.current = value;
-      if (shown) setT(value);
+      if (live) setT(value);
     });
-    if (shown) setT(latest.current);
+    if (live) setT(latest.current);
     return () => progress.removeListener(id);
-  }, [progress, shown]);
+  }, [progress, live]);
   return t;
 }
 
