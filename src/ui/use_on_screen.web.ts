@@ -9,7 +9,9 @@ export interface OnScreenProps {
   ref?: (node: View | null) => void;
 }
 
-// Half a screen above and below: a part scrolled towards is drawn before it shows.
+// Half a screen above and below, in the page and in the scrolling list around the part (a list
+// clips its content, which the page's margin alone would not reach): a part scrolled towards is
+// drawn before it shows.
 const MARGIN = '50% 0px 50% 0px';
 
 const listeners = new WeakMap<Element, (shown: boolean) => void>();
@@ -21,7 +23,7 @@ function shared(): IntersectionObserver | null {
       (entries) => {
         for (const entry of entries) listeners.get(entry.target)?.(entry.isIntersecting);
       },
-      { rootMargin: MARGIN },
+      { rootMargin: MARGIN, scrollMargin: MARGIN },
     );
   }
   return observer;
