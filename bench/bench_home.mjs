@@ -94,13 +94,22 @@ function installWaiter(expected) {
   requestAnimationFrame(check);
 }
 
-/** The angle of the rotating icon, in degrees, and the page's clock. */
+/**
+ * The angle of the rotating icon, in degrees, and the page's clock. The angle is read from the
+ * icon's own style, which the animation writes at each frame: the computed transform would make
+ * the browser lay the page out at every frame of the measurement.
+ */
 function iconAngle() {
   const el = document.querySelector('[data-testid="sdui_animated_icon"]');
   if (!el) return null;
-  const m = /matrix\(([^,]+),\s*([^,]+)/.exec(getComputedStyle(el).transform);
-  const angle = m ? (Math.atan2(Number(m[2]), Number(m[1])) * 180) / Math.PI : 0;
-  return { t: performance.now(), angle: (angle + 360) % 360 };
+  const own = /rotate\((-?[\d.e+-]+)(deg|rad)\)/.exec(el.style.transform);
+  let angle = 0;
+  if (own) angle = own[2] === 'rad' ? (Number(own[1]) * 180) / Math.PI : Number(own[1]);
+  else {
+    const m = /matrix\(([^,]+),\s*([^,]+)/.exec(getComputedStyle(el).transform);
+    angle = m ? (Math.atan2(Number(m[2]), Number(m[1])) * 180) / Math.PI : 0;
+  }
+  return { t: performance.now(), angle: ((angle % 360) + 360) % 360 };
 }
 
 /**
@@ -109,7 +118,9 @@ function iconAngle() {
  */
 async function timeRefresh(page, server, nextReply, marker) {
   // The page has settled first: elements that draw their own entries in slices add nodes for a
-  // while after they are laid out, which is not a refresh's doing.
+  // while after they are laid out, which is not a refresh's doing. So do a picture's spinner,
+  // which goes 1 s after the picture came, and a crawling strip, which draws its last cards a
+  // little after it starts: quiet means nothing added or dropped for 2 s.
   await page.evaluate(
     () =>
       new Promise((resolve) => {
@@ -122,7 +133,7 @@ async function timeRefresh(page, server, nextReply, marker) {
         const started = performance.now();
         const check = () => {
           const now = performance.now();
-          if (now - quietSince >= 500 || now - started > 10_000) {
+          if (now - quietSince >= 2000 || now - started > 20_000) {
             observer.disconnect();
             resolve(undefined);
           } else setTimeout(check, 50);
@@ -162,18 +173,27 @@ async function timeRefresh(page, server, nextReply, marker) {
   await page.evaluate(
     ({ text, iconAngleSrc }) => {
       const angleOf = new Function(`return (${iconAngleSrc})()`);
-      const state = { painted: null, samples: [] };
+      const state = { painted: null, seen: false, samples: [] };
       window.__refresh = state;
+      // The new marker is found as the page writes it, by watching the list: reading the page's
+      // text at each frame would make the browser lay the whole page out for the measurement.
+      // Two frames after it is written, it has been painted.
+      const list = document.querySelector('[data-testid="home_widgets"]');
+      const watcher = new MutationObserver(() => {
+        const first = list.firstElementChild;
+        if (state.seen || !first || !first.textContent.includes(text)) return;
+        state.seen = true;
+        watcher.disconnect();
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            state.painted = performance.now();
+          }),
+        );
+      });
+      watcher.observe(list, { childList: true, subtree: true, characterData: true });
       const tick = () => {
         const sample = angleOf();
         if (sample) state.samples.push(sample);
-        if (state.painted === null && document.body.innerText.includes(text)) {
-          requestAnimationFrame(() =>
-            requestAnimationFrame(() => {
-              state.painted = performance.now();
-            }),
-          );
-        }
         if (state.painted === null || performance.now() - state.painted < 300) {
           requestAnimationFrame(tick);
         }

@@ -108,4 +108,5 @@ export type _WebTwins = [
   Expect<Same<typeof import('./ui/spinner'), typeof import('./ui/spinner.web')>>,
   Expect<Same<typeof import('./ui/theme_fade'), typeof import('./ui/theme_fade.web')>>,
   Expect<Same<typeof import('./ui/use_box_size'), typeof import('./ui/use_box_size.web')>>,
+  Expect<Same<typeof import('./ui/use_on_screen'), typeof import('./ui/use_on_screen.web')>>,
 ];

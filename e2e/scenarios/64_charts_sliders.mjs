@@ -105,13 +105,16 @@ async function checkGeometry(page) {
 }
 
 /**
- * A refresh hands every chart a new node: the grow-in plays again from 0.
+ * A refresh hands every chart a new node: the grow-in plays again from 0. Only a chart on screen
+ * draws its frames, so the first chart is brought back into view after the tap on the refresh
+ * button (which scrolled down to the button).
  * @param {import('playwright-core').Page} page
  */
 async function checkReplay(page, server) {
   await clearRequests(server);
   await topList(page).getByTestId('action_button_refresh').click();
   await waitForRequest(server, { action: 'get_home', school_page: 'charts_sliders' });
+  await scrollToTop(page, 'home_chart', 0);
   const share = async () => (await page.evaluate(drawnCharts)).bars[2];
   for (let i = 0; i < 50 && (await share()) > 0.5; i += 1) await page.waitForTimeout(20);
   const start = await share();
