@@ -119,11 +119,20 @@ async function checkReplay(page, server) {
   for (let i = 0; i < 50 && (await share()) > 0.5; i += 1) await page.waitForTimeout(20);
   const start = await share();
   assert.ok(start < 0.05, `the grow-in starts again from the bottom (${start})`);
+  // The frames run on the held clock, but the page draws them a moment later in real time.
+  const settle = async (done) => {
+    let value = await share();
+    for (let i = 0; i < 50 && !done(value); i += 1) {
+      await page.waitForTimeout(20);
+      value = await share();
+    }
+    return value;
+  };
   await page.clock.runFor(300);
-  const middle = await share();
+  const middle = await settle((v) => v > 0.3);
   assert.ok(middle > 0.3 && middle < 0.95, `part-way after 300 ms (${middle})`);
   await page.clock.runFor(700);
-  assert.ok((await share()) > 0.99, 'grown after 850 ms');
+  assert.ok((await settle((v) => v > 0.99)) > 0.99, 'grown after 850 ms');
 }
 
 /**
