@@ -1,9 +1,10 @@
 // The home page benchmark: the production web export against the sample server, in Chromium.
 // It loads seeded pages of 50, 200 and 800 built elements, each in a fresh browser context with
-// a fixed viewport, five runs each, and prints medians: the time from the page reply's end to
-// every element laid out (plus two frames), the marginal cost per element, a refresh of the
-// 200-element page, the JS heap after a forced collection, the size of what index.html loads,
-// and the same texts as plain static HTML for comparison. Then the start-up sweep (cold and warm
+// a fixed viewport, five runs each, and prints medians: the time from the page reply's end (or
+// the splash's pause end, when the reply came during the pause) to every element laid out (plus
+// two frames), the marginal cost per element, a refresh of the 200-element page, the JS heap
+// after a forced collection, the size of what index.html loads, and the same texts as plain
+// static HTML for comparison. Then the start-up sweep (cold and warm
 // start, bench/startup_sweep.mjs), written to bench/out/startup_sweep.md, and both bundle sizes.
 //
 //   npm run bench                  BENCH_SKIP_EXPORT=1 reuses dist/ and dist-android/
@@ -27,6 +28,7 @@ import { chromium } from 'playwright-core';
 import { startServer } from '../sample_server/server.mjs';
 import {
   apiReplies,
+  drawStart,
   heapAfterGc,
   kb,
   loadNow,
@@ -92,13 +94,22 @@ function installWaiter(expected) {
   requestAnimationFrame(check);
 }
 
-/** The angle of the rotating icon, in degrees, and the page's clock. */
+/**
+ * The angle of the rotating icon, in degrees, and the page's clock. The angle is read from the
+ * icon's own style, which the animation writes at each frame: the computed transform would make
+ * the browser lay the page out at every frame of the measurement.
+ */
 function iconAngle() {
   const el = document.querySelector('[data-testid="sdui_animated_icon"]');
   if (!el) return null;
-  const m = /matrix\(([^,]+),\s*([^,]+)/.exec(getComputedStyle(el).transform);
-  const angle = m ? (Math.atan2(Number(m[2]), Number(m[1])) * 180) / Math.PI : 0;
-  return { t: performance.now(), angle: (angle + 360) % 360 };
+  const own = /rotate\((-?[\d.e+-]+)(deg|rad)\)/.exec(el.style.transform);
+  let angle = 0;
+  if (own) angle = own[2] === 'rad' ? (Number(own[1]) * 180) / Math.PI : Number(own[1]);
+  else {
+    const m = /matrix\(([^,]+),\s*([^,]+)/.exec(getComputedStyle(el).transform);
+    angle = m ? (Math.atan2(Number(m[2]), Number(m[1])) * 180) / Math.PI : 0;
+  }
+  return { t: performance.now(), angle: ((angle % 360) + 360) % 360 };
 }
 
 /**
@@ -107,7 +118,9 @@ function iconAngle() {
  */
 async function timeRefresh(page, server, nextReply, marker) {
   // The page has settled first: elements that draw their own entries in slices add nodes for a
-  // while after they are laid out, which is not a refresh's doing.
+  // while after they are laid out, which is not a refresh's doing. So do a picture's spinner,
+  // which goes 1 s after the picture came, and a crawling strip, which draws its last cards a
+  // little after it starts: quiet means nothing added or dropped for 2 s.
   await page.evaluate(
     () =>
       new Promise((resolve) => {
@@ -120,7 +133,7 @@ async function timeRefresh(page, server, nextReply, marker) {
         const started = performance.now();
         const check = () => {
           const now = performance.now();
-          if (now - quietSince >= 500 || now - started > 10_000) {
+          if (now - quietSince >= 2000 || now - started > 20_000) {
             observer.disconnect();
             resolve(undefined);
           } else setTimeout(check, 50);
@@ -160,20 +173,27 @@ async function timeRefresh(page, server, nextReply, marker) {
   await page.evaluate(
     ({ text, iconAngleSrc }) => {
       const angleOf = new Function(`return (${iconAngleSrc})()`);
-      const state = { painted: null, samples: [] };
+      const state = { painted: null, seen: false, samples: [] };
       window.__refresh = state;
+      // The new marker is found as the page writes it, by watching the list: reading the page's
+      // text at each frame would make the browser lay the whole page out for the measurement.
+      // Two frames after it is written, it has been painted.
+      const list = document.querySelector('[data-testid="home_widgets"]');
+      const watcher = new MutationObserver(() => {
+        const first = list.firstElementChild;
+        if (state.seen || !first || !first.textContent.includes(text)) return;
+        state.seen = true;
+        watcher.disconnect();
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            state.painted = performance.now();
+          }),
+        );
+      });
+      watcher.observe(list, { childList: true, subtree: true, characterData: true });
       const tick = () => {
         const sample = angleOf();
         if (sample) state.samples.push(sample);
-        // The text in the page, not the rendered text: the browser may leave the marker's element
-        // unrendered while it is off the screen (the button tapped is far below it).
-        if (state.painted === null && document.body.textContent.includes(text)) {
-          requestAnimationFrame(() =>
-            requestAnimationFrame(() => {
-              state.painted = performance.now();
-            }),
-          );
-        }
         if (state.painted === null || performance.now() - state.painted < 300) {
           requestAnimationFrame(tick);
         }
@@ -244,6 +264,7 @@ async function loadApp(browser, server, size, pages, run) {
     const replies = await apiReplies(page);
     // The page's reply is the largest one; the version check's is small.
     const reply = replies.reduce((a, b) => (b.size > a.size ? b : a), replies[0]);
+    const from = await drawStart(page, reply.responseEnd);
     // Long tasks are reported a little after they end.
     await page.waitForTimeout(100);
     const tasks = await page.evaluate(
@@ -251,13 +272,13 @@ async function loadApp(browser, server, size, pages, run) {
         window.__startup.longTasks.filter(
           (t) => t.duration > 50 && t.start + t.duration > from && t.start < to,
         ),
-      { from: reply.responseEnd, to: bench.done },
+      { from, to: bench.done },
     );
     const out = {
       longTasks: tasks.length,
       longestTask: tasks.reduce((m, t) => Math.max(m, t.duration), 0),
       machineLoad: loadNow(),
-      load: bench.done - reply.responseEnd,
+      load: bench.done - from,
       first: bench.first,
       heap: await heapAfterGc(page),
       refresh: null,
@@ -426,7 +447,7 @@ async function main() {
   const rows = [
     [
       'elements',
-      'reply end → all laid out',
+      'reply (after the pause) → all laid out',
       'per element since last',
       'navigation → first element',
       'JS heap after GC',

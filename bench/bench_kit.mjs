@@ -45,6 +45,22 @@ export async function apiReplies(page) {
   );
 }
 
+/** The splash's pause before the first home page opens (HOME_DELAY_MS of the splash). */
+export const SPLASH_WAIT_MS = 800;
+
+/**
+ * When the first home page can start drawing its reply: the reply's end, or the end of the
+ * splash's pause (800 ms from the page's first paint) when that is later. The page asks for its
+ * reply during the pause, so the reply is often in before the page opens; timing its drawing from
+ * the reply would count the rest of the pause.
+ */
+export async function drawStart(page, replyEnd) {
+  const paint = await page.evaluate(
+    () => performance.getEntriesByName('first-paint')[0]?.startTime ?? 0,
+  );
+  return Math.max(replyEnd, paint + SPLASH_WAIT_MS);
+}
+
 /** A phone-sized context that reaches only `origin`. */
 export async function newContext(browser, origin, viewport) {
   const context = await browser.newContext({

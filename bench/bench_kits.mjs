@@ -1,7 +1,7 @@
 // The display-kit benchmark: pages of only charts, carousels and sliders (every look in turn,
 // half the sliders crawling) at 10, 40 and 160 elements, against the production web build in
-// Chromium. It times the page reply's end to every element laid out and every chart grown in
-// (plus two frames) and the marginal cost per element; then, on the 40-element page, 1 s after
+// Chromium. It times the page reply's end (or the splash's pause end, when later) to every
+// element laid out and every chart grown in (plus two frames) and the marginal cost per element; then, on the 40-element page, 1 s after
 // it settled, it watches 10 s without input at the top and 10 s scrolled to the middle: the
 // share of dropped frames and the long tasks. Real time throughout: the timers and animations
 // run as on a phone.
@@ -16,7 +16,15 @@ import { chromium } from 'playwright-core';
 import { startServer } from '../sample_server/server.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../tools/chromium.cjs';
 import { API_PATH, DIST, ROOT, ensureWebBuild } from '../tools/web_build.mjs';
-import { apiReplies, droppedShare, median, ms, newContext, printTable } from './bench_kit.mjs';
+import {
+  apiReplies,
+  drawStart,
+  droppedShare,
+  median,
+  ms,
+  newContext,
+  printTable,
+} from './bench_kit.mjs';
 import { KIT_KINDS, builtKinds, generateKitPage, templatesFor } from './home_pages.mjs';
 
 const SIZES = [10, 40, 160];
@@ -122,7 +130,11 @@ async function loadKits(browser, server, size) {
     const bench = await page.evaluate(() => window.__bench);
     const replies = await apiReplies(page);
     const reply = replies.reduce((a, b) => (b.size > a.size ? b : a), replies[0]);
-    const out = { load: bench.done - reply.responseEnd, top: null, middle: null };
+    const out = {
+      load: bench.done - (await drawStart(page, reply.responseEnd)),
+      top: null,
+      middle: null,
+    };
     if (size === IDLE_SIZE) {
       await page.waitForTimeout(SETTLE_MS);
       out.top = await idleWindow(page);
@@ -187,7 +199,7 @@ async function main() {
   const load = (size) => median(results[size].map((r) => r.load));
   const marginal = (a, b) => (load(b) - load(a)) / (b - a);
   const rows = [
-    ['elements', 'reply end → laid out and grown in', 'per element since last'],
+    ['elements', 'reply (after the pause) → laid out and grown in', 'per element since last'],
     ...SIZES.map((size, i) => [
       String(size),
       ms(load(size)),

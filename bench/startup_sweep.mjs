@@ -5,10 +5,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { loadNow } from './bench_kit.mjs';
+import { SPLASH_WAIT_MS, drawStart, loadNow } from './bench_kit.mjs';
 
-/** The splash's designed pause before the home page opens (HOME_DELAY_MS of the splash). */
-export const SPLASH_WAIT_MS = 800;
+export { SPLASH_WAIT_MS };
 const WARM_DELAY_MS = 2000;
 const LONG_TASK_MS = 50;
 
@@ -141,8 +140,8 @@ async function measureStart(page, url, apiPath, minSize) {
   );
   // Long tasks are reported a little after they end.
   await page.waitForTimeout(100);
-  return page.evaluate(
-    ({ api, longMs, least }) => {
+  const seen = await page.evaluate(
+    ({ api, least }) => {
       const replies = performance
         .getEntriesByType('resource')
         .filter((e) => new URL(e.name).pathname === api && e.decodedBodySize >= least)
@@ -151,21 +150,27 @@ async function measureStart(page, url, apiPath, minSize) {
         end: Infinity,
         size: -1,
       });
-      const done = window.__bench.done;
-      const tasks = window.__startup.longTasks.filter(
-        (t) => t.duration > longMs && t.start + t.duration > reply.end && t.start < done,
-      );
       return {
         firstText: window.__startup.firstText,
-        allLaidOut: done,
-        replyEnd: reply.end,
-        replySize: reply.size,
-        longTasks: tasks.length,
-        longestTask: tasks.reduce((m, t) => Math.max(m, t.duration), 0),
+        done: window.__bench.done,
+        reply,
+        longTasks: window.__startup.longTasks,
       };
     },
-    { api: apiPath, longMs: LONG_TASK_MS, least: minSize },
+    { api: apiPath, least: minSize },
   );
+  const from = await drawStart(page, seen.reply.end);
+  const tasks = seen.longTasks.filter(
+    (t) => t.duration > LONG_TASK_MS && t.start + t.duration > from && t.start < seen.done,
+  );
+  return {
+    firstText: seen.firstText,
+    allLaidOut: seen.done,
+    replyEnd: seen.reply.end,
+    replySize: seen.reply.size,
+    longTasks: tasks.length,
+    longestTask: tasks.reduce((m, t) => Math.max(m, t.duration), 0),
+  };
 }
 
 async function postScenario(server, scenario) {

@@ -18,10 +18,12 @@ import { ErrorRoute } from './screens/error/error_route';
 import { ErrorScreen } from './screens/error/error_screen';
 import { ScreenBoundary, withScreenBoundary } from './screens/error/screen_boundary';
 import { HomeScreen } from './screens/home/home_screen';
+import { prepareRootHome } from './screens/home/root_home_preload';
 import { loadBuiltWidgets } from './screens/home/home_widgets_registry';
 import { AppEntrySplash } from './screens/splash/app_entry_splash';
 import { NavRouter, navigatorKey } from './services/nav/nav_router';
 import { Routes, type RouteName, type RouteParams } from './services/nav/routes';
+import { ScreenPreload } from './services/nav/screen_preload';
 import { rootStackBack, subscribeRootStack } from './services/nav/stack_back';
 import { LaunchScreen } from './services/sys/launch_screen';
 import { SysPush } from './services/sys/sys_push';
@@ -144,6 +146,8 @@ export const SCREENS: readonly ScreenRow[] = ROWS.map(
   (row) => ({ ...row, component: withScreenBoundary(row.component as ComponentType) }) as ScreenRow,
 );
 NavRouter.registerScreens(SCREENS.map((row) => row.name));
+// The splash lets the root home page start its requests during its pause.
+ScreenPreload.register(Routes.Home, () => prepareRootHome());
 
 const Stack = createStackNavigator<RouteParams>();
 

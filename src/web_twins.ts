@@ -109,4 +109,5 @@ export type _WebTwins = [
   Expect<Same<typeof import('./ui/theme_fade'), typeof import('./ui/theme_fade.web')>>,
   Expect<Same<typeof import('./ui/use_box_size'), typeof import('./ui/use_box_size.web')>>,
   Expect<Same<typeof import('./ui/skip_offscreen'), typeof import('./ui/skip_offscreen.web')>>,
+  Expect<Same<typeof import('./ui/use_on_screen'), typeof import('./ui/use_on_screen.web')>>,
 ];

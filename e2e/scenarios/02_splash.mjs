@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 
-import { expectNoPageErrors, top, waitForTestId } from '../lib.mjs';
+import { expectNoPageErrors, getRequests, top, waitForTestId } from '../lib.mjs';
 
 export const name = 'splash';
 
@@ -19,8 +19,11 @@ const HOME = /^home_/;
 
 const opacityOf = (locator) => locator.evaluate((el) => Number(getComputedStyle(el).opacity));
 
-/** @param {{ baseUrl: string, newPage: () => Promise<import('playwright-core').Page>, shot: Function }} api */
-export async function run({ baseUrl, newPage, shot }) {
+const PAGE = { action: 'get_home', tab_index: '0' };
+const CHECK = { action: 'get_home', background_check: 'true' };
+
+/** @param {{ server: import('../lib.mjs').Server, baseUrl: string, newPage: () => Promise<import('playwright-core').Page>, shot: Function }} api */
+export async function run({ server, baseUrl, newPage, shot }) {
   const page = await newPage();
   const start = Date.now();
   await page.clock.install({ time: start });
@@ -45,13 +48,23 @@ export async function run({ baseUrl, newPage, shot }) {
   assert.equal(await opacityOf(version), 1);
   await waitForTestId(page, 'splash_spinner');
   assert.equal(await page.getByTestId(HOME).count(), 0, 'the splash is still shown');
+  // The home page's first request and the version check went out during the pause.
+  assert.equal((await getRequests(server, PAGE)).length, 1, 'the page is asked for in the pause');
+  assert.equal((await getRequests(server, CHECK)).length, 1, 'the version check too');
   await shot(page, '02_splash');
 
   await page.clock.runFor(400);
   await top(page).getByTestId(HOME).first().waitFor();
+  // The answer was in before the page opened: it opens with it, not with the skeleton.
+  assert.equal(await page.getByTestId('home_shimmer_skeleton_view').count(), 0);
+  assert.match((await top(page).getByTestId('home_title').textContent()) ?? '', /Orvella School/);
   await page.getByTestId('splash_screen').waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('error_screen').count(), 0);
   await page.clock.resume();
+  await page.waitForTimeout(500);
+  // Asked once each: the page did not ask again when it opened.
+  assert.equal((await getRequests(server, PAGE)).length, 1);
+  assert.equal((await getRequests(server, CHECK)).length, 1);
   expectNoPageErrors(page);
   await shot(page, '02_splash_home');
 

@@ -105,22 +105,34 @@ async function checkGeometry(page) {
 }
 
 /**
- * A refresh hands every chart a new node: the grow-in plays again from 0.
+ * A refresh hands every chart a new node: the grow-in plays again from 0. Only a chart on screen
+ * draws its frames, so the first chart is brought back into view after the tap on the refresh
+ * button (which scrolled down to the button).
  * @param {import('playwright-core').Page} page
  */
 async function checkReplay(page, server) {
   await clearRequests(server);
   await topList(page).getByTestId('action_button_refresh').click();
   await waitForRequest(server, { action: 'get_home', school_page: 'charts_sliders' });
+  await scrollToTop(page, 'home_chart', 0);
   const share = async () => (await page.evaluate(drawnCharts)).bars[2];
   for (let i = 0; i < 50 && (await share()) > 0.5; i += 1) await page.waitForTimeout(20);
   const start = await share();
   assert.ok(start < 0.05, `the grow-in starts again from the bottom (${start})`);
+  // The frames run on the held clock, but the page draws them a moment later in real time.
+  const settle = async (done) => {
+    let value = await share();
+    for (let i = 0; i < 50 && !done(value); i += 1) {
+      await page.waitForTimeout(20);
+      value = await share();
+    }
+    return value;
+  };
   await page.clock.runFor(300);
-  const middle = await share();
+  const middle = await settle((v) => v > 0.3);
   assert.ok(middle > 0.3 && middle < 0.95, `part-way after 300 ms (${middle})`);
   await page.clock.runFor(700);
-  assert.ok((await share()) > 0.99, 'grown after 850 ms');
+  assert.ok((await settle((v) => v > 0.99)) > 0.99, 'grown after 850 ms');
 }
 
 /**

@@ -13,12 +13,15 @@ import type { ServerReply, ServerRequest } from '../../services/http/server_type
 import { NavRouter } from '../../services/nav/nav_router';
 import { SysPush } from '../../services/sys/sys_push';
 import { Overlay, OverlayHost } from '../../ui/overlay';
+import { ScreenBoundary } from '../error/screen_boundary';
 import { HomeController } from './home_controller';
+import * as pageData from './home_page_data';
 import { bellShown, bellTargetOf, leadingControlOf } from './home_page_data';
 import { HomeScreen, type HomeScreenProps } from './home_screen';
 import type { HomeServices } from './home_services';
 import type { WidgetProps } from './home_widget_kinds';
 import { registerWidget } from './home_widgets_registry';
+import { prepareRootHome, preparedRootHome, releaseRootHome } from './root_home_preload';
 import { nextTurn } from '../../../test/timer_helpers';
 
 const GUEST: ServerReply = require('../../../sample_server/fixtures/get_home.json');
@@ -151,6 +154,148 @@ async function signedIn() {
   await nextTurn();
   return server;
 }
+
+/** What the page shows: every test id and text in drawing order. */
+function drawn(): string[] {
+  const out: string[] = [];
+  const walk = (node: unknown): void => {
+    if (typeof node === 'string') out.push(node);
+    else if (Array.isArray(node)) node.forEach(walk);
+    else if (node !== null && typeof node === 'object' && 'props' in node) {
+      const { props, children } = node as { props: { testID?: string }; children: unknown };
+      if (props.testID) out.push(`#${props.testID}`);
+      walk(children);
+    }
+  };
+  walk(screen.toJSON());
+  return out;
+}
+
+describe('the root page prepared while the splash waits', () => {
+  let leftOver: HomeServices[] = [];
+  const prepare = (services: HomeServices) => {
+    leftOver.push(services);
+    prepareRootHome(services);
+  };
+
+  afterEach(() => {
+    // A test that leaves one prepared hands it to nobody else.
+    for (const left of leftOver) {
+      const controller = preparedRootHome(left);
+      if (controller !== null) releaseRootHome(controller);
+    }
+    leftOver = [];
+  });
+
+  it('draws the answer that came during the wait on its first frame, without asking again', async () => {
+    const server = fakeServer();
+    prepare(server.services);
+    await nextTurn();
+    expect(server.requests).toHaveLength(2);
+    renderHome(server);
+    // No skeleton and no cross-fade: the list is there from the first render.
+    expect(screen.queryByTestId('home_shimmer_skeleton_view')).toBeNull();
+    expect(screen.getByTestId('home_title')).toHaveTextContent('Orvella School');
+    expect(screen.getByText('Welcome to Orvella School')).toBeTruthy();
+    await nextTurn();
+    expect(server.pageRequests()).toEqual([
+      { action: 'get_home', tab_index: '0', selected_chip_id: 'all' },
+    ]);
+    expect(server.requests.filter((r) => r.background_check === 'true')).toHaveLength(1);
+  });
+
+  it('shows the skeleton while the early request is still out, then its answer', async () => {
+    let release: (reply: ServerReply) => void = () => undefined;
+    const server = fakeServer({ page: () => new Promise((resolve) => (release = resolve)) });
+    prepare(server.services);
+    await nextTurn();
+    renderHome(server);
+    await nextTurn();
+    expect(screen.getByTestId('home_shimmer_skeleton_view')).toBeTruthy();
+    await act(async () => release(structuredClone(GUEST)));
+    expect(screen.getByTestId('home_title')).toHaveTextContent('Orvella School');
+    expect(server.pageRequests()).toHaveLength(1);
+  });
+
+  it('ends a failing early request as the page ends its own', async () => {
+    const failing = () => ({ status: 'error', message: 'Server Interface Error: 500' });
+    const early = fakeServer({ page: failing });
+    prepare(early.services);
+    await nextTurn();
+    renderHome(early);
+    await nextTurn();
+    const prepared = drawn();
+    screen.unmount();
+
+    const own = fakeServer({ page: failing });
+    renderHome(own);
+    await nextTurn();
+    await waitFor(() => expect(screen.queryByTestId('home_shimmer_skeleton_view')).toBeNull(), {
+      timeout: 5000,
+    });
+    expect(drawn()).toEqual(prepared);
+    expect(early.pageRequests()).toEqual(own.pageRequests());
+  });
+
+  it('a page that breaks on the early answer shows the error page, and its retry asks afresh', async () => {
+    // The answer breaks the drawing of the whole page, not of one element.
+    const breaking = jest.spyOn(pageData, 'bellShown').mockImplementation((reply) => {
+      if (reply.breaks === true) throw new RangeError('Maximum call stack size exceeded');
+      return true;
+    });
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const server = fakeServer({ page: () => ({ ...structuredClone(GUEST), breaks: true }) });
+    prepare(server.services);
+    await nextTurn();
+    function Root() {
+      return (
+        <ScreenBoundary>
+          <HomeScreen services={server.services} />
+        </ScreenBoundary>
+      );
+    }
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={Root} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await nextTurn();
+    expect(screen.getByTestId('error_screen')).toBeTruthy();
+    // Drawn once with the early answer: nothing was asked for again meanwhile.
+    expect(server.requests).toHaveLength(2);
+
+    breaking.mockRestore();
+    fireEvent.press(screen.getByTestId('error_retry'));
+    await nextTurn();
+    expect(server.pageRequests()).toHaveLength(2);
+    expect(screen.getByTestId('home_screen')).toBeTruthy();
+  });
+
+  it('is handed to one page: a later root page and a pushed page ask for themselves', async () => {
+    const server = fakeServer();
+    prepare(server.services);
+    prepare(server.services);
+    await nextTurn();
+    expect(server.pageRequests()).toHaveLength(1);
+    renderHome(server);
+    await nextTurn();
+    // Drawn: the next root page makes its own.
+    expect(preparedRootHome(server.services)).toBeNull();
+    screen.unmount();
+
+    prepare(server.services);
+    renderHome(server, { pushed: true });
+    await nextTurn();
+    expect(server.pageRequests().map((r) => r.action)).toEqual([
+      'get_home',
+      'get_home',
+      'get_fees',
+    ]);
+    expect(preparedRootHome(server.services)).not.toBeNull();
+  });
+});
 
 describe('a guest page', () => {
   it('shows the server header and elements, and no drawer, button or tabs', async () => {

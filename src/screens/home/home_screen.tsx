@@ -21,6 +21,7 @@ import { HomeController } from './home_controller';
 import { HomeFloatingButton } from './home_floating_button';
 import { backRefused, drawerActive, fabVisible, tabBarVisible } from './home_page_data';
 import { homeServices, type HomeServices } from './home_services';
+import { preparedRootHome, releaseRootHome } from './root_home_preload';
 import { HomeTabBar } from './home_tab_bar';
 import { DRAWER_WIDTH, HomeDrawerSlot } from './home_widgets/layout/home_drawer_slot';
 
@@ -67,15 +68,21 @@ function LogoutDialog({ close, onConfirm }: { close: () => void; onConfirm: () =
 
 export function HomeScreen({ action, extraParams, route, services }: HomeScreenProps) {
   const navigation = useNavContext();
-  const [controller] = useState(() => {
+  // The root page (the splash's, with neither action nor extras) takes the controller the splash
+  // had prepared during its wait, whose requests are already out.
+  const [{ controller, started }] = useState(() => {
     const params = route?.params;
+    const root = action === undefined && extraParams === undefined && params === undefined;
+    const prepared = root ? preparedRootHome(services) : null;
+    if (prepared !== null) return { controller: prepared, started: true };
     const pageAction = action ?? params?.action ?? '';
-    return new HomeController(
+    const page = new HomeController(
       pageAction === '' ? 'get_home' : pageAction,
       () => undefined,
       extraParams ?? params?.extraParams ?? null,
       services,
     );
+    return { controller: page, started: false };
   });
   // The controller reports every change through its one callback; the page re-renders through
   // a subscription, and a closed page simply has no listener left.
@@ -84,9 +91,13 @@ export function HomeScreen({ action, extraParams, route, services }: HomeScreenP
   const focused = useIsFocused();
 
   useEffect(() => {
+    if (started) {
+      releaseRootHome(controller);
+      return;
+    }
     void controller.checkLoginStatus();
     void controller.checkForUpdatesInBackground();
-  }, [controller]);
+  }, [controller, started]);
 
   // Another user signed in on this phone: the page forgets the last one's and starts over.
   const pageServices = services ?? homeServices;

@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { OrvellaSchoolApp } from '../../main';
 import { AppFacts } from '../../services/dev/app_facts';
+import { HttpData } from '../../services/http/http_data';
+import { HttpSWR } from '../../services/http/http_swr';
+import type { ServerRequest } from '../../services/http/server_types';
 import { navigatorKey } from '../../services/nav/nav_router';
 import { Routes } from '../../services/nav/routes';
 import { SysPermissions, type PermissionAnswer } from '../../services/sys/permissions';
@@ -80,6 +83,32 @@ describe('AppEntrySplash', () => {
     expect(screen.getByTestId('home_screen')).toBeTruthy();
     // The splash replaced itself: nothing to go back to.
     expect(routeNames()).toEqual([Routes.Home]);
+  });
+
+  it('has the home page ask for its page during the pause, once, after the last answer', async () => {
+    const sent: ServerRequest[] = [];
+    jest.spyOn(HttpSWR, 'execute').mockImplementation(async (onData, body) => {
+      sent.push({ ...(body as ServerRequest) });
+      onData({ status: 'success', data: { app_bar_title: 'Early page' } }, false);
+    });
+    jest.spyOn(HttpData, 'post').mockImplementation(async (body) => {
+      sent.push({ ...body });
+      return { status: 'success', data: {} };
+    });
+    render(<OrvellaSchoolApp />);
+    await flushPromises();
+    for (const _ of ORDER.slice(0, -1)) await answerNext('granted');
+    expect(sent).toEqual([]);
+    await answerNext('granted');
+    expect(sent.map((r) => r.background_check ?? r.tab_index).sort()).toEqual(['0', 'true']);
+    expect(screen.queryByTestId('home_screen')).toBeNull();
+
+    await advanceAsync(HOME_DELAY_MS);
+    // The page opens with the answer already in, and asks nothing again.
+    expect(screen.getByTestId('home_title')).toHaveTextContent('Early page');
+    expect(screen.queryByTestId('home_shimmer_skeleton_view')).toBeNull();
+    await advanceAsync(1000);
+    expect(sent).toHaveLength(2);
   });
 
   it('waits its 800 ms from the last answer, however long the answers took', async () => {

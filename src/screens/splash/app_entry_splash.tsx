@@ -17,6 +17,7 @@ import {
 import { AppTheme, useThemeMode } from '../../config/theme';
 import { AppFacts } from '../../services/dev/app_facts';
 import { Routes, type RouteParams } from '../../services/nav/routes';
+import { ScreenPreload } from '../../services/nav/screen_preload';
 import { LaunchScreen } from '../../services/sys/launch_screen';
 import { SysPermissions } from '../../services/sys/permissions';
 import { font } from '../../ui/font';
@@ -158,6 +159,8 @@ export function AppEntrySplash() {
           }
         }
         if (!shown()) return;
+        // The home page asks for its first page while the pause runs.
+        ScreenPreload.prepare(Routes.Home);
         await wait(remainingPauseMs(takeover.shownBefore, performance.now() - takeover.drawnAt));
         if (!shown()) return;
         navigationRef.current.replace(Routes.Home);

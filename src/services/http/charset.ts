@@ -121,11 +121,14 @@ export function replyCharset(contentType: string | null): Charset {
   return media.type === 'application' && media.subtype === 'json' ? 'utf-8' : 'iso-8859-1';
 }
 
-// Builds the text in slices: String.fromCharCode takes its arguments on the stack.
+// Builds the text in slices: String.fromCharCode takes its arguments on the stack. A slice goes
+// in through `apply`, which reads the typed array as it is; spreading it walks an iterator,
+// several times slower on a page-sized reply.
 function fromCodeUnits(units: Uint16Array, length: number): string {
   let text = '';
   for (let at = 0; at < length; at += 8192) {
-    text += String.fromCharCode(...units.subarray(at, Math.min(at + 8192, length)));
+    const slice = units.subarray(at, Math.min(at + 8192, length)) as unknown as number[];
+    text += String.fromCharCode.apply(null, slice);
   }
   return text;
 }

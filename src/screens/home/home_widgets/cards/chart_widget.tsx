@@ -1,7 +1,8 @@
 // CHARTS_MATRIX entry: one small chart of the server's numbers under an optional heading, grown
 // in from zero over 850 ms. Every new node object (each repaint of the page hands a fresh copy)
-// plays the grow-in again. Only the chart box redraws at each frame of it.
-import { useEffect, useState, type ReactNode } from 'react';
+// plays the grow-in again. Only the chart box redraws at each frame of it, and a replay only while
+// the card is on screen: a refresh replays every chart of the page, most where nobody sees them.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
@@ -34,6 +35,7 @@ import {
 } from './chart_painters';
 import { useStaggeredStart } from '../../../../ui/mount_progress';
 import { useBoxSize } from '../../../../ui/use_box_size';
+import { useOnScreen } from '../../../../ui/use_on_screen';
 
 const TRACK = 0xfff1f5f9;
 const STACK_UPPER = 0xffcbd5e1;
@@ -65,18 +67,28 @@ function useGrowIn(config: NodeMap): Animated.Value {
 /**
  * The grow-in's current value, as state of the component that draws with it. A new node starts
  * at 0 in the same render, so it is never drawn grown for a frame before its grow-in begins.
+ * The first grow-in is drawn wherever the card is; a replay off screen is only followed, not
+ * drawn, until the card comes into view.
  */
-function useProgress(progress: Animated.Value, node: NodeMap): number {
+function useProgress(progress: Animated.Value, node: NodeMap, shown: boolean): number {
   const [t, setT] = useState(0);
   const [drawn, setDrawn] = useState(node);
+  const [replayed, setReplayed] = useState(false);
+  const latest = useRef(0);
   if (drawn !== node) {
     setDrawn(node);
-    setT(0);
+    setReplayed(true);
+    if (shown) setT(0);
   }
+  const live = shown || !replayed;
   useEffect(() => {
-    const id = progress.addListener(({ value }) => setT(value));
+    const id = progress.addListener(({ value }) => {
+      latest.current = value;
+      if (live) setT(value);
+    });
+    if (live) setT(latest.current);
     return () => progress.removeListener(id);
-  }, [progress]);
+  }, [progress, live]);
   return t;
 }
 
@@ -388,6 +400,7 @@ function ChartBox({
   points,
   progress,
   node,
+  shown,
   palette,
 }: {
   type: ChartType;
@@ -395,9 +408,11 @@ function ChartBox({
   progress: Animated.Value;
   /** The card's node, whose every new object plays the grow-in again. */
   node: NodeMap;
+  /** Whether the card is on screen, where the grow-in's frames are drawn. */
+  shown: boolean;
   palette: Palette;
 }) {
-  const t = useProgress(progress, node);
+  const t = useProgress(progress, node, shown);
   const [width, setWidth] = useState(0);
   const box = useBoxSize((size) => setWidth(size.width));
   const props = { points, t, palette };
@@ -433,6 +448,7 @@ export function HomeChartWidget({ config }: WidgetProps['CHARTS_MATRIX']) {
   const mode = useThemeMode();
   const palette = AppTheme.palette(mode);
   const progress = useGrowIn(config);
+  const [shown, watch] = useOnScreen();
   const points = chartPoints(config);
   if (points.length === 0) return null;
   const title = valueAt(config, 'title', null);
@@ -444,6 +460,7 @@ export function HomeChartWidget({ config }: WidgetProps['CHARTS_MATRIX']) {
         { backgroundColor: rn(palette.surface), borderColor: rn(AppTheme.edge) },
       ]}
       testID="home_chart"
+      {...watch}
     >
       {title !== null ? (
         <Text
@@ -466,6 +483,7 @@ export function HomeChartWidget({ config }: WidgetProps['CHARTS_MATRIX']) {
         points={points}
         progress={progress}
         node={config}
+        shown={shown}
         palette={palette}
       />
     </View>
