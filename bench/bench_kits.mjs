@@ -34,8 +34,10 @@ const SEED = 20240901;
 const VIEWPORT = { width: 390, height: 844 };
 const SETTLE_MS = 1000;
 const WATCH_MS = 10_000;
-// A chart box that has not changed for this long has ended its grow-in (850 ms).
-const QUIET_MS = 400;
+// Charts quiet for this long have ended their grow-ins (850 ms each); it is longer than one so that
+// the charts held back while the page mounted, which start one after another once it has
+// settled, are waited for too.
+const QUIET_MS = 2000;
 
 /**
  * Runs in the page: waits for `expected` laid-out element roots and for the charts' boxes to stop
@@ -74,7 +76,9 @@ function installWaiter({ expected, quietMs }) {
     } else if (
       candidate !== null &&
       bench.lastChange !== null &&
-      performance.now() - bench.lastChange > quietMs
+      // Quiet since the last root was laid out too: charts mounted while the page still mounted
+      // its slices start growing in only once it has settled.
+      performance.now() - Math.max(bench.lastChange, bench.laidOut) > quietMs
     ) {
       bench.done = Math.max(candidate, bench.laidOut);
       return;
