@@ -30,33 +30,6 @@ const SERVED_ACROSS = [
     reason: "the list page's filter chips sit in the home engine's elements by the layout",
   },
   {
-    screen: 'list',
-    file: 'home/home_widgets/layout/info_sheets.tsx',
-    reason: "the home engine serves its information sheets to the list's rows",
-  },
-  {
-    screen: 'list',
-    file: 'home/home_widgets/layout/gesture_views.ts',
-    reason:
-      'the crop editor loads in the one chunk of gesture code it shares with the image viewer; ' +
-      'a second lazy import of those libraries would move them into the first load of the web build',
-  },
-  {
-    screen: 'detail',
-    file: 'home/home_widgets/layout/info_sheets.tsx',
-    reason: "the home engine serves its information sheets to the detail page's elements",
-  },
-  {
-    screen: 'detail',
-    file: 'home/home_widgets/layout/image_viewer_look.ts',
-    reason: "the detail page's pictures open in the home engine's image viewer, in its look",
-  },
-  {
-    screen: 'noty',
-    file: 'home/home_widgets/feedback/home_shimmer_skeleton.tsx',
-    reason: 'the home engine serves its loading skeleton to the notifications screen',
-  },
-  {
     screen: 'webview',
     file: 'error/error_screen.tsx',
     reason: 'the error screen serves the web view when its page fails to load',

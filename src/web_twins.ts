@@ -7,8 +7,8 @@ type Expect<T extends true> = T;
 export type _WebTwins = [
   Expect<
     Same<
-      typeof import('./screens/home/home_widgets/layout/image_viewer_loader'),
-      typeof import('./screens/home/home_widgets/layout/image_viewer_loader.web')
+      typeof import('./widgets/info_sheets/image_viewer_loader'),
+      typeof import('./widgets/info_sheets/image_viewer_loader.web')
     >
   >,
   Expect<

@@ -8,7 +8,7 @@ import { AppTheme } from '../../config/theme';
 import { Overlay, OverlayHost } from '../../ui/overlay';
 import type { NodeMap } from '../../utils/node_map';
 import { UIcon } from '../../utils/u_icon';
-import { InfoSheets } from '../home/home_widgets/layout/info_sheets';
+import { InfoSheets } from '../../widgets/info_sheets/info_sheets';
 import {
   DetailWidgetsFactory,
   PORTRAIT_VIEWER_LOOK,

@@ -24,8 +24,8 @@ import type { NodeMap } from '../../utils/node_map';
 import { UColor } from '../../utils/u_color';
 import { UIcon, type ResolvedIcon } from '../../utils/u_icon';
 import { isMap, mapsOf, readNum, textAt, valueAt } from '../../utils/u_value';
-import { InfoSheets } from '../home/home_widgets/layout/info_sheets';
-import type { ViewerLook } from '../home/home_widgets/layout/image_viewer_look';
+import { InfoSheets } from '../../widgets/info_sheets/info_sheets';
+import type { ViewerLook } from '../../widgets/info_sheets/image_viewer_look';
 import { ProgressiveItems } from '../../ui/progressive_items';
 
 const WHITE = 0xffffffff;

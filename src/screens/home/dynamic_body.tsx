@@ -27,7 +27,7 @@ import { UIcon, type ResolvedIcon } from '../../utils/u_icon';
 import type { HomeController } from './home_controller';
 import { bellShown, bellTargetOf, drawerActive, leadingControlOf } from './home_page_data';
 import { HomeDialogHelper } from './home_widgets/feedback/home_dialog_helper';
-import { HomeShimmerSkeleton } from './home_widgets/feedback/home_shimmer_skeleton';
+import { HomeShimmerSkeleton } from '../../widgets/home_shimmer_skeleton/home_shimmer_skeleton';
 import { HomeCrossFade } from './home_widgets/layout/home_cross_fade';
 import { WidgetsFactory } from './home_widgets_factory';
 

@@ -11,7 +11,7 @@ import type { NodeMap } from '../../utils/node_map';
 import { UColor } from '../../utils/u_color';
 import { SummaryCardsStrip } from '../home/home_widgets/cards/summary_cards_strip';
 import { FilterChipsStrip } from '../home/home_widgets/common/dynamic_filter_chips_bar';
-import { InfoSheets } from '../home/home_widgets/layout/info_sheets';
+import { InfoSheets } from '../../widgets/info_sheets/info_sheets';
 import type { DynamicListController } from './dynamic_list_controller';
 import { ListItemsFactory } from './list_items_factory';
 

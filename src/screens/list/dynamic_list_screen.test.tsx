@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { AppTheme } from '../../config/theme';
 import { OverlayHost } from '../../ui/overlay';
-import { InfoSheets } from '../home/home_widgets/layout/info_sheets';
+import { InfoSheets } from '../../widgets/info_sheets/info_sheets';
 import type { OnData, ServerReply, ServerRequest } from '../../services/http/server_types';
 import type { ListServices } from './list_services';
 import { DynamicListScreen } from './dynamic_list_screen';

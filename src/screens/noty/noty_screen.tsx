@@ -22,7 +22,7 @@ import { TopBarBack } from '../../ui/top_bar';
 import { useControllerStore } from '../../ui/use_controller_store';
 import { UColor } from '../../utils/u_color';
 import { UIcon } from '../../utils/u_icon';
-import { HomeShimmerSkeleton } from '../home/home_widgets/feedback/home_shimmer_skeleton';
+import { HomeShimmerSkeleton } from '../../widgets/home_shimmer_skeleton/home_shimmer_skeleton';
 import { NotyCard } from './noty_card';
 import { NotyController } from './noty_controller';
 import { NotyDetail } from './noty_detail';

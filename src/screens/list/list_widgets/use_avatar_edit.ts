@@ -49,7 +49,7 @@ export const liveAvatarServices: AvatarServices = {
   pick: pickImage,
   crop: async (uri) => {
     // The crop editor's gesture code is fetched on first use, in the image viewer's chunk.
-    const { CropEditor } = await import('../../home/home_widgets/layout/gesture_views');
+    const { CropEditor } = await import('../../../widgets/info_sheets/gesture_views');
     const rect = await CropEditor.open({ uri, title: AvatarTexts.cropTitle });
     return rect === null ? null : BitCrop.cut(uri, rect);
   },

@@ -9,7 +9,7 @@ import { useNavContext } from '../../../../ui/use_nav_context';
 import type { NodeMap } from '../../../../utils/node_map';
 import { UColor } from '../../../../utils/u_color';
 import { isMap, readList, textAt, valueAt } from '../../../../utils/u_value';
-import { InfoSheets } from '../layout/info_sheets';
+import { InfoSheets } from '../../../../widgets/info_sheets/info_sheets';
 import { ProgressiveItems } from '../../../../ui/progressive_items';
 
 export const CLEAR_FILTER_LABEL = 'Clear ✕';

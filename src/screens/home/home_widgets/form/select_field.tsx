@@ -6,7 +6,7 @@ import { AppTheme, useThemeMode } from '../../../../config/theme';
 import { AppIcon } from '../../../../ui/icon';
 import { UIcon, type ResolvedIcon } from '../../../../utils/u_icon';
 import { useNavContext } from '../../../../ui/use_nav_context';
-import { InfoSheets } from '../layout/info_sheets';
+import { InfoSheets } from '../../../../widgets/info_sheets/info_sheets';
 import { FieldFrame, FrameValue } from './field_frame';
 
 export interface SelectFieldProps {

@@ -2,8 +2,8 @@
 // card that opens it. The profile card's picture loads straight from the network under a round
 // close button; the image grid's comes through the image cache under a bar with its caption.
 import { UColor } from '../../../../utils/u_color';
-import type { ViewerLook } from './image_viewer_look';
-import { InfoSheets } from './info_sheets';
+import type { ViewerLook } from '../../../../widgets/info_sheets/image_viewer_look';
+import { InfoSheets } from '../../../../widgets/info_sheets/info_sheets';
 
 /** The profile card's look: black at 96 %, pinch from 1 to 5 times. */
 export const PROFILE_ZOOM: ViewerLook = Object.freeze({

@@ -1,7 +1,7 @@
 // How the full-screen image viewer is dressed: its backdrop and its close button. The list's
 // pictures, a record page's portrait and the home cards' zoom views open the same viewer in
 // looks of their own.
-import { UColor } from '../../../../utils/u_color';
+import { UColor } from '../../utils/u_color';
 
 export interface ViewerLook {
   /** The backdrop over the whole screen (a React Native colour text); a tap on it closes. */

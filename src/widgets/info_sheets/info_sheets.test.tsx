@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Image } from 'react-native';
 
-import { flatStyle, styleOf, textStyle } from '../../../../../test/element_test_kit';
-import { AppTheme } from '../../../../config/theme';
-import { Overlay, OverlayHost } from '../../../../ui/overlay';
-import { UColor } from '../../../../utils/u_color';
+import { flatStyle, styleOf, textStyle } from '../../../test/element_test_kit';
+import { AppTheme } from '../../config/theme';
+import { Overlay, OverlayHost } from '../../ui/overlay';
+import { UColor } from '../../utils/u_color';
 import { draggedExtent } from './dynamic_information_sheet';
 import { InfoSheets } from './info_sheets';
 
-jest.mock('../../../../services/bit/bit_cache', () =>
+jest.mock('../../services/bit/bit_cache', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../../../../../test/element_test_kit').bitCacheStandIn(),
+  require('../../../test/element_test_kit').bitCacheStandIn(),
 );
 
 const rgba = (argb: number) => UColor.toRn(argb);

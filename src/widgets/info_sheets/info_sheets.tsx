@@ -1,10 +1,10 @@
 // The three overlays the list screens open for their strips and rows: the option picker, the
 // full-screen image viewer and the draggable information sheet of typed blocks. They draw through
 // the root overlay host, send nothing and call no router; only the picker hands a choice back.
-import { showBottomSheet } from '../../../../ui/bottom_sheet';
-import { Overlay } from '../../../../ui/overlay';
-import type { NavContext } from '../../../../ui/use_nav_context';
-import type { NodeMap } from '../../../../utils/node_map';
+import { showBottomSheet } from '../../ui/bottom_sheet';
+import { Overlay } from '../../ui/overlay';
+import type { NavContext } from '../../ui/use_nav_context';
+import type { NodeMap } from '../../utils/node_map';
 import { ChipSelectionDrawer } from './chip_selection_drawer';
 import { DynamicInformationSheet } from './dynamic_information_sheet';
 import { ImageViewerLayer } from './image_viewer_layer';

@@ -15,7 +15,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AppTheme, useThemeMode } from '../../../../config/theme';
+import { AppTheme, useThemeMode } from '../../config/theme';
 import {
   BottomSheet,
   dragCloses,
@@ -23,10 +23,10 @@ import {
   slideOut,
   springBack,
   type SheetDrag,
-} from '../../../../ui/bottom_sheet';
-import { font } from '../../../../ui/font';
-import { UColor } from '../../../../utils/u_color';
-import { isMap, readList, textForm, valueAt } from '../../../../utils/u_value';
+} from '../../ui/bottom_sheet';
+import { font } from '../../ui/font';
+import { UColor } from '../../utils/u_color';
+import { isMap, readList, textForm, valueAt } from '../../utils/u_value';
 import { blockKind } from './info_blocks';
 
 const HANDLE_GREY = '#E0E0E0';

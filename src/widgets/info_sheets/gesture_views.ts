@@ -2,4 +2,4 @@
 // share the gesture and animation libraries, and code that two chunks share moves into the
 // bundle that every start loads. Fetched on the first viewer or crop.
 export { ImmersiveImageViewer } from './image_viewer';
-export { CropEditor } from '../../../../ui/crop_editor';
+export { CropEditor } from '../../ui/crop_editor';

@@ -3,13 +3,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Palette } from '../../../../config/theme';
-import { font } from '../../../../ui/font';
-import { AppIcon } from '../../../../ui/icon';
-import type { NodeMap } from '../../../../utils/node_map';
-import { UColor } from '../../../../utils/u_color';
-import { UIcon } from '../../../../utils/u_icon';
-import { isMap, isTrue, readList, textAt, textForm, valueAt } from '../../../../utils/u_value';
+import type { Palette } from '../../config/theme';
+import { font } from '../../ui/font';
+import { AppIcon } from '../../ui/icon';
+import type { NodeMap } from '../../utils/node_map';
+import { UColor } from '../../utils/u_color';
+import { UIcon } from '../../utils/u_icon';
+import { isMap, isTrue, readList, textAt, textForm, valueAt } from '../../utils/u_value';
 
 function mapsOf(value: unknown): NodeMap[] {
   return (readList(value) ?? []).filter(isMap);

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppTheme } from '../../../../config/theme';
+import { AppTheme } from '../../config/theme';
 import { HomeShimmerSkeleton, shimmerColours } from './home_shimmer_skeleton';
 
 afterEach(() => {

@@ -17,11 +17,11 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import ReanimatedView, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-import { AppTheme, useThemeMode } from '../../../../config/theme';
-import { BitCache } from '../../../../services/bit/bit_cache';
-import { font } from '../../../../ui/font';
-import { AppIcon } from '../../../../ui/icon';
-import { UIcon } from '../../../../utils/u_icon';
+import { AppTheme, useThemeMode } from '../../config/theme';
+import { BitCache } from '../../services/bit/bit_cache';
+import { font } from '../../ui/font';
+import { AppIcon } from '../../ui/icon';
+import { UIcon } from '../../utils/u_icon';
 import { LIST_VIEWER_LOOK, type ViewerLook } from './image_viewer_look';
 
 const useNative = Platform.OS !== 'web';

@@ -3,8 +3,8 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { useThemeMode, type ThemeMode } from '../../../../config/theme';
-import { ShimmerBox, ShimmerClock } from '../../../../ui/shimmer_box';
+import { useThemeMode, type ThemeMode } from '../../config/theme';
+import { ShimmerBox, ShimmerClock } from '../../ui/shimmer_box';
 
 const HIGHLIGHT = 0xfff1f5f9;
 const TILES = [0, 1, 2, 3] as const;

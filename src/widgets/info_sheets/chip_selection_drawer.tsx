@@ -3,13 +3,13 @@
 import { useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppTheme, useThemeMode } from '../../../../config/theme';
-import { BottomSheet } from '../../../../ui/bottom_sheet';
-import { font } from '../../../../ui/font';
-import { AppIcon } from '../../../../ui/icon';
-import { UColor } from '../../../../utils/u_color';
-import { UIcon } from '../../../../utils/u_icon';
-import { isMap, readList, textAt, textForm } from '../../../../utils/u_value';
+import { AppTheme, useThemeMode } from '../../config/theme';
+import { BottomSheet } from '../../ui/bottom_sheet';
+import { font } from '../../ui/font';
+import { AppIcon } from '../../ui/icon';
+import { UColor } from '../../utils/u_color';
+import { UIcon } from '../../utils/u_icon';
+import { isMap, readList, textAt, textForm } from '../../utils/u_value';
 
 const HANDLE_GREY = '#E0E0E0';
 const CHEVRON_GREY = 0xff9e9e9e;
