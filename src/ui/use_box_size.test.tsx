@@ -1,33 +1,18 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import {
-  FakeObserver,
-  installFakeObserver,
-  removeFakeObserver,
-} from '../../test/fake_resize_observer';
+import { FakeObserver, onWebBoxSizes } from '../../test/fake_resize_observer';
 import { HomeChartWidget } from '../screens/home/home_widgets/cards/chart_widget';
 import { useBoxSize, type BoxSize } from './use_box_size';
 
-// Each test picks the twin its platform loads.
-let mockOnWeb = false;
-jest.mock('./use_box_size', () => {
-  const phone = jest.requireActual('./use_box_size');
-  const web = jest.requireActual('./use_box_size.web');
-  return {
-    useBoxSize: (onSize: unknown) => (mockOnWeb ? web : phone).useBoxSize(onSize),
-  };
-});
+// Each test picks the twin of the box size its platform loads.
+jest.mock('./use_box_size', () =>
+  jest.requireActual('../../test/fake_resize_observer').boxSizeTwins(),
+);
 
 describe('box size on the web build', () => {
-  beforeEach(() => {
-    mockOnWeb = true;
-    installFakeObserver();
-  });
-  afterEach(() => {
-    mockOnWeb = false;
-    removeFakeObserver();
-  });
+  beforeEach(() => onWebBoxSizes(true));
+  afterEach(() => onWebBoxSizes(false));
 
   it('tells the border box the browser laid out, once per change, and lets go on unmount', () => {
     const sizes: BoxSize[] = [];

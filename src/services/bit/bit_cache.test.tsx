@@ -1,21 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import {
-  FakeObserver,
-  installFakeObserver,
-  removeFakeObserver,
-} from '../../../test/fake_resize_observer';
+import { FakeObserver, onWebBoxSizes } from '../../../test/fake_resize_observer';
 import { BitCache, contentFitOf } from './bit_cache';
 
 // Each test picks the twin of the box size its platform loads.
-let mockOnWeb = false;
-jest.mock('../../ui/use_box_size', () => {
-  const phone = jest.requireActual('../../ui/use_box_size');
-  const web = jest.requireActual('../../ui/use_box_size.web');
-  return {
-    useBoxSize: (onSize: unknown) => (mockOnWeb ? web : phone).useBoxSize(onSize),
-  };
-});
+jest.mock('../../ui/use_box_size', () =>
+  jest.requireActual('../../../test/fake_resize_observer').boxSizeTwins(),
+);
 
 // Counts the renders of the image view, which on the web build reads its box each time.
 let mockImageRenders = 0;
@@ -124,14 +115,8 @@ describe('contentFitOf', () => {
 });
 
 describe('a fitted image on the web build', () => {
-  beforeEach(() => {
-    mockOnWeb = true;
-    installFakeObserver();
-  });
-  afterEach(() => {
-    mockOnWeb = false;
-    removeFakeObserver();
-  });
+  beforeEach(() => onWebBoxSizes(true));
+  afterEach(() => onWebBoxSizes(false));
 
   it('fits to the box the browser laid out, without measuring the box', () => {
     render(

@@ -3,6 +3,7 @@ import { act } from 'react';
 
 import { AppTheme } from '../../../../config/theme';
 import { flatStyle } from '../../../../../test/element_test_kit';
+import { WatchingFake } from '../../../../../test/fake_resize_observer';
 import { advance } from '../../../../../test/timer_helpers';
 import { HomeChartWidget } from './chart_widget';
 
@@ -11,22 +12,13 @@ jest.mock('../../../../ui/use_on_screen', () =>
   jest.requireActual('../../../../ui/use_on_screen.web'),
 );
 
-type Told = (entries: { target: object; isIntersecting: boolean }[]) => void;
+type Intersection = { target: object; isIntersecting: boolean };
 
-class FakeIntersections {
+class FakeIntersections extends WatchingFake<Intersection> {
   static all: FakeIntersections[] = [];
-  watched = new Set<object>();
-  constructor(readonly told: Told) {
+  constructor(told: (entries: Intersection[]) => void) {
+    super(told);
     FakeIntersections.all.push(this);
-  }
-  observe(target: object) {
-    this.watched.add(target);
-  }
-  unobserve(target: object) {
-    this.watched.delete(target);
-  }
-  disconnect() {
-    this.watched.clear();
   }
   static watchedNodes(): object[] {
     return FakeIntersections.all.flatMap((each) => [...each.watched]);
